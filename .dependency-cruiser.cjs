@@ -1,0 +1,74 @@
+// Layer rules of the app. Run with `npm run boundaries`.
+const platformLibraries = [
+  'firebase',
+  '@firebase',
+  '@react-native-firebase',
+  '@react-native-async-storage',
+  '@react-native-google-signin',
+  'react-native-onesignal',
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-clipboard',
+  'expo-application',
+  'expo-constants',
+  'expo-crypto',
+  'expo-apple-authentication',
+  'expo-linking',
+];
+const libraryPattern = `node_modules/(${platformLibraries.join('|')})/`;
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '__tests__' },
+      to: { circular: true },
+    },
+    {
+      name: 'views-not-repositories-or-services',
+      comment: 'A screen reaches data only through its view model.',
+      severity: 'error',
+      from: { path: '^src/modules/[^/]+/views?/' },
+      to: { path: ['^src/modules/[^/]+/repository/', '^src/core/remote/network/'] },
+    },
+    {
+      name: 'axios-only-in-network-layer',
+      comment: 'Only the HTTP client (and the failure record that extends its error type) touch axios.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: [
+          '^src/core/remote/network/NetworkService\\.ts$',
+          '^src/core/remote/exceptions/',
+          '__tests__',
+        ],
+      },
+      to: { path: 'node_modules/axios' },
+    },
+    {
+      name: 'platform-libraries-only-in-adapters',
+      comment: 'Platform facilities are reached through src/platform.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/platform/', '__tests__', '^src/testing/'] },
+      to: { path: libraryPattern },
+    },
+    {
+      name: 'no-dev-dependencies-in-app',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['__tests__', '^src/testing/', 'fake'] },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+    exclude: { path: '__tests__' },
+  },
+};
