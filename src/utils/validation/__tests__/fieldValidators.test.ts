@@ -2,8 +2,8 @@ import { cepValidator } from '../cepValidator';
 import { cpfValidator } from '../cpfValidator';
 import { emailValidator } from '../emailValidator';
 import { FieldMessages } from '../FieldMessages';
-import { passwordValidator } from '../passwordValidator';
 import { PasswordMessages } from '../PasswordMessages';
+import { passwordValidator } from '../passwordValidator';
 
 describe('field validators', () => {
   it.each([

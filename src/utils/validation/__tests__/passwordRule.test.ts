@@ -1,5 +1,5 @@
-import { passwordRule } from '../passwordRule';
 import { PasswordMessages } from '../PasswordMessages';
+import { passwordRule } from '../passwordRule';
 
 const LENGTH = 'Sua senha deve conter no mínimo 8 dígitos';
 const SYMBOL = 'Sua senha deve conter no mínimo um símbolo';
