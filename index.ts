@@ -1,3 +1,6 @@
 import { main } from '@/main';
 
-void main();
+main().catch((error: unknown) => {
+  // Nothing is on screen yet to report this with.
+  console.error('Start-up failed', error);
+});

@@ -1,0 +1,66 @@
+import {
+  Rambla_400Regular,
+  Rambla_400Regular_Italic,
+  Rambla_700Bold,
+  Rambla_700Bold_Italic,
+  useFonts,
+} from '@expo-google-fonts/rambla';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { Provider as StateScope } from 'jotai/react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appStore } from './core/state/appStore';
+import { AppColors } from './core/styles/AppColors';
+import { navigatorKey } from './globals';
+import { AppModule } from './modules/AppModule';
+import { AppErrorBoundary } from './utils/errors/AppErrorBoundary';
+import { createAppStack } from './utils/navigation/AppStack';
+import { buildLinking } from './utils/navigation/linking';
+import { appNavigator } from './utils/navigation/rootNavigator';
+import { flattenRoutes } from './utils/navigation/RouteTable';
+import { SnackbarOverlay } from './utils/snackbar/SnackbarOverlay';
+
+const routes = flattenRoutes(AppModule.routes);
+const AppStack = createAppStack(routes, '/');
+const linking = buildLinking(
+  routes.map((r) => r.fullPath),
+  '/',
+);
+
+// One light theme whatever the system setting.
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: AppColors.light, primary: AppColors.primaryColor },
+};
+
+/** The root view: state scope, navigation under the app's theme, the banner overlay. */
+export function AppRoot() {
+  const [fontsLoaded] = useFonts({
+    Rambla_400Regular,
+    Rambla_400Regular_Italic,
+    Rambla_700Bold,
+    Rambla_700Bold_Italic,
+  });
+  // Native text needs its faces before the first draw; the web swaps them in when they arrive.
+  if (!fontsLoaded && Platform.OS !== 'web') return null;
+  return (
+    <StateScope store={appStore}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Rodalia' }}
+          onReady={() => appNavigator.handleReady(navigatorKey.getRootState())}
+          onStateChange={(state) => appNavigator.handleStateChange(state)}
+        >
+          <AppErrorBoundary>
+            <AppStack />
+          </AppErrorBoundary>
+          <SnackbarOverlay />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </StateScope>
+  );
+}

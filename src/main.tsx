@@ -1,0 +1,59 @@
+import { registerRootComponent } from 'expo';
+import { type ComponentType, useSyncExternalStore } from 'react';
+
+import { AppRoot } from './AppRoot';
+import { FirebaseAnalyticsService } from './core/services/FirebaseAnalyticsService';
+import { LoggerNavigatorObserver } from './utils/navigation/LoggerNavigatorObserver';
+import { appNavigator } from './utils/navigation/rootNavigator';
+import { PreloadSetup } from './utils/PreloadSetup';
+
+// The platform binding is made at once with an empty host; the root view appears in it only
+// when everything it needs is ready.
+let root: ComponentType | null = null;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function StartupHost() {
+  const Root = useSyncExternalStore(
+    subscribe,
+    () => root,
+    () => root,
+  );
+  return Root ? <Root /> : null;
+}
+
+export interface StartupSteps {
+  bind: (host: ComponentType) => void;
+  preload: () => Promise<void>;
+  show: (view: ComponentType) => void;
+  observe: () => void;
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  bind: (host) => registerRootComponent(host),
+  preload: () => PreloadSetup.resolve(),
+  show: (view) => {
+    root = view;
+    for (const listener of listeners) listener();
+  },
+  observe: () => {
+    const analytics = new FirebaseAnalyticsService();
+    appNavigator.setObservers([analytics.navigatorObserver(), new LoggerNavigatorObserver()]);
+  },
+};
+
+/** The entry point: bind, prepare, show the root view, then watch navigation. */
+export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  steps.bind(StartupHost);
+  // A failure here stops the start-up before the root view is shown.
+  await steps.preload();
+  steps.show(AppRoot);
+  // The root view's navigator is built on `navigatorKey`; its observers are set right after.
+  steps.observe();
+}

@@ -1,0 +1,5 @@
+import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+
+export function CardsView() {
+  return <PlaceholderView title="Cartões" path={'/cards'} />;
+}

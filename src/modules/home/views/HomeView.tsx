@@ -1,0 +1,5 @@
+import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+
+export function HomeView() {
+  return <PlaceholderView title="Início" path={'/home'} />;
+}

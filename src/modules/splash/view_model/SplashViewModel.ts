@@ -1,0 +1,42 @@
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { createProvider } from '@/core/state/Provider';
+import { secureStore } from '@/platform/secureStore/secureStore';
+import { AppStorage } from '@/utils/storage/AppStorage';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+
+import { AuthRoutes } from '../../auth/AuthRoutes';
+
+export const SPLASH_DURATION_MS = 1500;
+
+/** Clears stale credentials on the first start, then hands over to the login screen. */
+export class SplashViewModel extends AsyncViewModel<void> {
+  constructor(private readonly wait: (ms: number) => Promise<void> = delay) {
+    super();
+  }
+
+  protected async build(): Promise<void> {
+    await this.checkFirstTimeUsage();
+    await this.wait(SPLASH_DURATION_MS);
+    appNavigator.navigate(AuthRoutes.login(), { tryLoginFromBiometrics: true });
+  }
+
+  async checkFirstTimeUsage(): Promise<void> {
+    const isFirstInstall = await AppStorage.read<boolean>('isFirstInstall');
+    if (isFirstInstall === undefined || isFirstInstall === true) {
+      // A biometric pair left by an earlier installation must not sign anyone in.
+      await secureStore.deleteItem('key');
+      await secureStore.deleteItem('secretKey');
+      void AppStorage.write('isFirstInstall', false);
+    }
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Lives for the whole run: the splash runs once per process. */
+export const splashViewModelProvider = createProvider(() => new SplashViewModel(), {
+  lifetime: 'app',
+  name: 'splashViewModelProvider',
+});

@@ -1,0 +1,21 @@
+import { crashReporter } from '@/platform/crashReporter/crashReporter';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+
+import { chooseErrorText } from './chooseErrorText';
+import { installGlobalErrorHooks } from './installGlobalErrorHooks';
+
+/** Reports one uncaught failure: recorded as non-fatal, its text shown in the failure banner. */
+export function handleUncaughtError(error: unknown, stack: string | undefined): boolean {
+  const text = chooseErrorText(error);
+  void crashReporter.recordError(error, stack, false).catch(() => undefined);
+  if (text) Tarvo.snackbar(text);
+  // Handled: the app goes on running.
+  return true;
+}
+
+/** Installs the last-resort handlers; render failures are reported by the root error boundary. */
+export async function initializeErrorHandler(): Promise<void> {
+  installGlobalErrorHooks((error, stack) => {
+    handleUncaughtError(error, stack);
+  });
+}

@@ -1,0 +1,97 @@
+import {
+  CommonActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+
+import { diffRouteStacks, dispatchEvents } from './diffRouteStacks';
+import type { NavigationIntent } from './NavigationIntent';
+import type { NavigationObserver, ObservedRoute } from './NavigationObserver';
+import { RouteArgs, type RouteParams } from './RouteArgs';
+
+/** Name of the transparent route that hosts bottom sheets and dialogs. */
+export const SHEET_ROUTE = '__sheet';
+
+type ContainerRef = NavigationContainerRefWithCurrent<Record<string, RouteParams | undefined>>;
+
+/**
+ * The app's navigation operations over the one stack: push, replace the whole stack, pop and
+ * pop-and-push. It also feeds the navigation observers from the container's state changes.
+ */
+export class AppNavigator {
+  private _observers: readonly NavigationObserver[] = [];
+  private _stack: ObservedRoute[] = [];
+  private _intent: NavigationIntent | undefined;
+
+  constructor(private readonly ref: ContainerRef) {}
+
+  get isReady(): boolean {
+    return this.ref.isReady();
+  }
+
+  setObservers(observers: readonly NavigationObserver[]): void {
+    this._observers = observers;
+  }
+
+  push(path: string, args?: unknown): void {
+    this._dispatch('push', StackActions.push(path, this._params(args)));
+  }
+
+  /** Navigates to the path, replacing the whole stack. */
+  navigate(path: string, args?: unknown): void {
+    this._dispatch(
+      'reset',
+      CommonActions.reset({ index: 0, routes: [{ name: path, params: this._params(args) }] }),
+    );
+  }
+
+  pop(): void {
+    if (!this.ref.isReady() || !this.ref.canGoBack()) return;
+    this._dispatch('pop', StackActions.pop());
+  }
+
+  popAndPush(path: string, args?: unknown): void {
+    this._dispatch('popAndPush', StackActions.replace(path, this._params(args)));
+  }
+
+  canPop(): boolean {
+    return this.ref.isReady() && this.ref.canGoBack();
+  }
+
+  /** Name of the route on top, or absent before the navigator is ready. */
+  currentPath(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  /** Called by the container on every state change. */
+  handleStateChange(state: NavigationState | undefined): void {
+    const next = (state?.routes ?? []).map(toObserved);
+    const events = diffRouteStacks(this._stack, next, this._intent);
+    this._stack = next;
+    this._intent = undefined;
+    dispatchEvents(events, this._observers);
+  }
+
+  /** Seeds the stack snapshot with the initial state, reported as the first push. */
+  handleReady(state: NavigationState | undefined): void {
+    this._intent = 'push';
+    this.handleStateChange(state);
+  }
+
+  private _params(args: unknown): RouteParams | undefined {
+    const argsId = RouteArgs.put(args);
+    return argsId === undefined ? undefined : { argsId };
+  }
+
+  private _dispatch(intent: NavigationIntent, action: Parameters<ContainerRef['dispatch']>[0]) {
+    if (!this.ref.isReady()) return;
+    this._intent = intent;
+    this.ref.dispatch(action);
+  }
+}
+
+function toObserved(route: { key: string; name: string }): ObservedRoute {
+  const isSheet = route.name === SHEET_ROUTE;
+  return { key: route.key, name: isSheet ? undefined : route.name, isPage: !isSheet };
+}

@@ -1,0 +1,68 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { type ComponentType, useEffect } from 'react';
+
+import { AlertPopup } from '@/controls/AlertPopup';
+import { AppTheme } from '@/core/styles/AppTheme';
+
+import { SHEET_ROUTE } from './AppNavigator';
+import { RouteArgs, type RouteParams } from './RouteArgs';
+import type { FlatRoute } from './RouteTable';
+import { appNavigator } from './rootNavigator';
+import type { SheetArgs } from './showModalSheet';
+
+type ParamList = Record<string, RouteParams | undefined>;
+type ScreenProps = NativeStackScreenProps<ParamList, string>;
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+function SheetRoute({ route }: ScreenProps) {
+  const args = RouteArgs.get(route.params?.argsId) as SheetArgs | undefined;
+  useEffect(() => {
+    const id = route.params?.argsId;
+    return () => {
+      args?.onClosed();
+      RouteArgs.release(id);
+    };
+  }, [args, route.params?.argsId]);
+  return <AlertPopup onDismiss={() => appNavigator.pop()}>{args?.content}</AlertPopup>;
+}
+
+function screenFor(flat: FlatRoute): ComponentType<ScreenProps> {
+  function RouteScreen({ route }: ScreenProps) {
+    return flat.build(RouteArgs.get(route.params?.argsId));
+  }
+  RouteScreen.displayName = `Route(${flat.fullPath})`;
+  return RouteScreen;
+}
+
+/** The one navigator of the app: every screen by its full path, plus the sheet route. */
+export function createAppStack(routes: readonly FlatRoute[], initialRoute: string) {
+  const screens = routes.map((flat) => ({ name: flat.fullPath, component: screenFor(flat) }));
+  return function AppStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
+        }}
+      >
+        {screens.map((s) => (
+          <Stack.Screen key={s.name} name={s.name} component={s.component} />
+        ))}
+        <Stack.Screen
+          name={SHEET_ROUTE}
+          component={SheetRoute}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'none',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
+      </Stack.Navigator>
+    );
+  };
+}

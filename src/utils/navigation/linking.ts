@@ -1,0 +1,44 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import { SHEET_ROUTE } from './AppNavigator';
+import type { RouteParams } from './RouteArgs';
+
+type ParamList = Record<string, RouteParams | undefined>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * Every screen's name is its full path, so on the web each screen is a real address. Arguments
+ * stay in memory (see RouteArgs) and never appear in the address; sheets take the address of
+ * the screen beneath them.
+ */
+export function buildLinking(
+  paths: readonly string[],
+  fallback: string,
+): LinkingOptions<ParamList> {
+  const known = new Set(paths);
+  return {
+    prefixes: ['rodalia://'],
+    config: {
+      screens: Object.fromEntries(paths.map((p) => [p, p === '/' ? '' : p.slice(1)])),
+    },
+    getPathFromState(state: AnyState) {
+      const routes = state.routes ?? [];
+      for (let i = routes.length - 1; i >= 0; i -= 1) {
+        const name = routes[i].name;
+        if (name !== SHEET_ROUTE) return name;
+      }
+      return '/';
+    },
+    getStateFromPath(path: string) {
+      const clean = normalisePath(path);
+      return { routes: [{ name: known.has(clean) ? clean : fallback }] };
+    },
+  };
+}
+
+export function normalisePath(path: string): string {
+  let clean = path.split(/[?#]/)[0] || '/';
+  if (!clean.startsWith('/')) clean = '/' + clean;
+  if (clean.length > 1 && clean.endsWith('/')) clean = clean.slice(0, -1);
+  return clean;
+}
