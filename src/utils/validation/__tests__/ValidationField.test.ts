@@ -45,11 +45,12 @@ describe('ValidationField.isValidEmail', () => {
   });
 
   it('answers at once for a long address that almost matches', () => {
-    // Guards against a pattern rewrite that backtracks exponentially.
-    const text = `${'a'.repeat(5000)}@${'b.'.repeat(5000)}toolong`;
+    // Guards against a rewrite with an optional dot in the repeated label, which backtracks
+    // exponentially and takes seconds on this text; the pattern as written takes microseconds.
+    const text = `${'a'.repeat(5000)}@${'b'.repeat(28)}!`;
     const started = performance.now();
     expect(ValidationField.isValidEmail(text)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(performance.now() - started).toBeLessThan(250);
   });
 });
 
