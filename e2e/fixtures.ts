@@ -1,0 +1,124 @@
+import { expect, type Page, test as base } from '@playwright/test';
+
+export interface SeedUser {
+  email: string;
+  password: string;
+  name: string;
+}
+
+export interface MailItem {
+  code: string;
+  kind: string;
+  createdAt: string;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  count?: number;
+  status?: number;
+  contentType?: string;
+  body?: string;
+  drop?: boolean;
+}
+
+/** The seeded accounts; the demo passwords follow the app's password rule. */
+export const users = {
+  demo: { email: 'demo@rodalia.app', password: 'Rodalia@2025', name: 'Ana' },
+  empty: { email: 'vazio@rodalia.app', password: 'Rodalia@2025', name: 'Bruno' },
+  unverified: { email: 'pendente@rodalia.app', password: 'Rodalia@2025', name: 'Carla' },
+} satisfies Record<string, SeedUser>;
+
+function backendUrl(): string {
+  const url = process.env.E2E_BACKEND_URL;
+  if (!url) throw new Error('The local stack is not running (globalSetup did not start it)');
+  return url;
+}
+
+async function dev(method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(backendUrl() + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return response;
+}
+
+export const stack = {
+  get apiUrl(): string {
+    return backendUrl();
+  },
+  get appUrl(): string {
+    return process.env.E2E_APP_URL ?? '';
+  },
+  async reset(): Promise<void> {
+    await dev('POST', '/__dev/reset');
+  },
+  async mailbox(email: string): Promise<MailItem[]> {
+    const response = await dev('GET', `/__dev/mailbox/${encodeURIComponent(email)}`);
+    return (await response.json()) as MailItem[];
+  },
+  /** Waits for the newest code of a kind sent to an address. */
+  async latestCode(email: string, kind?: string): Promise<string> {
+    let found: string | undefined;
+    await expect
+      .poll(async () => {
+        const mail = await stack.mailbox(email);
+        found = mail.find((m) => !kind || m.kind === kind)?.code;
+        return found;
+      })
+      .toBeTruthy();
+    return found as string;
+  },
+  async fault(fault: Fault): Promise<void> {
+    await dev('POST', '/__dev/faults', fault);
+  },
+  async clearFaults(): Promise<void> {
+    await dev('DELETE', '/__dev/faults');
+  },
+};
+
+export interface App {
+  open(path?: string): Promise<void>;
+  path(): string;
+}
+
+function appFor(page: Page): App {
+  return {
+    async open(path = '/') {
+      await page.goto(stack.appUrl + path);
+      await page.locator('#root > *').first().waitFor();
+    },
+    path() {
+      return new URL(page.url()).pathname;
+    },
+  };
+}
+
+export const test = base.extend<{
+  app: App;
+  stack: typeof stack;
+  users: typeof users;
+  consoleLines: string[];
+}>({
+  stack: async ({}, use) => {
+    await stack.reset();
+    await use(stack);
+    await stack.clearFaults();
+  },
+  users: async ({ stack: _resetFirst }, use) => {
+    await use(users);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+    await use(lines);
+  },
+  app: async ({ page, stack: _resetFirst, consoleLines: _captured }, use) => {
+    await use(appFor(page));
+  },
+});
+
+export { expect };

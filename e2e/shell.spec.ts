@@ -1,0 +1,58 @@
+import path from 'node:path';
+
+import { expect, test } from './fixtures';
+
+test.describe('app shell', () => {
+  test('opens on the splash and moves to the login path about 1.5 s later', async ({
+    app,
+    page,
+  }) => {
+    const started = Date.now();
+    await app.open('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(page.getByText('nivra', { exact: true })).toBeVisible();
+    await expect(page.getByText('soluções')).toBeVisible();
+    await expect(page.getByText('de vale transporte')).toBeVisible();
+    await expect(splash).toHaveCSS('background-color', 'rgb(224, 127, 63)');
+    await page.screenshot({ path: path.join(__dirname, '..', 'test-results', 'splash.png') });
+
+    await page.waitForURL('**/auth/signin');
+    const elapsed = Date.now() - started;
+    // The hand-over waits 1500 ms after the splash is built; loading the page comes on top.
+    expect(elapsed).toBeGreaterThanOrEqual(1500);
+    expect(elapsed).toBeLessThan(6000);
+    await expect(page.getByText('nivra', { exact: true })).toBeHidden();
+  });
+
+  test('a backend HTML error page reaches the user as the unexpected-error banner', async ({
+    app,
+    page,
+    stack,
+  }) => {
+    await stack.fault({
+      path: '/v1/api/auth/reset-password',
+      method: 'POST',
+      count: 1,
+      status: 500,
+      contentType: 'text/html',
+      body: '<html><body>Internal Server Error</body></html>',
+    });
+    await app.open('/auth/recover-password');
+    await page.getByLabel('E-mail para recuperação').fill('demo@rodalia.app');
+    await page.getByRole('button', { name: 'Recuperar Senha' }).click();
+    await expect(page.getByRole('alert')).toContainText(
+      'Ocorreu um erro inesperado, tente novamente',
+    );
+    // Nothing moved on: the user can try again.
+    expect(app.path()).toBe('/auth/recover-password');
+  });
+
+  test('every path of the app is a real address', async ({ app, page }) => {
+    for (const route of ['/home', '/cards', '/notifications', '/terms-of-use', '/home/help']) {
+      await app.open(route);
+      expect(app.path()).toBe(route);
+      await expect(page.locator('#root')).not.toBeEmpty();
+    }
+  });
+});

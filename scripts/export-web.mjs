@@ -1,0 +1,61 @@
+// Exports the web app for the local stack: the packaged ".env" points at the serving origin
+// and the identity service at the Auth emulator. Skips the export when nothing it reads changed.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const inputs = ['src', 'assets', 'index.ts', 'app.config.js', 'app.base.json', 'firebase.config.json',
+  'babel.config.js', 'metro.config.js', 'package-lock.json'];
+
+function fingerprint(extra) {
+  const hash = createHash('sha256').update(JSON.stringify(extra));
+  const walk = (p) => {
+    const full = path.join(root, p);
+    if (!existsSync(full)) return;
+    const stat = statSync(full);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(full).sort()) {
+        if (name === '__tests__' || name === 'node_modules') continue;
+        walk(path.join(p, name));
+      }
+    } else {
+      hash.update(p).update(readFileSync(full));
+    }
+  };
+  inputs.forEach(walk);
+  return hash.digest('hex');
+}
+
+/** `envFile` is the ".env" to package. */
+export async function exportWeb({ outDir, envFile, emulatorUrl, force = false }) {
+  const envText = readFileSync(envFile, 'utf8');
+  const stamp = fingerprint({ envText, emulatorUrl });
+  const stampFile = path.join(outDir, '.fingerprint');
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    return { skipped: true };
+  }
+  await new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          RODALIA_ENV_FILE: envFile,
+          RODALIA_AUTH_EMULATOR_URL: emulatorUrl,
+        },
+      },
+    );
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`))));
+  });
+  writeFileSync(stampFile, stamp);
+  return { skipped: false };
+}

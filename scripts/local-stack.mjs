@@ -1,0 +1,69 @@
+// The whole local stack on one machine: the Auth emulator and the backend (server/), and the
+// exported web app served on the same origin as the backend.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startStack } from '../server/scripts/stack.mjs';
+import { exportWeb } from './export-web.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The API key of the local stack only; a deployment has its own. */
+export const LOCAL_API_KEY = process.env.RODALIA_LOCAL_API_KEY ?? 'local-stack-api-key';
+
+export function localEnvText(appUrl) {
+  return [
+    '# Written for the local stack (npm start); edit freely.',
+    `BASE_URL=${appUrl}`,
+    `X_API_KEY=${LOCAL_API_KEY}`,
+    'ONE_SIGNAL_APP_ID=',
+    '',
+  ].join('\n');
+}
+
+export async function startLocalStack({
+  dataDir,
+  webOut,
+  envFile,
+  appPort,
+  backendPort,
+  emulatorPort,
+  fresh = false,
+  log = () => {},
+}) {
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
+  const env = envFile ?? `${webOut}.env`;
+  if (!envFile || !existsSync(env)) {
+    mkdirSync(path.dirname(env), { recursive: true });
+    writeFileSync(env, localEnvText(appUrl));
+  }
+  log('Exporting the web app and starting the Auth emulator and the backend…');
+  const [stack] = await Promise.all([
+    startStack({
+      dataDir,
+      port: backendPort,
+      emulatorPort,
+      apiKey: LOCAL_API_KEY,
+      reset: fresh,
+      publicUrl: appUrl,
+    }),
+    exportWeb({ outDir: webOut, envFile: env, emulatorUrl }).then(({ skipped }) =>
+      log(skipped ? 'Web export is up to date.' : 'Web app exported.'),
+    ),
+  ]);
+  const web = await serveWeb({ distDir: webOut, port: appPort, backendUrl: stack.baseUrl });
+  return {
+    appUrl: web.url,
+    backendUrl: stack.baseUrl,
+    emulatorUrl,
+    async stop() {
+      await web.close();
+      await stack.stop();
+    },
+  };
+}
+
+export { root };
