@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+// `npm start`: the Auth emulator, the backend with the seeded demo data and the web app, on
+// this machine. `npm run reset` (or --reset) starts from a fresh seed. Ctrl-C stops all three.
+import path from 'node:path';
+
+import { root, startLocalStack } from './local-stack.mjs';
+
+const fresh = process.argv.includes('--reset');
+const port = (name, fallback) => Number(process.env[name] ?? fallback);
+
+const stack = await startLocalStack({
+  dataDir: process.env.RODALIA_DATA_DIR ?? path.join(root, 'server', 'data'),
+  webOut: path.join(root, 'dist'),
+  envFile: path.join(root, '.env'),
+  appPort: port('RODALIA_APP_PORT', 8090),
+  backendPort: port('RODALIA_BACKEND_PORT', 8091),
+  emulatorPort: port('RODALIA_EMULATOR_PORT', 9099),
+  fresh,
+  log: (line) => console.log(line),
+});
+
+console.log(`
+Rodalia is running.
+
+  Open      ${stack.appUrl}   (a phone-sized window works best)
+  Sign in   demo@rodalia.app / Rodalia@2025   (cards, recharges, notifications, a pending photo)
+            vazio@rodalia.app / Rodalia@2025  (a new account with nothing on file)
+  Codes     ${stack.backendUrl}/__dev/mailbox/<e-mail>   (the codes "e-mailed" by the backend)
+
+Press Ctrl-C to stop.`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  console.log('\nStopping…');
+  await stack.stop();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
