@@ -1,0 +1,14 @@
+import { AppException, type AppExceptionOptions, type FailedRequest } from './AppException';
+
+/** The one failure of a backend request that callers receive. */
+export class TarvoException extends AppException {
+  constructor(
+    code: string | undefined,
+    message: string | undefined,
+    request: FailedRequest | undefined,
+    options: AppExceptionOptions = {},
+  ) {
+    super(code, message, request, options);
+    this.name = 'TarvoException';
+  }
+}
