@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { type Control, type FieldPath, type FieldValues, useController } from 'react-hook-form';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+
+import { elevationStyle } from './elevationStyle';
+import { AppIcon } from './icons/AppIcon';
+
+type Props<TValues extends FieldValues, TName extends FieldPath<TValues>> = {
+  control: Control<TValues>;
+  name: TName;
+  label: string;
+  options: readonly string[];
+  /** Receives the chosen text, or undefined while nothing is chosen. */
+  validator?: (value: string | undefined) => string | undefined;
+  initialValue?: string;
+  /** Called with the chosen text right after the field has taken it as its value. */
+  onChanged?: (value: string) => void;
+  hint?: string;
+  testID?: string;
+};
+
+const theme = AppTheme.theme;
+
+/** A labelled drop-down bound to a react-hook-form field; the options open in a modal list. */
+export function AppDropdownFormField<
+  TValues extends FieldValues,
+  TName extends FieldPath<TValues>,
+>({
+  control,
+  name,
+  label,
+  options,
+  validator,
+  initialValue,
+  onChanged,
+  hint = 'Escolha uma opção',
+  testID,
+}: Props<TValues, TName>) {
+  const { field, fieldState } = useController({
+    control,
+    name,
+    defaultValue: initialValue as TValues[TName] | undefined,
+    rules: validator ? { validate: (value: unknown) => validator(asChoice(value)) } : undefined,
+  });
+  const [open, setOpen] = useState(false);
+  const value = asChoice(field.value);
+  const error = fieldState.error?.message;
+
+  const choose = (option: string) => {
+    setOpen(false);
+    field.onChange(option);
+    onChanged?.(option);
+  };
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        ref={field.ref}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={value !== undefined ? { text: value } : undefined}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
+        aria-invalid={error !== undefined}
+        onPress={() => setOpen(true)}
+        onBlur={field.onBlur}
+        testID={testID}
+        style={[styles.box, error !== undefined && styles.boxError]}
+      >
+        <Text style={[styles.value, value === undefined && styles.hint]} numberOfLines={1}>
+          {value ?? hint}
+        </Text>
+        <AppIcon name="arrowDropDown" color={AppColors.grey500} />
+      </Pressable>
+      {error !== undefined && (
+        <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.error}>
+          {error}
+        </Text>
+      )}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={styles.sheet} pointerEvents="box-none">
+          <View style={styles.list} accessibilityRole="menu" aria-label={label}>
+            <FlatList
+              data={options}
+              keyExtractor={(option) => option}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item}
+                  accessibilityState={{ selected: item === value }}
+                  onPress={() => choose(item)}
+                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                >
+                  <Text style={styles.optionText}>{item}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function asChoice(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  label: { ...theme.textTheme.bodyMedium, color: AppColors.grey500, marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingLeft: 12,
+    paddingRight: 8,
+    backgroundColor: theme.input.fillColor,
+    borderWidth: 1,
+    borderColor: theme.input.borderColor,
+    borderRadius: theme.input.borderRadius,
+  },
+  boxError: { borderColor: theme.input.errorBorderColor },
+  value: { ...theme.textTheme.bodyLarge, flex: 1 },
+  hint: { ...theme.input.hint },
+  error: { ...theme.input.error, marginTop: 4, marginHorizontal: 12 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.transparent },
+  sheet: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  list: {
+    maxHeight: '70%',
+    backgroundColor: AppColors.white,
+    borderRadius: theme.input.borderRadius,
+    paddingVertical: 8,
+    ...elevationStyle(8),
+  },
+  option: { paddingHorizontal: 16, paddingVertical: 14 },
+  optionPressed: { backgroundColor: AppColors.light },
+  optionText: { ...theme.textTheme.bodyMedium, color: AppColors.grey500 },
+});

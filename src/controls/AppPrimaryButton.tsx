@@ -1,0 +1,64 @@
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+
+import { BusyButton } from './BusyButton';
+import { ButtonProgress } from './ButtonProgress';
+import { elevationStyle } from './elevationStyle';
+import type { ButtonAction } from './useBusyAction';
+
+type Props = {
+  label: string;
+  action?: ButtonAction;
+  backgroundColor?: string;
+  width?: number;
+  height?: number;
+  elevation?: number;
+  labelStyle?: TextStyle;
+  labelColor?: string;
+  progressColor?: string;
+  testID?: string;
+};
+
+/** The main call to action: a raised orange button that shows progress while its action runs. */
+export function AppPrimaryButton({
+  label,
+  action,
+  backgroundColor = AppColors.secondaryColor,
+  width,
+  height,
+  elevation = 1,
+  labelStyle,
+  labelColor = AppColors.white,
+  progressColor = AppColors.white,
+  testID,
+}: Props) {
+  return (
+    <BusyButton
+      label={label}
+      action={action}
+      testID={testID}
+      style={[
+        styles.button,
+        { backgroundColor, minWidth: width, minHeight: height },
+        elevationStyle(elevation),
+      ]}
+      busyContent={<ButtonProgress color={progressColor} />}
+    >
+      <Text style={[AppTheme.theme.textTheme.headlineSmall, labelStyle, { color: labelColor }]}>
+        {label}
+      </Text>
+    </BusyButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: AppTheme.theme.elevatedButton.borderRadius,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

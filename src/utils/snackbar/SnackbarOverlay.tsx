@@ -1,0 +1,31 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { snackbarStore } from './snackbarStore';
+import { TarvoSnackBar } from './TarvoSnackBar';
+
+/**
+ * Where banners are drawn: mounted once over the navigator, covering the whole screen and
+ * letting touches through everywhere but the banner itself.
+ */
+export function SnackbarOverlay() {
+  useEffect(() => snackbarStore.attachHost(), []);
+  const entry = useSyncExternalStore(
+    snackbarStore.subscribe,
+    snackbarStore.current,
+    snackbarStore.current,
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entry !== null && (
+        <TarvoSnackBar
+          key={entry.id}
+          message={entry.message}
+          success={entry.success}
+          onClose={() => snackbarStore.remove(entry.id)}
+        />
+      )}
+    </View>
+  );
+}
