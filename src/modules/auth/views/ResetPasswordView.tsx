@@ -1,8 +1,126 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+import { useContext, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppTextFormField } from '@/controls/AppTextFormField';
+import { PinCodeInput } from '@/controls/PinCodeInput';
+import { TimerButton } from '@/controls/TimerButton';
+import { useProvided } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/recoverPasswordViewModelProvider';
+import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/signupIsButtonEnabledProvider';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+import { PasswordMessages } from '@/utils/validation/PasswordMessages';
+import { passwordValidator } from '@/utils/validation/passwordValidator';
+
 import { AuthRoutes } from '../AuthRoutes';
 
-export function ResetPasswordView() {
-  return <PlaceholderView title="Validacão" path={ResetPasswordView.route} />;
+type Props = {
+  /** The address the recovery code went to. */
+  email: string;
+};
+
+type Fields = { newPassword: string; confirmation: string };
+
+const newPasswordValidator = passwordValidator(PasswordMessages.resetNew);
+
+/** Sets a new password with the e-mailed recovery code. */
+export function ResetPasswordView({ email }: Props) {
+  const viewModel = useProvided(recoverPasswordViewModelProvider);
+  const form = useForm<Fields>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { newPassword: '', confirmation: '' },
+  });
+  const [code, setCode] = useState('');
+  const confirmationField = useRef<TextInput>(null);
+  const insets = useContext(SafeAreaInsetsContext);
+  const { getValues } = form;
+  const [confirmationValidator] = useState(() =>
+    passwordValidator(PasswordMessages.resetConfirm, () => getValues('newPassword')),
+  );
+
+  const onConfirm = async () => {
+    // The code is checked first; the password fields wait for a whole code.
+    if (code.length !== 6) {
+      Tarvo.snackbar('O código deve ter exatamente 6 dígitos');
+      return;
+    }
+    if (!(await form.trigger())) return;
+    await viewModel.resetPassword(code, getValues('newPassword'));
+    Tarvo.snackbar('Senha alterada com sucesso', { success: true });
+    appNavigator.pop();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.topBar}>
+        {appNavigator.canPop() && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar à tela anterior"
+            onPress={() => appNavigator.pop()}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path d={arrowBack} fill={AppColors.primaryColor} />
+            </Svg>
+          </Pressable>
+        )}
+        <Text accessibilityRole="header" style={styles.title}>
+          Validacão
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <PinCodeInput value={code} onChangeText={setCode} />
+        </View>
+        <AppTextFormField
+          control={form.control}
+          name="newPassword"
+          label="Nova senha"
+          hint="Insira a nova senha"
+          validator={newPasswordValidator}
+          password
+          textInputAction="next"
+          onSubmit={() => confirmationField.current?.focus()}
+        />
+        <AppTextFormField
+          control={form.control}
+          name="confirmation"
+          label="Confirmar Senha*"
+          hint="Confirmar Senha"
+          validator={confirmationValidator}
+          password
+          textInputAction="done"
+          ref={confirmationField}
+        />
+        <TimerButton
+          label="Reenviar Código"
+          onPressed={() => viewModel.sendCode(email)}
+          isButtonEnabledProvider={signupIsButtonEnabledProvider}
+        />
+        <AppPrimaryButton label="Confirmar" action={onConfirm} height={46} />
+      </ScrollView>
+    </View>
+  );
 }
 
 ResetPasswordView.route = AuthRoutes.resetPassword();
+
+const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 12, top: 16 },
+  title: { ...AppTheme.theme.textTheme.titleMedium, color: AppColors.primaryColor, fontSize: 20 },
+  content: { padding: 12, gap: 16 },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
+});

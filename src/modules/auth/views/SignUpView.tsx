@@ -1,8 +1,178 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
-import { AuthRoutes } from '../AuthRoutes';
+import { useContext, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-export function SignUpView() {
-  return <PlaceholderView title="Cadastro" path={SignUpView.route} />;
+import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
+import { useProvided, useStateProvider } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+import { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
+import { indexedStackProvider } from '@/modules/auth/view_model/indexedStackProvider';
+import { signupViewProvider } from '@/modules/auth/view_model/signupViewProvider';
+import type { IdentityCredential } from '@/platform/identity/types';
+import { AuthType } from '@/utils/enums/AuthType';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+
+import { AuthRoutes } from '../AuthRoutes';
+import { type SignupContactFields, SignupContactStep } from './SignupContactStep';
+import { type SignupDataFields, SignupDataStep } from './SignupDataStep';
+import { SignupValidationStep } from './SignupValidationStep';
+
+type Props = {
+  signUpType: AuthType;
+  /** The provider account the user already signed in with; absent for credentials. */
+  credentials?: IdentityCredential;
+};
+
+const credentialSteps = ['Dados', 'Contato', 'Validação'] as const;
+const providerSteps = ['Dados'] as const;
+const DATA_STEP = 0;
+const CONTACT_STEP = 1;
+const VALIDATION_STEP = 2;
+
+// Errors show only when "Continuar" is pressed, and stay until it is pressed again.
+const formOptions = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
+
+/**
+ * Sign-up. A credentials account goes through data, contact and the e-mailed code; an account
+ * already signed in with a provider fills the data step only and lands on the home screen. The
+ * forms live here, so every value survives moving between steps.
+ */
+export function SignUpView({ signUpType, credentials }: Props) {
+  const viewModel = useProvided(signupViewProvider);
+  const [step, setStep] = useStateProvider(indexedStackProvider);
+  const dataForm = useForm<SignupDataFields>({
+    ...formOptions,
+    defaultValues: { name: '', surname: '', nickname: '', telephone: '', document: '' },
+  });
+  const contactForm = useForm<SignupContactFields>({
+    ...formOptions,
+    defaultValues: { telephone: '', email: '', password: '' },
+  });
+  const [code, setCode] = useState('');
+  const insets = useContext(SafeAreaInsetsContext);
+
+  // Anything but a provider type opens the credentials flow.
+  const isProvider = signUpType === AuthType.google || signUpType === AuthType.apple;
+  const type = isProvider ? signUpType : AuthType.credentials;
+  const [prefillName] = useState(() => (isProvider ? viewModel.providerDisplayName() : undefined));
+  const steps = isProvider ? providerSteps : credentialSteps;
+
+  const buildRequest = (): UserSignUpRequestModel => {
+    const data = dataForm.getValues();
+    // Sent as typed, masks included; a provider account has no e-mail or password here.
+    const contact = isProvider
+      ? { telephone: data.telephone, email: '', password: '' }
+      : contactForm.getValues();
+    return new UserSignUpRequestModel({
+      name: data.name,
+      surname: data.surname,
+      nickname: data.nickname,
+      document: data.document,
+      telephone: contact.telephone,
+      email: contact.email,
+      password: contact.password,
+    });
+  };
+
+  const onContinue = async () => {
+    const valid = step === DATA_STEP ? await dataForm.trigger() : await contactForm.trigger();
+    if (!valid) return;
+    if (isProvider) {
+      await viewModel.signUpUser(credentials, type, buildRequest());
+      return;
+    }
+    // A refused sign-up keeps the user on the contact step; the failure reaches the banner.
+    if (step === CONTACT_STEP) await viewModel.signUpUser(credentials, type, buildRequest());
+    setStep(step + 1);
+  };
+
+  const email = () => contactForm.getValues('email');
+
+  const onResend = async () => {
+    await viewModel.requestOTP(email());
+    Tarvo.snackbar('Um código de validação foi enviado para o seu e-mail', { success: true });
+  };
+
+  const onValidate = async () => {
+    if (code.length !== 6) {
+      Tarvo.snackbar('Insira o código de validação');
+      return;
+    }
+    await viewModel.validateOTP(code);
+    appNavigator.navigate(AuthRoutes.login(), { tryLoginFromBiometrics: false });
+    Tarvo.snackbar('Usuário cadastrado com sucesso', { success: true });
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.topBar}>
+        {appNavigator.canPop() && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar à tela anterior"
+            onPress={() => appNavigator.pop()}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path d={arrowBack} fill={AppColors.primaryColor} />
+            </Svg>
+          </Pressable>
+        )}
+        <Text accessibilityRole="header" style={styles.title}>
+          Cadastro
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {step === DATA_STEP && (
+          <SignupDataStep
+            form={dataForm}
+            steps={steps}
+            current={step}
+            withTelephone={isProvider}
+            prefillName={prefillName}
+          />
+        )}
+        {!isProvider && step === CONTACT_STEP && (
+          <SignupContactStep control={contactForm.control} steps={steps} current={step} />
+        )}
+        {!isProvider && step === VALIDATION_STEP && (
+          <SignupValidationStep
+            steps={steps}
+            current={step}
+            code={code}
+            onCodeChange={setCode}
+            onResend={onResend}
+            onValidate={onValidate}
+          />
+        )}
+      </ScrollView>
+      {step !== VALIDATION_STEP && (
+        <View style={[styles.actions, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
+          <AppPrimaryButton label="Continuar" action={onContinue} height={46} />
+          {step === CONTACT_STEP && (
+            <AppSecondaryButton label="Voltar" action={() => setStep(step - 1)} />
+          )}
+        </View>
+      )}
+    </View>
+  );
 }
 
 SignUpView.route = AuthRoutes.signUp();
+
+const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  topBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 12, top: 16 },
+  title: AppTheme.theme.textTheme.titleMedium,
+  content: { padding: 12, flexGrow: 1 },
+  actions: { paddingHorizontal: 12, paddingTop: 8, gap: 12 },
+});

@@ -1,0 +1,28 @@
+import { AuthService } from '@/core/remote/network/AuthService';
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
+
+/** What password recovery needs from the authentication repository. */
+export type RecoverPasswordRepository = Pick<
+  AuthRepository,
+  'sendOTPToResetPassoword' | 'resetPassword'
+>;
+
+/** Password recovery: e-mails a code and sets the new password with it. */
+export class RecoverPasswordViewModel extends AsyncViewModel<void> {
+  constructor(
+    private readonly _repository: RecoverPasswordRepository = new AuthRepository(new AuthService()),
+  ) {
+    super();
+  }
+
+  protected async build(): Promise<void> {}
+
+  async sendCode(email: string): Promise<void> {
+    await this._repository.sendOTPToResetPassoword(email);
+  }
+
+  async resetPassword(code: string, newPassword: string): Promise<void> {
+    await this._repository.resetPassword(code, newPassword);
+  }
+}

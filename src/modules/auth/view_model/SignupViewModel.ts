@@ -1,0 +1,70 @@
+import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
+import { AuthService } from '@/core/remote/network/AuthService';
+import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import type { SignInResponseModel } from '@/modules/auth/interface/SignInResponseModel';
+import type { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
+import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
+import { identityService } from '@/platform/identity/identityService';
+import type { IdentityCredential } from '@/platform/identity/types';
+import { AuthType } from '@/utils/enums/AuthType';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+
+/** What the sign-up flow needs from the authentication repository. */
+export type SignupRepository = Pick<
+  AuthRepository,
+  'signUpUser' | 'requestOTP' | 'validateOTP' | 'signInApp'
+>;
+
+/**
+ * The sign-up flow and the e-mail code: creates the account, stores the new user's token and,
+ * for a provider account, signs it in and opens the home screen. Its own state is never used;
+ * screens call the operations and let failures reach the app's error handler.
+ */
+export class SignupViewModel extends AsyncViewModel<void> {
+  constructor(
+    private readonly _repository: SignupRepository = new AuthRepository(new AuthService()),
+  ) {
+    super();
+  }
+
+  protected async build(): Promise<void> {}
+
+  async signUpUser(
+    credentials: IdentityCredential | undefined,
+    signUpType: AuthType,
+    request: UserSignUpRequestModel,
+  ): Promise<void> {
+    await this._repository.signUpUser(signUpType, request);
+
+    const user = identityService.currentUser();
+    const token = user === null ? undefined : await user.getIdToken();
+    await AppStorage.write(kAccessTokenKey, token);
+
+    // A credentials account still has to prove its e-mail; the screen moves to the code step.
+    if (signUpType === AuthType.credentials) return;
+
+    const response = await this.signInApp(signUpType);
+    UserProviderSingleton.clear();
+    UserProviderSingleton.data = response.applicationUser ?? new ApplicationUserModel();
+    appNavigator.navigate('/home', credentials);
+  }
+
+  async requestOTP(email: string): Promise<void> {
+    await this._repository.requestOTP(email);
+  }
+
+  async validateOTP(code: string): Promise<void> {
+    await this._repository.validateOTP(code);
+  }
+
+  /** The signed-in provider account's display name, to pre-fill the data step; may be empty. */
+  providerDisplayName(): string {
+    return identityService.currentUser()?.displayName ?? '';
+  }
+
+  signInApp(signUpType: AuthType): Promise<SignInResponseModel> {
+    return this._repository.signInApp(signUpType);
+  }
+}
