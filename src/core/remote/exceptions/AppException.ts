@@ -21,7 +21,7 @@ export interface AppExceptionOptions {
  */
 export abstract class AppException extends AxiosError {
   // @ts-expect-error -- Error types `message` as a text; here "no message" must stay visible.
-  declare message: string | undefined;
+  message: string | undefined;
   requestId: string | undefined;
   statusCode: number | undefined;
   type: FailureKind;

@@ -1,0 +1,397 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AxiosError, isAxiosError } from 'axios';
+
+import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { NetworkService } from '@/core/remote/network/NetworkService';
+import { env } from '@/platform/env/env';
+import type { FakeEnv } from '@/platform/env/FakeEnv';
+import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { identityService } from '@/platform/identity/identityService';
+import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
+import { secureStore } from '@/platform/secureStore/secureStore';
+
+const fakeEnv = env as FakeEnv;
+const fakeIdentity = identityService as FakeIdentityService;
+const fakeSecureStore = secureStore as FakeSecureStore;
+
+const unexpected = 'Ocorreu um erro inesperado, tente novamente';
+
+/** A JWT whose payload says it expires `secondsLeft` from now (the signature is not checked). */
+function jwt(secondsLeft: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + secondsLeft;
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: 'user-1', exp })}.c2lnbmF0dXJl`;
+}
+
+type Reply = { status: number; headers?: Record<string, string>; body?: string } | 'drop';
+
+interface SeenRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+const replies = new Map<string, Reply>();
+const seen: SeenRequest[] = [];
+let server: http.Server;
+let baseUrl: string;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      const reply = replies.get((req.url ?? '').split('?')[0]) ?? {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+        body: '{"ok":true}',
+      };
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(reply.status, reply.headers);
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  replies.clear();
+  seen.length = 0;
+  fakeIdentity.reset();
+  fakeSecureStore.reset();
+  fakeEnv.loadWith({ BASE_URL: baseUrl, X_API_KEY: 'public-key-1' });
+});
+
+class HomeService extends NetworkService {
+  constructor() {
+    super('HomeService');
+  }
+}
+
+async function failureOf(request: Promise<unknown>): Promise<TarvoException> {
+  try {
+    await request;
+  } catch (error) {
+    if (error instanceof TarvoException) return error;
+    throw error;
+  }
+  throw new Error('the request did not fail');
+}
+
+/** A port that was just free and is now closed again, so connecting to it is refused. */
+async function closedPort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+describe('failure conversion', () => {
+  const json = { 'content-type': 'application/json' };
+
+  it.each<[string, Reply, Partial<TarvoException>]>([
+    [
+      'a 404 with a JSON failure body',
+      {
+        status: 404,
+        headers: { ...json, 'x-request-id': 'req-404' },
+        body: '{"message":"Cartão não encontrado","code":"card_not_found"}',
+      },
+      {
+        code: 'card_not_found',
+        message: 'Cartão não encontrado',
+        requestId: 'req-404',
+        statusCode: 404,
+      },
+    ],
+    [
+      'a 400 whose body lacks "message"',
+      {
+        status: 400,
+        headers: { ...json, 'x-request-id': 'req-400' },
+        body: '{"code":"bad_input"}',
+      },
+      { code: 'bad_input', message: undefined, requestId: 'req-400', statusCode: 400 },
+    ],
+    [
+      'a 401 without "x-request-id"',
+      { status: 401, headers: json, body: '{"message":"Sessão expirada","code":"auth/expired"}' },
+      { code: 'auth/expired', message: 'Sessão expirada', requestId: undefined, statusCode: 401 },
+    ],
+    [
+      'a 422 whose "message" and "code" are not texts',
+      { status: 422, headers: json, body: '{"message":{"pt":"x"},"code":42}' },
+      { code: undefined, message: undefined, statusCode: 422 },
+    ],
+    [
+      'a 400 with a plain-text body',
+      {
+        status: 400,
+        headers: { 'content-type': 'text/plain', 'x-request-id': 'req-t' },
+        body: 'Bad Request',
+      },
+      { code: undefined, message: undefined, requestId: 'req-t', statusCode: 400 },
+    ],
+    [
+      'a 403 with an empty body',
+      { status: 403, body: '' },
+      { code: undefined, message: undefined, requestId: undefined, statusCode: 403 },
+    ],
+    [
+      'a 409 whose JSON body is a list',
+      { status: 409, headers: json, body: '[{"message":"x","code":"y"}]' },
+      { code: undefined, message: undefined, statusCode: 409 },
+    ],
+    [
+      'a 503 with content type exactly "text/html"',
+      {
+        status: 503,
+        headers: { 'content-type': 'text/html', 'x-request-id': 'req-503' },
+        body: '<h1>down</h1>',
+      },
+      {
+        code: 'rodalia-api-503_HomeService',
+        message: unexpected,
+        requestId: 'req-503',
+        statusCode: 503,
+      },
+    ],
+    [
+      'a 503 with "text/html; charset=utf-8"',
+      {
+        status: 503,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: '<h1>down</h1>',
+      },
+      {
+        code: 'rodalia-api--503_HomeService',
+        message: unexpected,
+        requestId: 'NO-REQUEST-ID',
+        statusCode: 503,
+      },
+    ],
+    [
+      'a 502 with a JSON body, which is not read',
+      {
+        status: 502,
+        headers: { ...json, 'x-request-id': 'req-502' },
+        body: '{"message":"upstream said no","code":"upstream"}',
+      },
+      {
+        code: 'rodalia-api--502_HomeService',
+        message: unexpected,
+        requestId: 'req-502',
+        statusCode: 502,
+      },
+    ],
+    [
+      'a 500 without content type or request id',
+      { status: 500 },
+      {
+        code: 'rodalia-api--500_HomeService',
+        message: unexpected,
+        requestId: 'NO-REQUEST-ID',
+        statusCode: 500,
+      },
+    ],
+    [
+      'a dropped connection',
+      'drop',
+      {
+        code: 'no-response_HomeService',
+        message: unexpected,
+        requestId: 'NO-REQUEST-ID',
+        statusCode: undefined,
+      },
+    ],
+  ])('%s', async (_case, reply, expected) => {
+    replies.set('/v1/api/banners/highlights', reply);
+
+    const failure = await failureOf(new HomeService().get('/v1/api/banners/highlights'));
+
+    expect(failure).toMatchObject(expected);
+    expect(failure.config?.method).toBe('get');
+    expect(failure.config?.url).toBe('/v1/api/banners/highlights');
+    if (reply === 'drop') {
+      expect(failure.response).toBeUndefined();
+      expect(failure.type).toBe('connection');
+    } else {
+      expect(failure.response?.status).toBe(reply.status);
+      expect(failure.type).toBe('badResponse');
+    }
+  });
+
+  it('reports a refused connection as no response, named after the service', async () => {
+    fakeEnv.loadWith({ BASE_URL: `http://127.0.0.1:${await closedPort()}` });
+    class UserDetailsService extends NetworkService {
+      constructor() {
+        super('UserDetailsService');
+      }
+    }
+
+    const failure = await failureOf(new UserDetailsService().get('/v1/api/users/me'));
+
+    expect(failure).toMatchObject({
+      code: 'no-response_UserDetailsService',
+      message: unexpected,
+      requestId: 'NO-REQUEST-ID',
+      statusCode: undefined,
+      type: 'connection',
+    });
+    expect(failure.response).toBeUndefined();
+    expect(failure.toString()).toBe(
+      `REQUEST_ID: NO-REQUEST-ID | MESSAGE: ${unexpected} | CAUSE: no-response_UserDetailsService| statusCode: null`,
+    );
+  });
+
+  it('is both a TarvoException and an axios error for every operation', async () => {
+    const service = new HomeService();
+    replies.set('/fail', { status: 418, headers: json, body: '{"message":"m","code":"c"}' });
+
+    const failures = await Promise.all([
+      failureOf(service.get('/fail')),
+      failureOf(service.post('/fail', { a: 1 })),
+      failureOf(service.put('/fail', { data: { a: 1 } })),
+      failureOf(service.getPublicRequest('/fail')),
+    ]);
+
+    for (const failure of failures) {
+      expect(failure).toBeInstanceOf(AxiosError);
+      expect(isAxiosError(failure)).toBe(true);
+      expect(failure).toMatchObject({ code: 'c', message: 'm', statusCode: 418 });
+    }
+  });
+
+  it('leaves a successful response alone, body decoded', async () => {
+    replies.set('/v1/api/users/transport-cards', {
+      status: 200,
+      headers: json,
+      body: '[{"id":1},{"id":2}]',
+    });
+
+    const response = await new HomeService().get<{ id: number }[]>('/v1/api/users/transport-cards');
+
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+});
+
+describe('headers', () => {
+  const token = () => jwt(60 * 60);
+
+  it.each<[string, (service: HomeService) => Promise<unknown>, string, string, unknown]>([
+    ['get', (s) => s.get('/v1/api/users/me?x=1'), 'GET', '/v1/api/users/me?x=1', ''],
+    [
+      'post',
+      (s) => s.post('/v1/api/users/message', { text: 'oi' }),
+      'POST',
+      '/v1/api/users/message',
+      { text: 'oi' },
+    ],
+    [
+      'post without a body',
+      (s) => s.post('/v1/api/auth/validate-account'),
+      'POST',
+      '/v1/api/auth/validate-account',
+      '',
+    ],
+    [
+      'put',
+      (s) => s.put('/v1/api/users/address', { data: { city: 'X' } }),
+      'PUT',
+      '/v1/api/users/address',
+      { city: 'X' },
+    ],
+    [
+      'put without data',
+      (s) => s.put('/v1/api/auth/validate-account/123456'),
+      'PUT',
+      '/v1/api/auth/validate-account/123456',
+      '',
+    ],
+    ['delete', (s) => s.delete({ reason: 'bye' }), 'DELETE', '/v1/api/users/me', { reason: 'bye' }],
+  ])('%s carries the bearer token and no API key', async (_op, call, method, url, body) => {
+    const cached = token();
+    fakeSecureStore.values.set('kAccessTokenKey', cached);
+
+    await call(new HomeService());
+
+    expect(seen).toHaveLength(1);
+    const [request] = seen;
+    expect(request.method).toBe(method);
+    expect(request.url).toBe(url);
+    expect(request.headers.authorization).toBe(`Bearer ${cached}`);
+    expect(request.headers['x-api-key']).toBeUndefined();
+    expect(request.body === '' ? '' : JSON.parse(request.body)).toEqual(body);
+  });
+
+  it('sends public requests with the API key of the moment and never asks for a token', async () => {
+    fakeSecureStore.values.set('kAccessTokenKey', token());
+    const service = new HomeService();
+
+    await service.getPublicRequest('/v1/api/public/help/faq', {
+      queryParameters: { page: 2, q: 'cartão' },
+    });
+    fakeEnv.loadWith({ BASE_URL: 'http://127.0.0.1:1', X_API_KEY: 'public-key-2' });
+    await service.getPublicRequest('/v1/api/public/settings/type/TERMS');
+
+    expect(seen.map((r) => [r.url, r.headers['x-api-key'], r.headers.authorization])).toEqual([
+      ['/v1/api/public/help/faq?page=2&q=cart%C3%A3o', 'public-key-1', undefined],
+      ['/v1/api/public/settings/type/TERMS', 'public-key-2', undefined],
+    ]);
+    expect(fakeSecureStore.calls).toEqual([]);
+    expect(fakeIdentity.calls).toEqual([]);
+  });
+
+  it('sends a public request without a key when none is configured', async () => {
+    fakeEnv.loadWith({ BASE_URL: baseUrl });
+
+    await new HomeService().getPublicRequest('/v1/api/public/help/faq');
+
+    expect(seen[0].headers).not.toHaveProperty('x-api-key');
+  });
+
+  it('sends an authorised request with no header of its own when there is no token', async () => {
+    await new HomeService().get('/v1/api/auth/token/check');
+
+    expect(seen[0].headers).not.toHaveProperty('authorization');
+    expect(seen[0].headers).not.toHaveProperty('x-api-key');
+    expect(fakeIdentity.callsOf('getIdToken')).toEqual([[true]]);
+  });
+
+  it('fails with the token error, sending nothing, when the cached token is not a JWT', async () => {
+    fakeSecureStore.values.set('kAccessTokenKey', 'not-a-jwt');
+
+    const outcome = new HomeService().get('/v1/api/users/me');
+
+    await expect(outcome).rejects.toThrow(/Invalid token/);
+    await expect(outcome).rejects.not.toBeInstanceOf(TarvoException);
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps the base address it was built with', async () => {
+    const service = new HomeService();
+    fakeEnv.loadWith({ BASE_URL: 'http://127.0.0.1:1' });
+
+    await service.getPublicRequest('/v1/api/public/help/faq');
+
+    expect(seen).toHaveLength(1);
+  });
+});

@@ -1,0 +1,170 @@
+import { AuthorizationService } from '@/core/services/AuthorizationService';
+import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { IdentityError } from '@/platform/identity/IdentityError';
+import { identityService } from '@/platform/identity/identityService';
+import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
+import { localStore } from '@/platform/localStore/localStore';
+import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
+import { secureStore } from '@/platform/secureStore/secureStore';
+
+const fakeIdentity = identityService as FakeIdentityService;
+const fakeSecureStore = secureStore as FakeSecureStore;
+const fakeLocalStore = localStore as FakeLocalStore;
+
+// A whole second, so "exactly five minutes" is exact.
+const now = 1_760_000_000_000;
+const nowSeconds = now / 1000;
+
+function jwt(payload: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'RS256', typ: 'JWT' })}.${part(payload)}.c2lnbmF0dXJl`;
+}
+
+const expiringIn = (seconds: number) => jwt({ sub: 'user-1', exp: nowSeconds + seconds });
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+  fakeIdentity.reset();
+  fakeSecureStore.reset();
+  fakeLocalStore.reset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('_canGenerateNewToken', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['no token', undefined, false],
+    ['10 minutes left', expiringIn(600), false],
+    ['exactly 5 minutes left', expiringIn(300), false],
+    ['4 minutes 59 seconds left', expiringIn(299), true],
+    ['5 minutes less a millisecond left', jwt({ exp: nowSeconds + 299.999 }), true],
+    ['expired an hour ago', expiringIn(-3600), true],
+    ['expiring within the minute', expiringIn(30), true],
+  ])('%s → %s', (_case, token, renew) => {
+    expect(AuthorizationService._canGenerateNewToken(token)).toBe(renew);
+  });
+
+  it.each([
+    ['a value that is not a JWT', 'not-a-jwt'],
+    ['a JWT without "exp"', jwt({ sub: 'user-1' })],
+    ['a JWT whose "exp" is a text', jwt({ exp: 'tomorrow' })],
+  ])('refuses %s', (_case, token) => {
+    expect(() => AuthorizationService._canGenerateNewToken(token)).toThrow();
+  });
+});
+
+describe('getToken', () => {
+  it.each([
+    ['10 minutes', 600],
+    ['exactly 5 minutes', 300],
+  ])(
+    'returns a cached token with %s left without asking the identity service',
+    async (_c, left) => {
+      const cached = expiringIn(left);
+      fakeSecureStore.values.set('kAccessTokenKey', cached);
+      fakeIdentity.setUser({ uid: 'u', token: 'fresh' });
+
+      await expect(AuthorizationService.getToken()).resolves.toBe(cached);
+
+      expect(fakeIdentity.calls).toEqual([]);
+      expect(fakeSecureStore.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['4 minutes 59 seconds left', 299],
+    ['expired an hour ago', -3600],
+  ])(
+    'renews a cached token with %s, forcing a refresh, and caches the new one',
+    async (_c, left) => {
+      fakeSecureStore.values.set('kAccessTokenKey', expiringIn(left));
+      const fresh = expiringIn(3600);
+      fakeIdentity.setUser({ uid: 'u', token: fresh });
+
+      await expect(AuthorizationService.getToken()).resolves.toBe(fresh);
+
+      expect(fakeIdentity.callsOf('getIdToken')).toEqual([[true]]);
+      expect(fakeSecureStore.values.get('kAccessTokenKey')).toBe(fresh);
+      expect(fakeLocalStore.values.size).toBe(0);
+    },
+  );
+
+  it('yields absent and stores absent with no cached token and nobody signed in', async () => {
+    await expect(AuthorizationService.getToken()).resolves.toBeUndefined();
+
+    expect(fakeSecureStore.values.has('kAccessTokenKey')).toBe(false);
+    expect(fakeSecureStore.calls).toContainEqual({ method: 'deleteItem', key: 'kAccessTokenKey' });
+  });
+
+  it('stores absent over an expired token once nobody is signed in', async () => {
+    fakeSecureStore.values.set('kAccessTokenKey', expiringIn(-60));
+
+    await expect(AuthorizationService.getToken()).resolves.toBeUndefined();
+
+    expect(fakeSecureStore.values.has('kAccessTokenKey')).toBe(false);
+  });
+
+  it('fails on a cached value that is not a JWT, without asking the identity service', async () => {
+    fakeSecureStore.values.set('kAccessTokenKey', 'opaque-session-id');
+    fakeIdentity.setUser({ uid: 'u', token: 'fresh' });
+
+    await expect(AuthorizationService.getToken()).rejects.toThrow(/Invalid token/);
+    expect(fakeIdentity.calls).toEqual([]);
+  });
+
+  it('passes on a refusal of the identity service and writes nothing', async () => {
+    const stale = expiringIn(10);
+    fakeSecureStore.values.set('kAccessTokenKey', stale);
+    fakeIdentity.setUser({ uid: 'u', token: 'fresh' });
+    const refusal = new IdentityError(
+      'user-token-expired',
+      'Firebase: Error (auth/user-token-expired).',
+    );
+    fakeIdentity.failNext('getIdToken', refusal);
+
+    await expect(AuthorizationService.getToken()).rejects.toBe(refusal);
+    expect(fakeSecureStore.values.get('kAccessTokenKey')).toBe(stale);
+    expect(fakeSecureStore.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
+  });
+});
+
+describe('concurrent renewals', () => {
+  it('merges ten requests that start together into one identity call', async () => {
+    fakeSecureStore.values.set('kAccessTokenKey', expiringIn(120));
+    const fresh = expiringIn(3600);
+    fakeIdentity.setUser({ uid: 'u', token: fresh });
+    const release = fakeIdentity.holdTokens();
+
+    const tokens = Promise.all(Array.from({ length: 10 }, () => AuthorizationService.getToken()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+
+    await expect(tokens).resolves.toEqual(Array(10).fill(fresh));
+    expect(fakeIdentity.callsOf('getIdToken')).toHaveLength(1);
+    expect(fakeSecureStore.calls.filter((c) => c.method === 'setItem')).toHaveLength(1);
+  });
+
+  it('merges without any holding, as requests really interleave', async () => {
+    fakeSecureStore.values.set('kAccessTokenKey', expiringIn(-5));
+    fakeIdentity.setUser({ uid: 'u', token: expiringIn(3600) });
+
+    await Promise.all(Array.from({ length: 10 }, () => AuthorizationService.getToken()));
+
+    expect(fakeIdentity.callsOf('getIdToken')).toHaveLength(1);
+  });
+
+  it('shares a failure with every waiting request, then lets the next one try again', async () => {
+    fakeSecureStore.values.set('kAccessTokenKey', expiringIn(60));
+    const fresh = expiringIn(3600);
+    fakeIdentity.setUser({ uid: 'u', token: fresh });
+    fakeIdentity.failNext('getIdToken', new IdentityError('network-request-failed', 'offline'));
+
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 3 }, () => AuthorizationService.getToken()),
+    );
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+
+    await expect(AuthorizationService.getToken()).resolves.toBe(fresh);
+    expect(fakeIdentity.callsOf('getIdToken')).toHaveLength(2);
+  });
+});
