@@ -1,1 +1,2 @@
 import './src/testing/platformMocks';
+import './src/testing/authPlatformMocks';

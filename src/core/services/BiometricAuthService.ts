@@ -1,0 +1,209 @@
+import { createElement } from 'react';
+
+import { AsyncValue } from '@/core/state/AsyncValue';
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { createProvider } from '@/core/state/Provider';
+import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
+import { BiometricModalBottomSheet } from '@/modules/auth/views/BiometricModalBottomSheet';
+import { BiometricError } from '@/platform/biometrics/BiometricError';
+import { biometricPrompt } from '@/platform/biometrics/biometricPrompt';
+import type {
+  BiometricPrompt,
+  BiometricPromptOptions,
+  BiometricType,
+} from '@/platform/biometrics/types';
+import { secureStore } from '@/platform/secureStore/secureStore';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { showModalSheet } from '@/utils/navigation/showModalSheet';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+
+/** The stored registration: the backend's biometric key (the account's e-mail) and secret. */
+export type BiometricPair = { readonly key?: string; readonly secretKey?: string };
+
+const keyEntry = 'key';
+const secretEntry = 'secretKey';
+
+const promptOptions: BiometricPromptOptions = {
+  reason: 'Use sua impressão digital',
+  biometricOnly: true,
+  sticky: true,
+  sensitiveTransaction: true,
+  useErrorDialogs: true,
+  android: {
+    biometricHint: 'Verificar identidade',
+    biometricRequiredTitle: 'Biometria necessária',
+    cancelButton: 'Não, obrigado',
+    goToSettingsButton: 'ir para as confugurações',
+    goToSettingsDescription:
+      "A autenticação biométrica não está configurada no seu dispositivo. Vá para 'Configurações > Segurança para habilitar a autenticação biométrica.",
+    signInTitle: 'Autenticação biométrica',
+  },
+  ios: {
+    goToSettingsButton: 'Ir para configurações',
+    goToSettingsDescription:
+      'A autenticação biométrica não está configurada no seu dispositivo. Por favor, ative oTouch ID ou Face ID no seu telefone.',
+    cancelButton: 'Não, obrigado',
+  },
+};
+
+function promptFailureText(code: string): string {
+  switch (code) {
+    case 'NotEnrolled':
+      return 'Registre sua biometria para utilizar';
+    case 'LockedOut':
+    case 'PermanentlyLockedOut':
+      return 'No momento o serviço está indisponível, tente novamente mais tarde';
+    default:
+      return 'Falha ao registrar biometria';
+  }
+}
+
+/** The type the backend records for a registration, from what the device has enrolled. */
+function registrationType(enrolled: readonly BiometricType[]): string {
+  if (enrolled.includes('face')) return 'FACE_ID';
+  if (enrolled.includes('strong')) return 'TOUCH_ID';
+  return '';
+}
+
+/**
+ * The device side of biometric sign-in: the platform prompt, and the registration (a key and
+ * a secret from the backend, kept in the encrypted store). Its value is true while a
+ * registration is stored.
+ */
+export class BiometricAuthService extends AsyncViewModel<boolean> {
+  /** The device supports biometrics; false until `build` has run. */
+  isAvailable = false;
+  private _cachedPair: BiometricPair = {};
+
+  constructor(
+    private readonly repository: AuthRepository = new AuthRepository(),
+    private readonly prompt: BiometricPrompt = biometricPrompt,
+    private readonly store: SecureStore = secureStore,
+  ) {
+    super();
+  }
+
+  /** The registration last read or written: empty, or both "key" and "secretKey". */
+  get cachedPair(): BiometricPair {
+    return this._cachedPair;
+  }
+
+  protected async build(): Promise<boolean> {
+    this.isAvailable = await this.isBiometricAvailable();
+    return this.hasBiometricRegistered();
+  }
+
+  async isBiometricAvailable(): Promise<boolean> {
+    try {
+      return await this.prompt.isDeviceSupported();
+    } catch {
+      return false;
+    }
+  }
+
+  async canRegisterBiometric(): Promise<boolean> {
+    let enrolled: BiometricType[];
+    try {
+      enrolled = await this.prompt.enrolledTypes();
+    } catch (error) {
+      // A device that cannot list its biometrics has none to offer.
+      if (error instanceof BiometricError) return false;
+      throw error;
+    }
+    if (enrolled.length === 0) return false;
+    if (enrolled.includes('face') || enrolled.includes('fingerprint')) return true;
+    return enrolled.includes('strong');
+  }
+
+  async hasBiometricRegistered(): Promise<boolean> {
+    const key = await this.store.getItem(keyEntry);
+    const secretKey = await this.store.getItem(secretEntry);
+    if (key === undefined || secretKey === undefined) {
+      this._cachedPair = {};
+      return false;
+    }
+    this._cachedPair = { key, secretKey };
+    return true;
+  }
+
+  async requestBiometricRegistration(): Promise<void> {
+    if (await this.canRegisterBiometric()) await this.checkIfUserHasBiometricAndShowModal();
+  }
+
+  async checkIfUserHasBiometricAndShowModal(): Promise<void> {
+    if (await this.hasBiometricRegistered()) return;
+    await showModalSheet(
+      appNavigator,
+      createElement(BiometricModalBottomSheet, {
+        onNo: () => appNavigator.pop(),
+        onYes: async () => {
+          await this.authenticateWithBiometrics();
+          appNavigator.pop();
+        },
+      }),
+    );
+  }
+
+  /**
+   * Shows the platform's prompt; after the first success on a device without a registration,
+   * registers it. Platform failures become a banner and false; registration failures go on.
+   */
+  async authenticateWithBiometrics(): Promise<boolean> {
+    let verified: boolean;
+    let registered: boolean;
+    try {
+      const usable = await this.prompt.canAuthenticate();
+      registered = await this.hasBiometricRegistered();
+      if (!usable) {
+        this.state = AsyncValue.data(false);
+        return false;
+      }
+      verified = (await this.prompt.authenticate(promptOptions)).success;
+    } catch (error) {
+      if (!(error instanceof BiometricError)) throw error;
+      Tarvo.snackbar(promptFailureText(error.code));
+      this.state = AsyncValue.data(false);
+      return false;
+    }
+    if (verified && !registered) await this.registerBiometricForUser();
+    this.state = AsyncValue.data(verified);
+    return verified;
+  }
+
+  async registerBiometricForUser(): Promise<void> {
+    const type = registrationType(await this.prompt.enrolledTypes());
+    try {
+      const response = await this.repository.signInAppAndRegisterBiometric(type);
+      await this.saveBiometricOnSecureStorage(response.key ?? '', response.secret ?? '');
+    } catch (error) {
+      Tarvo.snackbar('Falha ao registrar biometria.');
+      throw error;
+    }
+  }
+
+  async saveBiometricOnSecureStorage(key: string, secret: string): Promise<void> {
+    await this.store.setItem(keyEntry, key);
+    await this.store.setItem(secretEntry, secret);
+    this._cachedPair = { key, secretKey: secret };
+  }
+
+  async unregisterBiometric(): Promise<boolean> {
+    try {
+      await this.prompt.stop();
+    } catch {
+      // Nothing to stop; the registration is removed all the same.
+    }
+    await this.store.deleteItem(keyEntry);
+    await this.store.deleteItem(secretEntry);
+    this._cachedPair = {};
+    this.state = AsyncValue.data(false);
+    return true;
+  }
+}
+
+/** Created when first used, disposed when no screen uses it any more. */
+export const biometricAuthServiceProvider = createProvider(() => new BiometricAuthService(), {
+  lifetime: 'auto',
+  name: 'biometricAuthServiceProvider',
+});
