@@ -1,8 +1,171 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
-import { AuthRoutes } from '../AuthRoutes';
+import { useContext } from 'react';
+import { useForm } from 'react-hook-form';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-export function LoginView() {
-  return <PlaceholderView title="Entrar" path={LoginView.route} />;
+import { AppColoredButton } from '@/controls/AppColoredButton';
+import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppPrimaryButtonLoading } from '@/controls/AppPrimaryButtonLoading';
+import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
+import { AppTextFormField } from '@/controls/AppTextFormField';
+import { biometricAuthServiceProvider } from '@/core/services/BiometricAuthService';
+import { useProvided, useWatch } from '@/core/state/hooks';
+import { readProvider } from '@/core/state/Provider';
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
+import { AuthType } from '@/utils/enums/AuthType';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { emailValidator } from '@/utils/validation/emailValidator';
+import { FieldMessages } from '@/utils/validation/FieldMessages';
+import { PasswordMessages } from '@/utils/validation/PasswordMessages';
+import { passwordValidator } from '@/utils/validation/passwordValidator';
+
+import AppleMark from '../../../../assets/vectors/icons/apple.svg';
+import GoogleMark from '../../../../assets/vectors/icons/google.svg';
+import { AuthRoutes } from '../AuthRoutes';
+import { loginViewModelProvider } from '../view_model/LoginViewModel';
+import { HeaderLogin } from './HeaderLogin';
+import { LoginSeparator } from './LoginSeparator';
+
+type LoginForm = { email: string; password: string };
+
+type Props = {
+  /** Set when the app has just started: the view model then tries the biometric sign-in. */
+  tryLoginFromBiometrics?: boolean;
+};
+
+const validateEmail = emailValidator(FieldMessages.loginEmail);
+const validatePassword = passwordValidator(PasswordMessages.login);
+const buttonWidth = 348;
+
+/** Sign-in by e-mail and password, Google or (on iOS) Apple; the doors to sign-up and recovery. */
+export function LoginView({ tryLoginFromBiometrics = false }: Props) {
+  const provider = loginViewModelProvider(tryLoginFromBiometrics);
+  const state = useWatch(provider);
+  const viewModel = useProvided(provider);
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { control, handleSubmit } = useForm<LoginForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { email: '', password: '' },
+  });
+
+  const signIn = handleSubmit(async ({ email, password }) => {
+    const biometrics = readProvider(biometricAuthServiceProvider);
+    const { key } = await viewModel.getUserStoredBiometricData();
+    // A registration of another account must not sign that account in later.
+    if (key !== undefined && key !== email) await biometrics.unregisterBiometric();
+    await viewModel.processCredentialsLogin(email, password);
+    if (!(await biometrics.hasBiometricRegistered())) {
+      // Offered over whatever screen is then current; the sign-in does not wait for it.
+      void biometrics.requestBiometricRegistration();
+    }
+  });
+
+  const gap = { height: height * 0.04 };
+  return (
+    <View style={styles.page} testID="login-view">
+      <ChangeStatusBarColor.Dark />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets?.top ?? 0 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={gap} />
+        <HeaderLogin />
+        <View style={gap} />
+        <View style={styles.form}>
+          <AppTextFormField
+            control={control}
+            name="email"
+            label="E-mail"
+            hint="Insira seu e-mail"
+            validator={validateEmail}
+            keyboardType="email-address"
+            textInputAction="next"
+            testID="login-email"
+          />
+          <View style={styles.fieldGap} />
+          <AppTextFormField
+            control={control}
+            name="password"
+            label="Senha"
+            hint="Insira sua senha"
+            validator={validatePassword}
+            password
+            textInputAction="done"
+            testID="login-password"
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => appNavigator.push(AuthRoutes.recoverPassword())}
+            hitSlop={8}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotLabel}>Esqueci minha senha</Text>
+          </Pressable>
+        </View>
+        <View style={styles.actions}>
+          {state.status === 'loading' ? (
+            <AppPrimaryButtonLoading testID="login-loading" />
+          ) : (
+            <AppPrimaryButton
+              label="Entrar"
+              action={signIn}
+              elevation={1}
+              width={buttonWidth}
+              height={46}
+            />
+          )}
+          <AppSecondaryButton
+            label="Cadastrar-se"
+            width={buttonWidth}
+            action={() =>
+              appNavigator.push(AuthRoutes.signUp(), { signUpType: AuthType.credentials })
+            }
+          />
+          <LoginSeparator />
+          <AppColoredButton
+            label="Faça login no Google"
+            action={() => viewModel.processGoogleLogin()}
+            height={44}
+            backgroundColor={AppColors.white}
+            foregroundColor={AppColors.grey500}
+            icon={<GoogleMark width={24} height={24} />}
+          />
+          {Platform.OS === 'ios' && (
+            <AppColoredButton
+              label="Faça login na Apple"
+              action={() => viewModel.processAppleLogin()}
+              height={44}
+              backgroundColor={AppColors.black}
+              foregroundColor={AppColors.white}
+              icon={<AppleMark width={24} height={24} />}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
 
 LoginView.route = AuthRoutes.login();
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1, paddingHorizontal: 21, paddingBottom: 32 },
+  form: { backgroundColor: AppColors.light, borderRadius: 8, padding: 16 },
+  fieldGap: { height: 16 },
+  forgot: { alignSelf: 'flex-end', marginTop: 12 },
+  forgotLabel: { ...AppTheme.theme.textButton.label, color: AppColors.grey500 },
+  actions: { marginTop: 24, gap: 16, alignSelf: 'center', width: '100%', maxWidth: buttonWidth },
+});

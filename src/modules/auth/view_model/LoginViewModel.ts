@@ -1,0 +1,200 @@
+import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
+import { AuthService } from '@/core/remote/network/AuthService';
+import {
+  type BiometricAuthService,
+  biometricAuthServiceProvider,
+} from '@/core/services/BiometricAuthService';
+import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { createFamily, readProvider } from '@/core/state/Provider';
+import { identityService } from '@/platform/identity/identityService';
+import type { IdentityCredential } from '@/platform/identity/types';
+import { pushService } from '@/platform/push/pushService';
+import { secureStore } from '@/platform/secureStore/secureStore';
+import { AuthErrorsEnum } from '@/utils/enums/AuthErrorsEnum';
+import { AuthType } from '@/utils/enums/AuthType';
+import type { AppNavigator } from '@/utils/navigation/AppNavigator';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+
+import { AuthRoutes } from '../AuthRoutes';
+import type { SignInResponseModel } from '../interface/SignInResponseModel';
+import { AuthRepository } from '../repository/AuthRepository';
+import { SignInState } from './SignInState';
+
+/** What the login flows need from the repository. */
+export type LoginRepository = Pick<
+  AuthRepository,
+  | 'checkIfTokenActive'
+  | 'signInApp'
+  | 'requestOTP'
+  | 'signInWithCredentials'
+  | 'signinGoogleLoginWithFirebase'
+  | 'signinAppleLoginWithFirebase'
+  | 'signInWithBiometric'
+>;
+
+/** What the login flows need from the biometric service. */
+export type LoginBiometrics = Pick<
+  BiometricAuthService,
+  | 'hasBiometricRegistered'
+  | 'authenticateWithBiometrics'
+  | 'requestBiometricRegistration'
+  | 'unregisterBiometric'
+>;
+
+export interface LoginViewModelDependencies {
+  repository: LoginRepository;
+  /** Looked up at each use: the service is disposed and rebuilt with the screens that use it. */
+  biometrics: () => LoginBiometrics;
+  navigator: Pick<AppNavigator, 'push' | 'navigate'>;
+}
+
+/** The biometric pair kept in the encrypted store; either may be missing. */
+export interface StoredBiometricData {
+  key: string | undefined;
+  secretKey: string | undefined;
+}
+
+/**
+ * Every way of signing in. Each one signs in to the identity service, stores its ID token as the
+ * access token and then runs `checkToken`, which hands the user to home, to e-mail validation or
+ * to sign-up. `build` is the automatic biometric sign-in when the screen asks for it.
+ */
+export class LoginViewModel extends AsyncViewModel<SignInState> {
+  private readonly _repository: LoginRepository;
+  private readonly _biometrics: () => LoginBiometrics;
+  private readonly _navigator: Pick<AppNavigator, 'push' | 'navigate'>;
+
+  constructor(
+    readonly tryLoginFromBiometrics: boolean,
+    dependencies: Partial<LoginViewModelDependencies> = {},
+  ) {
+    super();
+    this._repository = dependencies.repository ?? new AuthRepository(new AuthService());
+    this._biometrics =
+      dependencies.biometrics ?? (() => readProvider(biometricAuthServiceProvider));
+    this._navigator = dependencies.navigator ?? appNavigator;
+  }
+
+  protected async build(
+    tryLoginFromBiometrics = this.tryLoginFromBiometrics,
+  ): Promise<SignInState> {
+    if (!tryLoginFromBiometrics) return new SignInState();
+    const { key, secretKey } = await this.getUserStoredBiometricData();
+    if (key === undefined || secretKey === undefined) return new SignInState();
+    const biometrics = this._biometrics();
+    if (!(await biometrics.hasBiometricRegistered())) return new SignInState();
+    if (!(await biometrics.authenticateWithBiometrics())) return new SignInState();
+    // A failure from here on becomes the error state; the form stays usable.
+    const token = await this.signInWithBiometricsAndGetCustomToken(key, secretKey);
+    if (token !== '') await this.signinWithCustomToken(token);
+    return new SignInState();
+  }
+
+  async processCredentialsLogin(email: string, password: string): Promise<void> {
+    const credential = await this._repository.signInWithCredentials(email, password);
+    await AppStorage.write(kAccessTokenKey, await identityService.getIdToken(false));
+    await this.checkToken(AuthType.credentials, credential);
+  }
+
+  async processGoogleLogin(): Promise<void> {
+    const credential = await this._repository.signinGoogleLoginWithFirebase();
+    if (credential === undefined || credential === null) return;
+    await this._finishProviderLogin(AuthType.google, credential);
+  }
+
+  async processAppleLogin(): Promise<void> {
+    try {
+      const credential = await this._repository.signinAppleLoginWithFirebase();
+      if (credential === undefined || credential === null) return;
+      await this._finishProviderLogin(AuthType.apple, credential);
+    } catch {
+      // Apple sign-in fails silently: cancelling the sheet and a refusal look the same to users.
+    }
+  }
+
+  /**
+   * The step every sign-in shares, run with the new token already stored. True when the user
+   * was taken home; false when the backend refused and the user was routed elsewhere (or not).
+   */
+  async checkToken(authType: AuthType, credential: IdentityCredential): Promise<boolean> {
+    let response: SignInResponseModel | undefined;
+    try {
+      await this._repository.checkIfTokenActive();
+      response = await this.signInApp(authType);
+    } catch (error) {
+      if (!(error instanceof TarvoException)) throw error;
+      await this._routeRefusal(error.code, authType, credential);
+      return false;
+    }
+    this._navigator.navigate('/home', credential);
+    const email = credential.user.email;
+    if (email) await pushService.login(email);
+    UserProviderSingleton.clear();
+    UserProviderSingleton.data = response?.applicationUser ?? new ApplicationUserModel();
+    return true;
+  }
+
+  async signInApp(authType: AuthType): Promise<SignInResponseModel | undefined> {
+    return (await this._repository.signInApp(authType)) ?? undefined;
+  }
+
+  async getUserStoredBiometricData(): Promise<StoredBiometricData> {
+    const key = await secureStore.getItem('key');
+    const secretKey = await secureStore.getItem('secretKey');
+    return { key, secretKey };
+  }
+
+  async signInWithBiometricsAndGetCustomToken(key: string, secret: string): Promise<string> {
+    const response = await this._repository.signInWithBiometric(key, secret);
+    return response.customToken ?? '';
+  }
+
+  async signinWithCustomToken(token: string): Promise<void> {
+    const credential = await identityService.signInWithCustomToken(token);
+    await AppStorage.write(kAccessTokenKey, await credential.user.getIdToken(false));
+    // The biometric path signs in as a provider user: no body, and sign-up when unassigned.
+    await this.checkToken(AuthType.google, credential);
+  }
+
+  private async _finishProviderLogin(
+    authType: AuthType,
+    credential: IdentityCredential,
+  ): Promise<void> {
+    await AppStorage.write(kAccessTokenKey, await credential.user.getIdToken(false));
+    const email = credential.user.email;
+    const biometrics = this._biometrics();
+    // The stored pair signs in whoever it was issued to; drop it unless that is this account.
+    const { key } = await this.getUserStoredBiometricData();
+    if (email === undefined || key !== email) await biometrics.unregisterBiometric();
+    const ok = await this.checkToken(authType, credential);
+    if (ok && email && !(await biometrics.hasBiometricRegistered())) {
+      await biometrics.requestBiometricRegistration();
+    }
+  }
+
+  private async _routeRefusal(
+    code: string | undefined,
+    authType: AuthType,
+    credential: IdentityCredential,
+  ): Promise<void> {
+    if (code === AuthErrorsEnum.userEmailNotVerified.codeName) {
+      const email = credential.user.email ?? '';
+      await this._repository.requestOTP(email);
+      this._navigator.push(AuthRoutes.codeConfirmation(), email);
+    } else if (
+      code === AuthErrorsEnum.userNotAssigned.codeName &&
+      authType !== AuthType.credentials
+    ) {
+      this._navigator.push(AuthRoutes.signUp(), { signUpType: authType, credentials: credential });
+    }
+  }
+}
+
+/** One view model per value of the screen's flag, disposed when no screen watches it. */
+export const loginViewModelProvider = createFamily(
+  (tryLoginFromBiometrics: boolean) => new LoginViewModel(tryLoginFromBiometrics),
+  { lifetime: 'auto', name: 'loginViewModelProvider' },
+);
