@@ -11,7 +11,14 @@ import { SignUpView } from './views/SignUpView';
 
 export const AuthModule: FeatureModule = {
   routes: [
-    { path: '/signin', build: () => <LoginView /> },
+    {
+      path: '/signin',
+      build: (args) => (
+        <LoginView
+          tryLoginFromBiometrics={routeArgument(args, 'tryLoginFromBiometrics') === true}
+        />
+      ),
+    },
     {
       path: '/signup',
       build: (args) => (
