@@ -50,6 +50,7 @@ export function AlertPopup({ children, onDismiss }: Props) {
           style={styles.barrier}
           onPress={onDismiss}
           accessible={false}
+          tabIndex={-1}
           importantForAccessibility="no"
         />
       </Animated.View>
@@ -61,6 +62,7 @@ export function AlertPopup({ children, onDismiss }: Props) {
         <Animated.View
           testID="alert-popup-content"
           style={{ transform: [{ translateY }] }}
+          role="dialog"
           accessibilityViewIsModal
           aria-modal
           onAccessibilityEscape={onDismiss}

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 // Material-style glyphs on a 24 × 24 grid, drawn as paths so no icon font has to load.
@@ -15,20 +16,19 @@ const paths = {
 
 export type AppIconName = keyof typeof paths;
 
+// The web reads aria-hidden; native screen readers need the view-level switches instead, which
+// the web would print as unknown attributes.
+const hiddenFromReaders =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
+
 type Props = { name: AppIconName; size?: number; color: string; testID?: string };
 
 /** A small vector glyph; decorative, so it is hidden from screen readers. */
 export function AppIcon({ name, size = 24, color, testID }: Props) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={testID}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...hiddenFromReaders}>
       <Path d={paths[name]} fill={color} />
     </Svg>
   );
