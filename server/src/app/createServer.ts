@@ -1,0 +1,172 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { AttemptLimiter } from '../codes/AttemptLimiter.ts';
+import { CodeService } from '../codes/CodeService.ts';
+import type { ServerConfig } from '../config/ServerConfig.ts';
+import { openDatabase, wipeDatabase } from '../db/openDatabase.ts';
+import { FaultSwitch } from '../faults/FaultSwitch.ts';
+import { IdentityService } from '../identity/IdentityService.ts';
+import { makePng } from '../images/makePng.ts';
+import { Mailbox } from '../mail/Mailbox.ts';
+import { registerAuthRoutes } from '../routes/authRoutes.ts';
+import { registerCardRoutes } from '../routes/cardRoutes.ts';
+import { registerContentRoutes } from '../routes/contentRoutes.ts';
+import { registerDevRoutes } from '../routes/devRoutes.ts';
+import { registerIssueRoutes } from '../routes/issueRoutes.ts';
+import { registerNotificationRoutes } from '../routes/notificationRoutes.ts';
+import { registerPublicRoutes } from '../routes/publicRoutes.ts';
+import { registerStaticRoutes } from '../routes/staticRoutes.ts';
+import { registerStorageRoutes } from '../routes/storageRoutes.ts';
+import { registerUserRoutes } from '../routes/userRoutes.ts';
+import { loadServerSecret } from '../secrets/loadServerSecret.ts';
+import { seedContent } from '../seed/seedContent.ts';
+import { seedDatabase } from '../seed/seedDatabase.ts';
+import { seedIdentityUsers } from '../seed/seedIdentityUsers.ts';
+import { UploadSigner } from '../uploads/UploadSigner.ts';
+import type { AppContext } from './AppContext.ts';
+import { type Clock, systemClock } from './Clock.ts';
+import { registerErrorHandling } from './errorHandling.ts';
+import { redactUrl } from './redactUrl.ts';
+
+export interface ServerOptions {
+  clock?: Clock;
+  /** false silences the request log (tests). */
+  log?: boolean;
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  ctx: AppContext;
+  resetToSeed: () => Promise<void>;
+  close: () => Promise<void>;
+}
+
+const JSON_BODY_LIMIT = 64 * 1024;
+
+function bannerImages(): Map<string, Buffer> {
+  const images = new Map<string, Buffer>();
+  for (const banner of seedContent.banners) {
+    const [width, height] = [640, 280];
+    images.set(
+      banner.imageName,
+      makePng(width, height, (x, y) => {
+        const t = x / (width - 1);
+        const stripe = Math.floor((x + y) / 40) % 2 === 0 ? 1 : 0.92;
+        const mix = (i: number) =>
+          Math.round((banner.from[i] * (1 - t) + banner.to[i] * t) * stripe);
+        return [mix(0), mix(1), mix(2)];
+      }),
+    );
+  }
+  return images;
+}
+
+/** Opens the data folder, seeds it when empty, and builds the HTTP app (not yet listening). */
+export async function createServer(
+  config: ServerConfig,
+  options: ServerOptions = {},
+): Promise<RunningServer> {
+  const clock = options.clock ?? systemClock;
+  const db = openDatabase(config.dataDir);
+  const secret = loadServerSecret(config.dataDir, config.signingSecret);
+  const identity = new IdentityService(config.firebaseProjectId, config.authEmulatorHost);
+  const limiter = new AttemptLimiter(clock);
+  const ctx: AppContext = {
+    config,
+    db,
+    identity,
+    clock,
+    limiter,
+    codes: new CodeService(db, clock, secret, limiter),
+    mailbox: new Mailbox(db, clock),
+    faults: new FaultSwitch(),
+    signer: new UploadSigner(secret, clock),
+    images: bannerImages(),
+    uploadsDir: path.join(config.dataDir, 'uploads'),
+    now: () => new Date(clock()).toISOString(),
+  };
+
+  seedDatabase(db, clock);
+  await seedIdentityUsers(db, identity, config.demoPassword);
+
+  const app = Fastify({
+    logger:
+      options.log === false
+        ? false
+        : {
+            level: config.logLevel,
+            serializers: {
+              req: (req: { method: string; url: string; id: string }) => ({
+                method: req.method,
+                url: redactUrl(req.url),
+                id: req.id,
+              }),
+            },
+          },
+    genReqId: () => randomUUID(),
+    bodyLimit: JSON_BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-request-id', request.id);
+    const fault = ctx.faults.take(request.method, request.url.split('?')[0]);
+    if (!fault) return undefined;
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    return reply.code(fault.status).header('content-type', fault.contentType).send(fault.body);
+  });
+
+  // An empty body counts as no body (the app posts some calls without one).
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    void jsonParser(request, text, done);
+  });
+
+  registerErrorHandling(app);
+  registerAuthRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerCardRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
+  registerIssueRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
+  registerPublicRoutes(app, ctx);
+  registerStorageRoutes(app, ctx);
+  registerStaticRoutes(app, ctx);
+
+  const resetToSeed = async () => {
+    ctx.faults.clear();
+    ctx.limiter.clear();
+    wipeDatabase(db);
+    fs.rmSync(ctx.uploadsDir, { recursive: true, force: true });
+    await identity.wipeEmulatorAccounts();
+    seedDatabase(db, clock);
+    await seedIdentityUsers(db, identity, config.demoPassword);
+  };
+  if (config.devRoutes) registerDevRoutes(app, ctx, resetToSeed);
+
+  return {
+    app,
+    ctx,
+    resetToSeed,
+    close: async () => {
+      await app.close();
+      await identity.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,18 @@
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Key expected in "x-api-key" on public paths. */
+  apiKey: string;
+  dataDir: string;
+  firebaseProjectId: string;
+  /** host:port of the Auth emulator; firebase-admin reads it from the environment. */
+  authEmulatorHost: string;
+  devRoutes: boolean;
+  /** Address clients use to reach this server: signed upload URLs and banner images. */
+  publicUrl: string;
+  /** Optional override of the secret kept in the data folder. */
+  signingSecret?: string;
+  logLevel: string;
+  /** Password given to the seeded demo accounts when they are (re)created. */
+  demoPassword?: string;
+}
