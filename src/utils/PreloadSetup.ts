@@ -9,7 +9,7 @@ export const PreloadSetup = {
   async resolve(): Promise<void> {
     await identityService.initialize();
     await Promise.all([env.load(), initializeErrorHandler(), AppStorage.init()]);
-    pushService.initialize(env.get('ONE_SIGNAL_APP_ID') ?? '');
+    await pushService.initialize(env.get('ONE_SIGNAL_APP_ID') ?? '');
     // The answer is not used: a refusal changes nothing else.
     await pushService.requestPermission(true);
   },

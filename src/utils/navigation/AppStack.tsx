@@ -8,9 +8,9 @@ import { AlertPopup } from '@/controls/AlertPopup';
 import { AppTheme } from '@/core/styles/AppTheme';
 
 import { SHEET_ROUTE } from './AppNavigator';
+import { appNavigator } from './rootNavigator';
 import { RouteArgs, type RouteParams } from './RouteArgs';
 import type { FlatRoute } from './RouteTable';
-import { appNavigator } from './rootNavigator';
 import type { SheetArgs } from './showModalSheet';
 
 type ParamList = Record<string, RouteParams | undefined>;

@@ -1,8 +1,8 @@
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { secureStore } from '@/platform/secureStore/secureStore';
-import { AppStorage } from '@/utils/storage/AppStorage';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { AppStorage } from '@/utils/storage/AppStorage';
 
 import { AuthRoutes } from '../../auth/AuthRoutes';
 

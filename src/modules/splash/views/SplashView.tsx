@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
+import { useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
 import { textStyleWith } from '@/core/styles/textStyleWith';
-import { useWatch } from '@/core/state/hooks';
 
 import { splashViewModelProvider } from '../view_model/SplashViewModel';
 
 export const SPLASH_FADE_DELAY_MS = 600;
 
-const logo = require('../../../../assets/images/logo_splash.png') as number;
+import logo from '../../../../assets/images/logo_splash.png';
 
 export function SplashView() {
   useWatch(splashViewModelProvider);

@@ -1,0 +1,74 @@
+import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { crashReporter } from '@/platform/crashReporter/crashReporter';
+import type { FakeCrashReporter } from '@/platform/crashReporter/FakeCrashReporter';
+import { IdentityError } from '@/platform/identity/IdentityError';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+
+import { handleUncaughtError } from '../initializeErrorHandler';
+import { MessageError } from '../MessageError';
+
+const reporter = crashReporter as unknown as FakeCrashReporter;
+
+class FirebaseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FirebaseError';
+  }
+}
+
+describe('handleUncaughtError', () => {
+  let banner: jest.SpyInstance;
+  beforeEach(() => {
+    reporter.reset();
+    banner = jest.spyOn(Tarvo, 'snackbar').mockImplementation(() => undefined);
+  });
+  afterEach(() => banner.mockRestore());
+
+  it.each([
+    [
+      'a backend failure shows its message',
+      new TarvoException(
+        'rodalia-api-500_HomeService',
+        'Ocorreu um erro inesperado, tente novamente',
+        undefined,
+      ),
+      'Ocorreu um erro inesperado, tente novamente',
+    ],
+    [
+      'an identity-service error shows its message',
+      new IdentityError('invalid-credential', 'Credenciais inválidas'),
+      'Credenciais inválidas',
+    ],
+    [
+      'another Firebase error shows its message',
+      new FirebaseError('quota exceeded'),
+      'quota exceeded',
+    ],
+    [
+      'a message error shows its text as is',
+      new MessageError('Falha ao obter as credenciais'),
+      'Falha ao obter as credenciais',
+    ],
+    [
+      'any other error shows its text form',
+      new TypeError('x is not a function'),
+      'TypeError: x is not a function',
+    ],
+    ['a thrown text shows unchanged', 'Senha ou Email incorreto.', 'Senha ou Email incorreto.'],
+  ])('%s, in the failure style', (_label, error, text) => {
+    expect(handleUncaughtError(error, 'stack')).toBe(true);
+    expect(banner).toHaveBeenCalledTimes(1);
+    expect(banner).toHaveBeenCalledWith(text);
+    expect(reporter.records).toEqual([{ error, stack: 'stack', fatal: false }]);
+  });
+
+  it.each([
+    ['a backend failure without a message', new TarvoException('x', undefined, undefined)],
+    ['a Firebase error without a message', new FirebaseError('')],
+  ])('records %s without a banner', (_label, error) => {
+    expect(handleUncaughtError(error, undefined)).toBe(true);
+    expect(banner).not.toHaveBeenCalled();
+    expect(reporter.records).toHaveLength(1);
+    expect(reporter.records[0].fatal).toBe(false);
+  });
+});
