@@ -7,8 +7,12 @@ export interface SeedUser {
 }
 
 export interface MailItem {
+  to: string;
+  subject: string;
+  body: string;
+  /** What the code is for, e.g. account validation or password reset. */
+  purpose: string;
   code: string;
-  kind: string;
   createdAt: string;
 }
 
@@ -24,9 +28,9 @@ export interface Fault {
 
 /** The seeded accounts; the demo passwords follow the app's password rule. */
 export const users = {
-  demo: { email: 'demo@rodalia.app', password: 'Rodalia@2025', name: 'Ana' },
-  empty: { email: 'vazio@rodalia.app', password: 'Rodalia@2025', name: 'Bruno' },
-  unverified: { email: 'pendente@rodalia.app', password: 'Rodalia@2025', name: 'Carla' },
+  demo: { email: 'demo@rodalia.app', password: 'Rodalia@2025', name: 'Maria' },
+  empty: { email: 'joao@rodalia.app', password: 'Rodalia@2025', name: 'João' },
+  unverified: { email: 'pendente@rodalia.app', password: 'Rodalia@2025', name: 'Ana' },
 } satisfies Record<string, SeedUser>;
 
 function backendUrl(): string {
@@ -59,13 +63,13 @@ export const stack = {
     const response = await dev('GET', `/__dev/mailbox/${encodeURIComponent(email)}`);
     return (await response.json()) as MailItem[];
   },
-  /** Waits for the newest code of a kind sent to an address. */
-  async latestCode(email: string, kind?: string): Promise<string> {
+  /** Waits for the newest code (of a purpose, when given) sent to an address. */
+  async latestCode(email: string, purpose?: string): Promise<string> {
     let found: string | undefined;
     await expect
       .poll(async () => {
         const mail = await stack.mailbox(email);
-        found = mail.find((m) => !kind || m.kind === kind)?.code;
+        found = mail.find((m) => !purpose || m.purpose === purpose)?.code;
         return found;
       })
       .toBeTruthy();

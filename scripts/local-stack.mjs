@@ -11,7 +11,7 @@ import { serveWeb } from './serve-web.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The API key of the local stack only; a deployment has its own. */
-export const LOCAL_API_KEY = process.env.RODALIA_LOCAL_API_KEY ?? 'local-stack-api-key';
+export const LOCAL_API_KEY = process.env.RODALIA_LOCAL_API_KEY ?? 'rodalia-local-api-key';
 
 export function localEnvText(appUrl) {
   return [

@@ -24,7 +24,7 @@ Rodalia is running.
 
   Open      ${stack.appUrl}   (a phone-sized window works best)
   Sign in   demo@rodalia.app / Rodalia@2025   (cards, recharges, notifications, a pending photo)
-            vazio@rodalia.app / Rodalia@2025  (a new account with nothing on file)
+            joao@rodalia.app / Rodalia@2025  (no cards, no address, a refused photo)
   Codes     ${stack.backendUrl}/__dev/mailbox/<e-mail>   (the codes "e-mailed" by the backend)
 
 Press Ctrl-C to stop.`);
