@@ -1,24 +1,37 @@
+import { spawn } from 'node:child_process';
 import path from 'node:path';
-
-import type { FullConfig } from '@playwright/test';
-
-import { startLocalStack } from '../scripts/local-stack.mjs';
+import readline from 'node:readline';
 
 /** Starts the emulator, the backend and the exported web app once for the whole run. */
-export default async function globalSetup(_config: FullConfig) {
+export default async function globalSetup() {
   const root = path.resolve(__dirname, '..');
-  const stack = await startLocalStack({
-    dataDir: path.join(root, 'test-results', 'e2e-data'),
-    webOut: path.join(root, 'dist-e2e'),
-    appPort: Number(process.env.E2E_APP_PORT ?? 19107),
-    backendPort: Number(process.env.E2E_BACKEND_PORT ?? 19108),
-    emulatorPort: Number(process.env.E2E_EMULATOR_PORT ?? 19109),
-    fresh: true,
+  const marker = 'E2E_STACK ';
+  const child = spawn(process.execPath, [path.join(root, 'scripts', 'e2e-stack.mjs')], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
-  process.env.E2E_APP_URL = stack.appUrl;
-  process.env.E2E_BACKEND_URL = stack.backendUrl;
-  process.env.E2E_EMULATOR_URL = stack.emulatorUrl;
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const lines = readline.createInterface({ input: child.stdout });
+  const ready = await Promise.race([
+    new Promise<string>((resolve) =>
+      lines.on('line', (line) => {
+        if (line.startsWith(marker)) resolve(line.slice(marker.length));
+        else process.stderr.write(line + '\n');
+      }),
+    ),
+    exited.then((code) => {
+      throw new Error(`The local stack did not start (exit ${code})`);
+    }),
+  ]).catch((error: unknown) => {
+    child.kill('SIGTERM');
+    throw error;
+  });
+  const urls = JSON.parse(ready) as { appUrl: string; backendUrl: string; emulatorUrl: string };
+  process.env.E2E_APP_URL = urls.appUrl;
+  process.env.E2E_BACKEND_URL = urls.backendUrl;
+  process.env.E2E_EMULATOR_URL = urls.emulatorUrl;
   return async () => {
-    await stack.stop();
+    child.kill('SIGTERM');
+    await exited;
   };
 }

@@ -15,6 +15,18 @@ test.describe('app shell', () => {
     await expect(page.getByText('soluções')).toBeVisible();
     await expect(page.getByText('de vale transporte')).toBeVisible();
     await expect(splash).toHaveCSS('background-color', 'rgb(224, 127, 63)');
+    // The content fades in 600 ms after the screen is built.
+    const opacityOf = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      });
+    expect(await opacityOf('nivra')).toBe(0);
+    await expect.poll(() => opacityOf('nivra')).toBe(1);
+    await expect.poll(() => opacityOf(' de vale transporte')).toBe(1);
     await page.screenshot({ path: path.join(__dirname, '..', 'test-results', 'splash.png') });
 
     await page.waitForURL('**/auth/signin');
