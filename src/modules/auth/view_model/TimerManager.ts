@@ -24,7 +24,9 @@ export class TimerManager {
   }
 
   startTimer(): void {
-    this._enabled.write(false);
+    // Written only on a change: at creation the manager is being built inside a store read,
+    // where the flag is already back at its initial false.
+    if (this._enabled.read()) this._enabled.write(false);
     // Never two intervals at once, whoever calls this.
     this.cancelTimer();
     this._timer = setInterval(() => this._tick(), 1000);
