@@ -25,7 +25,7 @@ const [appPort, backendPort, emulatorPort] = free.every(Boolean)
 
 const stack = await startLocalStack({
   dataDir: path.join(root, 'test-results', `e2e-data-${appPort}`),
-  webOut: path.join(root, appPort === wanted[0] ? 'dist-e2e' : `dist-e2e-${appPort}`),
+  webOut: path.join(root, `dist-e2e-${appPort}`),
   appPort,
   backendPort,
   emulatorPort,
