@@ -1,0 +1,260 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { AuthRepository } from '@/modules/auth/repository/AuthRepository';
+import { BiometricError } from '@/platform/biometrics/BiometricError';
+import { biometricPrompt } from '@/platform/biometrics/biometricPrompt';
+import type { FakeBiometricPrompt } from '@/platform/biometrics/FakeBiometricPrompt';
+import type { BiometricType } from '@/platform/biometrics/types';
+import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
+import { secureStore } from '@/platform/secureStore/secureStore';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { showModalSheet } from '@/utils/navigation/showModalSheet';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+
+import { BiometricAuthService } from '../BiometricAuthService';
+
+jest.mock('@/utils/navigation/rootNavigator', () => ({ appNavigator: { pop: jest.fn() } }));
+jest.mock('@/utils/navigation/showModalSheet', () => ({ showModalSheet: jest.fn() }));
+
+const prompt = biometricPrompt as FakeBiometricPrompt;
+const store = secureStore as FakeSecureStore;
+const pop = jest.mocked(appNavigator.pop);
+const showSheet = jest.mocked(showModalSheet);
+
+let registerBiometric: jest.Mock;
+let service: BiometricAuthService;
+let snackbar: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  prompt.reset();
+  store.reset();
+  registerBiometric = jest.fn().mockResolvedValue({
+    key: 'ana@example.com',
+    type: 'TOUCH_ID',
+    secret: 'secret-1',
+  });
+  service = new BiometricAuthService({
+    signInAppAndRegisterBiometric: registerBiometric,
+  } as unknown as AuthRepository);
+  snackbar = jest.spyOn(Tarvo, 'snackbar').mockImplementation(() => undefined);
+});
+
+afterEach(() => snackbar.mockRestore());
+
+function storeRegistration(): void {
+  store.values.set('key', 'ana@example.com');
+  store.values.set('secretKey', 'secret-1');
+}
+
+describe('start and stored registration', () => {
+  it('is true with both values stored, and caches them', async () => {
+    storeRegistration();
+    await service.refresh();
+    expect(service.value).toBe(true);
+    expect(service.isAvailable).toBe(true);
+    expect(service.cachedPair).toEqual({ key: 'ana@example.com', secretKey: 'secret-1' });
+  });
+
+  it('counts a half-stored registration as none and empties the cache', async () => {
+    storeRegistration();
+    await service.hasBiometricRegistered();
+    store.values.delete('secretKey');
+    await expect(service.hasBiometricRegistered()).resolves.toBe(false);
+    expect(service.cachedPair).toEqual({});
+  });
+
+  it('treats a failing capability check as an unsupported device', async () => {
+    prompt.failNext('isDeviceSupported', new BiometricError('NotAvailable'));
+    await service.refresh();
+    expect(service.isAvailable).toBe(false);
+    expect(service.state).toEqual({ status: 'data', value: false });
+  });
+});
+
+describe('canRegisterBiometric', () => {
+  it.each<[BiometricType[], boolean]>([
+    [[], false],
+    [['face'], true],
+    [['fingerprint'], true],
+    [['strong'], true],
+    [['weak'], false],
+    [['iris'], false],
+    [['iris', 'weak', 'strong'], true],
+  ])('with %j enrolled gives %p', async (enrolled, expected) => {
+    prompt.enrolled = enrolled;
+    await expect(service.canRegisterBiometric()).resolves.toBe(expected);
+  });
+});
+
+describe('authenticateWithBiometrics', () => {
+  it.each<[BiometricType[], string]>([
+    [['face', 'strong'], 'FACE_ID'],
+    [['face'], 'FACE_ID'],
+    [['strong'], 'TOUCH_ID'],
+    [['fingerprint'], ''],
+    [['weak'], ''],
+  ])(
+    'registers a device reporting %j with the type %p after the first success',
+    async (enrolled, type) => {
+      prompt.enrolled = enrolled;
+      await expect(service.authenticateWithBiometrics()).resolves.toBe(true);
+      expect(registerBiometric).toHaveBeenCalledWith(type);
+      expect(store.values.get('key')).toBe('ana@example.com');
+      expect(store.values.get('secretKey')).toBe('secret-1');
+      expect(service.cachedPair).toEqual({ key: 'ana@example.com', secretKey: 'secret-1' });
+      expect(service.value).toBe(true);
+    },
+  );
+
+  it('shows the prompt with its reason, biometrics only', async () => {
+    await service.authenticateWithBiometrics();
+    const [call] = prompt.calls.filter((c) => c.method === 'authenticate');
+    expect(call.options).toMatchObject({
+      reason: 'Use sua impressão digital',
+      biometricOnly: true,
+      sticky: true,
+      sensitiveTransaction: true,
+      android: { signInTitle: 'Autenticação biométrica', cancelButton: 'Não, obrigado' },
+      ios: { goToSettingsButton: 'Ir para configurações', cancelButton: 'Não, obrigado' },
+    });
+  });
+
+  it('makes no backend call when a registration is already stored', async () => {
+    storeRegistration();
+    await expect(service.authenticateWithBiometrics()).resolves.toBe(true);
+    expect(registerBiometric).not.toHaveBeenCalled();
+    expect(store.calls.filter((c) => c.method === 'setItem')).toEqual([]);
+  });
+
+  it('yields false without registering when the user declines', async () => {
+    prompt.results = [{ success: false, errorCode: 'user_cancel' }];
+    await expect(service.authenticateWithBiometrics()).resolves.toBe(false);
+    expect(registerBiometric).not.toHaveBeenCalled();
+    expect(snackbar).not.toHaveBeenCalled();
+    expect(service.value).toBe(false);
+  });
+
+  it('yields false without a prompt on a device that cannot use biometrics', async () => {
+    prompt.hardware = false;
+    await expect(service.authenticateWithBiometrics()).resolves.toBe(false);
+    expect(prompt.callsOf('authenticate')).toBe(0);
+    expect(service.value).toBe(false);
+  });
+
+  it.each([
+    ['NotEnrolled', 'Registre sua biometria para utilizar'],
+    ['LockedOut', 'No momento o serviço está indisponível, tente novamente mais tarde'],
+    ['PermanentlyLockedOut', 'No momento o serviço está indisponível, tente novamente mais tarde'],
+    ['PasscodeNotSet', 'Falha ao registrar biometria'],
+    ['unknown', 'Falha ao registrar biometria'],
+  ])('turns the platform error %s into the banner "%s" and false', async (code, banner) => {
+    storeRegistration();
+    await service.refresh();
+    prompt.results = [new BiometricError(code)];
+    await expect(service.authenticateWithBiometrics()).resolves.toBe(false);
+    expect(snackbar).toHaveBeenCalledWith(banner);
+    expect(service.value).toBe(false);
+    expect(registerBiometric).not.toHaveBeenCalled();
+  });
+
+  it('also banners a platform error raised before the prompt', async () => {
+    prompt.failNext('canAuthenticate', new BiometricError('NotEnrolled'));
+    await expect(service.authenticateWithBiometrics()).resolves.toBe(false);
+    expect(snackbar).toHaveBeenCalledWith('Registre sua biometria para utilizar');
+  });
+
+  it('banners a failed registration with a full stop and passes the failure on', async () => {
+    const refusal = new Error('backend down');
+    registerBiometric.mockRejectedValue(refusal);
+    await expect(service.authenticateWithBiometrics()).rejects.toBe(refusal);
+    expect(snackbar).toHaveBeenCalledTimes(1);
+    expect(snackbar).toHaveBeenCalledWith('Falha ao registrar biometria.');
+    expect(store.values.size).toBe(0);
+  });
+
+  it('stores empty texts for a pair the backend left out', async () => {
+    registerBiometric.mockResolvedValue({ type: 'TOUCH_ID' });
+    await service.authenticateWithBiometrics();
+    expect(Object.fromEntries(store.values)).toEqual({ key: '', secretKey: '' });
+  });
+});
+
+describe('unregisterBiometric', () => {
+  it('with nothing stored still yields true and sets the value false', async () => {
+    await service.refresh();
+    await expect(service.unregisterBiometric()).resolves.toBe(true);
+    expect(service.value).toBe(false);
+    expect(prompt.callsOf('stop')).toBe(1);
+  });
+
+  it('removes both stored values and the cached pair, even if stopping the prompt fails', async () => {
+    storeRegistration();
+    await service.refresh();
+    prompt.failNext('stop', new BiometricError('unknown'));
+    await service.unregisterBiometric();
+    expect(store.values.size).toBe(0);
+    expect(service.cachedPair).toEqual({});
+    expect(service.value).toBe(false);
+  });
+});
+
+describe('enrolment sheet', () => {
+  let sheet: ReactElement | undefined;
+
+  beforeEach(() => {
+    sheet = undefined;
+    // The real sheet route resolves when popped; here the test drives the sheet by hand.
+    showSheet.mockImplementation((_navigator, content) => {
+      sheet = content as ReactElement;
+      return Promise.resolve();
+    });
+  });
+
+  it('"Não" closes the sheet without any call', async () => {
+    await service.requestBiometricRegistration();
+    expect(showSheet).toHaveBeenCalledTimes(1);
+    const promptCallsBefore = prompt.calls.length;
+    render(sheet as ReactElement);
+    expect(
+      screen.getByText('Deseja cadastrar sua biometria para facilitar o uso do app'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Não'));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(prompt.calls.length).toBe(promptCallsBefore);
+    expect(registerBiometric).not.toHaveBeenCalled();
+    expect(store.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
+  });
+
+  it('"Sim" prompts, registers and only then closes the sheet', async () => {
+    let registeredWhenClosed: number | undefined;
+    pop.mockImplementation(() => {
+      registeredWhenClosed = registerBiometric.mock.calls.length;
+    });
+    await service.requestBiometricRegistration();
+    render(sheet as ReactElement);
+    fireEvent.press(screen.getByText('Sim'));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(prompt.callsOf('authenticate')).toBe(1);
+    expect(registerBiometric).toHaveBeenCalledWith('TOUCH_ID');
+    expect(registeredWhenClosed).toBe(1);
+  });
+
+  it('closes from its cross as well', async () => {
+    await service.requestBiometricRegistration();
+    render(sheet as ReactElement);
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(prompt.callsOf('authenticate')).toBe(0);
+  });
+
+  it.each([
+    ['a registration is stored', () => storeRegistration()],
+    ['nothing usable is enrolled', () => (prompt.enrolled = ['weak'])],
+  ])('is not offered when %s', async (_case, arrange) => {
+    arrange();
+    await service.requestBiometricRegistration();
+    expect(showSheet).not.toHaveBeenCalled();
+  });
+});
