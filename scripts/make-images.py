@@ -46,3 +46,4 @@ def ticket_logo(size, fg, bg_alpha):
 
 png('assets/images/logo_splash.png', 208, 208, ticket_logo(208, (255, 255, 255), 0))
 png('assets/images/login_header_app_logo.png', 248, 248, ticket_logo(248, (0xE0, 0x7F, 0x3F), 0))
+png('assets/images/favicon.png', 48, 48, ticket_logo(48, (0xE0, 0x7F, 0x3F), 0))
