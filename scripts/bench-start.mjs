@@ -35,7 +35,10 @@ const probe = () => {
   window.__marks = marks;
   const tick = () => {
     const now = performance.now();
-    if (!marks.first && document.querySelector('[data-testid="splash"], [data-testid="first-screen"]')) {
+    if (
+      !marks.first &&
+      document.querySelector('[data-testid="splash"], [data-testid="first-screen"]')
+    ) {
       marks.first = now;
     }
     const login = [...document.querySelectorAll('[role="button"]')].find(
@@ -62,7 +65,8 @@ async function load(browser, url, waitForLogin) {
   });
   await page.goto(url);
   await page.waitForFunction(() => window.__marks?.first !== undefined);
-  if (waitForLogin) await page.waitForFunction(() => window.__marks?.login !== undefined, null, { timeout: 15000 });
+  if (waitForLogin)
+    await page.waitForFunction(() => window.__marks?.login !== undefined, null, { timeout: 15000 });
   const marks = await page.evaluate(() => window.__marks);
   const loginAt = Date.now();
   await context.close();
@@ -73,18 +77,28 @@ const envFile = `${appOut}.env`;
 writeFileSync(envFile, localEnvText('http://127.0.0.1:1'));
 console.log('Exporting the app and the blank fixture…');
 await exportWeb({ outDir: appOut, envFile, emulatorUrl: 'http://127.0.0.1:9' });
-execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', blankOut], {
-  cwd: blankDir,
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-});
+execFileSync(
+  path.join(root, 'node_modules', '.bin', 'expo'),
+  ['export', '--platform', 'web', '--output-dir', blankOut],
+  {
+    cwd: blankDir,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  },
+);
 
 const app = await serveWeb({ distDir: appOut, port: 0, backendUrl: 'http://127.0.0.1:9' });
 const blank = await serveWeb({ distDir: blankOut, port: 0, backendUrl: 'http://127.0.0.1:9' });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 const appFirst = [];

@@ -7,8 +7,17 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const inputs = ['src', 'assets', 'index.ts', 'app.config.js', 'app.base.json', 'firebase.config.json',
-  'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.js',
+  'app.base.json',
+  'firebase.config.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function fingerprint(extra) {
   const hash = createHash('sha256').update(JSON.stringify(extra));
@@ -54,7 +63,9 @@ export async function exportWeb({ outDir, envFile, emulatorUrl, force = false })
         },
       },
     );
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`))));
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`)),
+    );
   });
   writeFileSync(stampFile, stamp);
   return { skipped: false };

@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 const server = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server');
 if (existsSync(path.join(server, 'package.json'))) {
   const command = existsSync(path.join(server, 'package-lock.json')) ? 'ci' : 'install';
-  const result = spawnSync('npm', [command, '--no-audit', '--no-fund'], { cwd: server, stdio: 'inherit' });
+  const result = spawnSync('npm', [command, '--no-audit', '--no-fund'], {
+    cwd: server,
+    stdio: 'inherit',
+  });
   process.exit(result.status ?? 1);
 }

@@ -45,7 +45,9 @@ function count(label, passed, failed, skipped = 0) {
   totals.passed += passed;
   totals.failed += failed;
   totals.skipped += skipped;
-  console.log(`  ${label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  console.log(
+    `  ${label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`,
+  );
 }
 
 const steps = {
@@ -61,15 +63,30 @@ const steps = {
     if (lint.code !== 0) failures.push('lint');
     const format = await run('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'scripts']);
     if (format.code !== 0) failures.push('format');
-    const bounds = await run('boundaries', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
+    const bounds = await run('boundaries', 'npx', [
+      'depcruise',
+      'src',
+      '--config',
+      '.dependency-cruiser.cjs',
+    ]);
     if (bounds.code !== 0) failures.push('boundaries');
   },
   async unit() {
     const report = path.join(outDir, 'jest.json');
-    const result = await run('unit tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+    const result = await run('unit tests (jest)', 'npx', [
+      'jest',
+      '--ci',
+      '--json',
+      `--outputFile=${report}`,
+    ]);
     if (existsSync(report)) {
       const json = JSON.parse(readFileSync(report, 'utf8'));
-      count('jest', json.numPassedTests, json.numFailedTests, json.numPendingTests + json.numTodoTests);
+      count(
+        'jest',
+        json.numPassedTests,
+        json.numFailedTests,
+        json.numPendingTests + json.numTodoTests,
+      );
       if (json.numFailedTestSuites > 0 && json.numFailedTests === 0) failures.push('jest suites');
     } else {
       failures.push('jest');
@@ -78,7 +95,9 @@ const steps = {
   },
   async server() {
     if (!existsSync(path.join(root, 'server', 'package.json'))) return;
-    const result = await run('server tests', 'npm', ['test', '--silent'], { cwd: path.join(root, 'server') });
+    const result = await run('server tests', 'npm', ['test', '--silent'], {
+      cwd: path.join(root, 'server'),
+    });
     const pass = [...result.output.matchAll(/^# pass (\d+)/gm)].map((m) => Number(m[1]));
     const fail = [...result.output.matchAll(/^# fail (\d+)/gm)].map((m) => Number(m[1]));
     const skip = [...result.output.matchAll(/^# skipped (\d+)/gm)].map((m) => Number(m[1]));
@@ -89,9 +108,14 @@ const steps = {
   async e2e() {
     if (!existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) return;
     const report = path.join(outDir, 'e2e.json');
-    const result = await run('browser tests (playwright)', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
-      env: { PLAYWRIGHT_JSON_OUTPUT_NAME: report },
-    });
+    const result = await run(
+      'browser tests (playwright)',
+      'npx',
+      ['playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+      {
+        env: { PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+      },
+    );
     if (existsSync(report)) {
       const { stats } = JSON.parse(readFileSync(report, 'utf8'));
       count('e2e', stats.expected + stats.flaky, stats.unexpected, stats.skipped);
@@ -114,5 +138,7 @@ for (const name of order) {
 }
 
 if (failures.length) console.log(`\nFailed steps: ${[...new Set(failures)].join(', ')}`);
-console.log(`\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+console.log(
+  `\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
+);
 process.exit(failures.length || totals.failed ? 1 : 0);

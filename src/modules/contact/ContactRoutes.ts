@@ -1,7 +1,9 @@
 import { lazyText } from '@/utils/navigation/lazyText';
 import { sharedRoutePrefix } from '@/utils/navigation/sharedRoutePrefix';
 
+const contact = lazyText(() => sharedRoutePrefix + '/contact');
+
 export const ContactRoutes = {
-  contact: lazyText(() => sharedRoutePrefix + '/contact'),
-  sendMessage: lazyText(() => ContactRoutes.contact() + '/send-message'),
+  contact,
+  sendMessage: lazyText(() => contact() + '/send-message'),
 };

@@ -1,7 +1,9 @@
 import { lazyText } from '@/utils/navigation/lazyText';
 import { sharedRoutePrefix } from '@/utils/navigation/sharedRoutePrefix';
 
+const help = lazyText(() => sharedRoutePrefix + '/help');
+
 export const HelpRoutes = {
-  help: lazyText(() => sharedRoutePrefix + '/help'),
-  helpDetails: lazyText(() => HelpRoutes.help() + '/help-details'),
+  help,
+  helpDetails: lazyText(() => help() + '/help-details'),
 };
