@@ -73,9 +73,16 @@ class WebAuthnBiometricPrompt implements BiometricPrompt {
   }
 }
 
+/** WebAuthn refuses IP addresses as relying parties ("invalid domain"): only names work. */
+function servedFromIpAddress(): boolean {
+  const host = location.hostname;
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(':');
+}
+
 async function platformAuthenticatorAvailable(): Promise<boolean> {
   try {
     if (typeof PublicKeyCredential === 'undefined' || !navigator.credentials) return false;
+    if (servedFromIpAddress()) return false;
     return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
   } catch {
     return false;

@@ -46,6 +46,21 @@ describe('web biometric prompt (WebAuthn platform authenticator)', () => {
     await expect(biometricPrompt.isDeviceSupported()).resolves.toBe(false);
   });
 
+  it.each(['127.0.0.1', '[::1]'])(
+    'reports no authenticator on the address %s, where WebAuthn cannot run',
+    async (hostname) => {
+      location.hostname = hostname;
+      try {
+        await expect(biometricPrompt.enrolledTypes()).resolves.toEqual([]);
+        await expect(biometricPrompt.authenticate(options)).rejects.toMatchObject({
+          code: 'NotEnrolled',
+        });
+      } finally {
+        location.hostname = 'app.rodalia.test';
+      }
+    },
+  );
+
   it('fails as "NotEnrolled" when there is no authenticator to prompt with', async () => {
     available.mockResolvedValue(false);
     const failure = await biometricPrompt.authenticate(options).catch((e: unknown) => e);
