@@ -1,7 +1,7 @@
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { HomeView } from './views/HomeView';
 import { HelpView } from '../help/views/HelpView';
+import { HomeView } from './views/HomeView';
 
 export const HomeModule: FeatureModule = {
   routes: [

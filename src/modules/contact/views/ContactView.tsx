@@ -1,4 +1,5 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+
 import { ContactRoutes } from '../ContactRoutes';
 
 export function ContactView() {

@@ -1,4 +1,5 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+
 import { PhotoRoutes } from '../PhotoRoutes';
 
 export function GetUserPhoto() {

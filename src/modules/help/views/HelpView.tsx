@@ -1,4 +1,5 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+
 import { HelpRoutes } from '../HelpRoutes';
 
 export function HelpView() {

@@ -1,4 +1,5 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+
 import { NotificationsRoutes } from '../NotificationsRoutes';
 
 export function NotificationDetailsView() {

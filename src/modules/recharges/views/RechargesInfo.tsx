@@ -1,4 +1,5 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+
 import { RechargesRoutes } from '../RechargesRoutes';
 
 export function RechargesInfo() {

@@ -1,4 +1,5 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+
 import { UserRoutes } from '../UserRoutes';
 
 export function ChangePasswordView() {
