@@ -88,8 +88,13 @@ async function stopProcess(proc, signal, graceMs) {
   } catch {
     return;
   }
-  const timeout = sleep(graceMs).then(() => 'timeout');
-  if ((await Promise.race([proc.exited, timeout])) === 'timeout') {
+  let timer;
+  const timeout = new Promise((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), graceMs);
+  });
+  const outcome = await Promise.race([proc.exited, timeout]);
+  clearTimeout(timer);
+  if (outcome === 'timeout') {
     try {
       process.kill(-proc.child.pid, 'SIGKILL');
     } catch {

@@ -20,9 +20,10 @@ function testFiles(dir) {
 }
 
 const filter = process.argv.slice(2);
-const files = testFiles(path.join(serverRoot, 'src')).filter(
-  (file) => filter.length === 0 || filter.some((part) => file.includes(part)),
-);
+const files = [
+  ...testFiles(path.join(serverRoot, 'src')),
+  ...testFiles(path.join(serverRoot, 'scripts')),
+].filter((file) => filter.length === 0 || filter.some((part) => file.includes(part)));
 const projectId = `demo-rodalia-test-${process.pid}`;
 const emulator = await startEmulator({ port: await freePort(), projectId });
 
