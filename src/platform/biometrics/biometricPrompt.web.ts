@@ -23,8 +23,12 @@ class WebAuthnBiometricPrompt implements BiometricPrompt {
     return platformAuthenticatorAvailable();
   }
 
-  canAuthenticate(): Promise<boolean> {
-    return platformAuthenticatorAvailable();
+  /**
+   * The browser speaks WebAuthn: the counterpart of biometric hardware. Whether a verifying
+   * authenticator is there is the enrolment question, answered by the prompt itself.
+   */
+  async canAuthenticate(): Promise<boolean> {
+    return webAuthnPresent();
   }
 
   async enrolledTypes(): Promise<BiometricType[]> {
@@ -79,10 +83,17 @@ function servedFromIpAddress(): boolean {
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(':');
 }
 
+function webAuthnPresent(): boolean {
+  return (
+    typeof PublicKeyCredential !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    navigator.credentials !== undefined
+  );
+}
+
 async function platformAuthenticatorAvailable(): Promise<boolean> {
   try {
-    if (typeof PublicKeyCredential === 'undefined' || !navigator.credentials) return false;
-    if (servedFromIpAddress()) return false;
+    if (!webAuthnPresent() || servedFromIpAddress()) return false;
     return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
   } catch {
     return false;

@@ -40,10 +40,12 @@ beforeEach(() => {
 describe('web biometric prompt (WebAuthn platform authenticator)', () => {
   it('reports a user-verifying platform authenticator as a strong biometric, and none as nothing', async () => {
     await expect(biometricPrompt.enrolledTypes()).resolves.toEqual(['strong']);
-    await expect(biometricPrompt.canAuthenticate()).resolves.toBe(true);
+    await expect(biometricPrompt.isDeviceSupported()).resolves.toBe(true);
     available.mockResolvedValue(false);
     await expect(biometricPrompt.enrolledTypes()).resolves.toEqual([]);
     await expect(biometricPrompt.isDeviceSupported()).resolves.toBe(false);
+    // Like biometric hardware with nothing enrolled: the prompt is what says so.
+    await expect(biometricPrompt.canAuthenticate()).resolves.toBe(true);
   });
 
   it.each(['127.0.0.1', '[::1]'])(
