@@ -71,6 +71,17 @@ const steps = {
     ]);
     if (bounds.code !== 0) failures.push('boundaries');
   },
+  async bundle() {
+    // The web bundle is exported by the browser tests; here the two native ones.
+    const out = path.join(root, 'test-results', 'native-bundles');
+    const result = await run(
+      'native bundles (expo export)',
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+      { env: { EXPO_OFFLINE: '1' } },
+    );
+    if (result.code !== 0) failures.push('native bundles');
+  },
   async unit() {
     const report = path.join(outDir, 'jest.json');
     const result = await run('unit tests (jest)', 'npx', [
@@ -130,7 +141,7 @@ function sum(values) {
   return values.reduce((a, b) => a + b, 0);
 }
 
-const order = ['static', 'unit', 'server', 'e2e'];
+const order = ['static', 'bundle', 'unit', 'server', 'e2e'];
 for (const name of order) {
   if (only && !only.split(',').includes(name)) continue;
   if (args.has(`--skip-${name}`)) continue;
