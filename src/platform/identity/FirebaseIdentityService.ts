@@ -93,11 +93,11 @@ export class FirebaseIdentityService implements IdentityService {
     idToken: string | undefined,
     accessToken: string | undefined,
   ): ProviderCredential {
-    return GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null);
+    return refusedNow(() => GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null));
   }
 
   appleCredential(idToken: string, rawNonce: string): ProviderCredential {
-    return new OAuthProvider('apple.com').credential({ idToken, rawNonce });
+    return refusedNow(() => new OAuthProvider('apple.com').credential({ idToken, rawNonce }));
   }
 
   async signInWithGooglePopup(): Promise<IdentityCredential | undefined> {
@@ -170,12 +170,24 @@ async function refused<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    const code = firebaseCode(error);
-    if (code === undefined) throw error;
-    // Only code and text are kept: the SDK's error may carry token responses in `customData`.
-    const message = error instanceof Error ? error.message : String(error);
-    throw new IdentityError(code.startsWith('auth/') ? code.slice('auth/'.length) : code, message);
+    throw asIdentityError(error);
   }
+}
+
+function refusedNow<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (error) {
+    throw asIdentityError(error);
+  }
+}
+
+function asIdentityError(error: unknown): unknown {
+  const code = firebaseCode(error);
+  if (code === undefined) return error;
+  // Only code and text are kept: the SDK's error may carry token responses in `customData`.
+  const message = error instanceof Error ? error.message : String(error);
+  return new IdentityError(code.startsWith('auth/') ? code.slice('auth/'.length) : code, message);
 }
 
 function firebaseCode(error: unknown): string | undefined {

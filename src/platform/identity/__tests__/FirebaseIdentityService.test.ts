@@ -247,6 +247,12 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     expect(service.currentUser()?.uid).toBe('biometric-user');
   });
 
+  it('refuses to build a Google credential without any token', async () => {
+    const service = await connectedService();
+
+    expect(() => service.googleCredential(undefined, undefined)).toThrow(IdentityError);
+  });
+
   it('builds an Apple credential for the Apple provider', async () => {
     const service = await connectedService();
 
