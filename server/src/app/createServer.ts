@@ -31,6 +31,7 @@ import type { AppContext } from './AppContext.ts';
 import { type Clock, systemClock } from './Clock.ts';
 import { registerErrorHandling } from './errorHandling.ts';
 import { redactUrl } from './redactUrl.ts';
+import { registerCors } from './registerCors.ts';
 
 export interface ServerOptions {
   clock?: Clock;
@@ -115,6 +116,9 @@ export async function createServer(
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-request-id', request.id);
+  });
+  registerCors(app, config.corsOrigins);
+  app.addHook('onRequest', async (request, reply) => {
     const fault = ctx.faults.take(request.method, request.url.split('?')[0]);
     if (!fault) return undefined;
     if (fault.drop) {

@@ -13,6 +13,8 @@ export interface ServerConfig {
   /** Optional override of the secret kept in the data folder. */
   signingSecret?: string;
   logLevel: string;
+  /** Origins allowed to call from a browser; "*" for any. */
+  corsOrigins: string[];
   /** Password given to the seeded demo accounts when they are (re)created. */
   demoPassword?: string;
 }

@@ -34,6 +34,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl,
     signingSecret: env.SIGNING_SECRET?.trim() || undefined,
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    corsOrigins: (env.CORS_ORIGINS?.trim() || '*')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
     demoPassword: env.DEMO_PASSWORD || undefined,
   };
 }

@@ -30,15 +30,24 @@ export const identityClient = {
     return json.idToken as string;
   },
 
-  /** A Google sign-in as the emulator's account picker would complete it. */
-  async signInWithGoogle(sub: string, email: string, name = 'Conta Google'): Promise<string> {
+  /** A Google or Apple sign-in as the emulator's account pages would complete it. */
+  async signInWithProvider(
+    providerId: 'google.com' | 'apple.com',
+    sub: string,
+    email: string,
+    name = 'Conta externa',
+  ): Promise<string> {
     const idToken = JSON.stringify({ sub, email, email_verified: true, name });
     const json = await call('accounts:signInWithIdp', {
-      postBody: `id_token=${encodeURIComponent(idToken)}&providerId=google.com`,
+      postBody: `id_token=${encodeURIComponent(idToken)}&providerId=${providerId}`,
       requestUri: 'http://localhost',
       returnSecureToken: true,
     });
     return json.idToken as string;
+  },
+
+  signInWithGoogle(sub: string, email: string, name?: string): Promise<string> {
+    return this.signInWithProvider('google.com', sub, email, name);
   },
 
   async signInWithCustomToken(token: string): Promise<string> {

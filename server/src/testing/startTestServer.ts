@@ -63,6 +63,7 @@ export async function startTestServer(
     devRoutes: true,
     publicUrl: 'http://127.0.0.1:0',
     logLevel: 'silent',
+    corsOrigins: ['*'],
     demoPassword: DEMO_PASSWORD,
     ...overrides,
   };

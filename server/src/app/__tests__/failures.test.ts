@@ -192,4 +192,35 @@ describe('failure bodies, request ids and guards', () => {
       });
     }
   });
+
+  describe('browser access', () => {
+    it('answers preflights even while a fault is armed, and lets pages read failures', async () => {
+      await server.request('POST', '/__dev/faults', {
+        body: { path: '/v1/api/users/me', status: 503 },
+      });
+      const preflight = await server.request('OPTIONS', '/v1/api/users/me', {
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'PUT',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+      assert.equal(preflight.status, 204);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+      assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PUT/);
+      assert.equal(
+        preflight.headers.get('access-control-allow-headers'),
+        'authorization,content-type',
+      );
+
+      const failed = await server.request('GET', '/v1/api/users/me', {
+        token,
+        headers: { origin: 'http://localhost:8081' },
+      });
+      assert.equal(failed.status, 503);
+      assert.equal(failed.headers.get('access-control-allow-origin'), '*');
+      assert.equal(failed.headers.get('access-control-expose-headers'), 'x-request-id');
+      assert.ok(failed.headers.get('x-request-id'));
+    });
+  });
 });

@@ -255,6 +255,30 @@ describe('authentication endpoints', () => {
       assert.equal(twice.status, 409);
     });
 
+    it('registers an Apple account as firebase-apple', async () => {
+      const token = await identityClient.signInWithProvider(
+        'apple.com',
+        'apple-sub-1',
+        'bia@icloud.com',
+      );
+      const body = signUpBody({
+        name: 'Bia',
+        surname: 'Lopes',
+        document: '602.557.130-96',
+        email: '',
+        password: '',
+        telephone: '(21) 99876-5432',
+      });
+      const created = await server.request('POST', '/v1/api/auth/user/sign-up/provider/apple', {
+        token,
+        body,
+      });
+      assert.equal(created.status, 201, JSON.stringify(created.body));
+      const me = await server.request('GET', '/v1/api/users/me', { token });
+      assert.equal(me.json.authType, 'firebase-apple');
+      assert.equal(me.json.email, 'bia@icloud.com');
+    });
+
     it('needs the provider token', async () => {
       const answer = await server.request('POST', '/v1/api/auth/user/sign-up/provider/google', {
         body: signUpBody({ email: '', password: '' }),
