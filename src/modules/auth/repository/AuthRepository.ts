@@ -93,9 +93,11 @@ export class AuthRepository {
         credential = account.credential;
       } else {
         if (account.idToken === undefined && account.accessToken === undefined) return undefined;
-        credential = await this.signinOAuthCredentials(
-          identityService.googleCredential(account.idToken, account.accessToken),
+        const google = await withRefusalMessage(
+          async () => identityService.googleCredential(account.idToken, account.accessToken),
+          credentialRefusal,
         );
+        credential = await this.signinOAuthCredentials(google);
       }
       if (!credential?.user) throw new MessageError('Credenciais inválidas');
       return credential;
@@ -119,9 +121,11 @@ export class AuthRepository {
       const hashedNonce = await this.sha256ofString(rawNonce);
       const apple = await appleSignIn.requestCredential(hashedNonce);
       if (apple === undefined) return undefined;
-      return await this.signinOAuthCredentials(
-        identityService.appleCredential(apple.identityToken, rawNonce),
+      const credential = await withRefusalMessage(
+        async () => identityService.appleCredential(apple.identityToken, rawNonce),
+        credentialRefusal,
       );
+      return await this.signinOAuthCredentials(credential);
     } catch (error) {
       if (error instanceof AppleSignInError) throw new MessageError(pickerFailed);
       throw error;

@@ -121,6 +121,31 @@ describe('provider credentials', () => {
     expect(failure).toBeInstanceOf(IdentityError);
     expect(failure).toMatchObject({ code, message });
   });
+
+  it.each([
+    [
+      'a Google',
+      () => jest.spyOn(fakeIdentity, 'googleCredential'),
+      () => repository.signinGoogleLoginWithFirebase(),
+    ],
+    [
+      'an Apple',
+      () => jest.spyOn(fakeIdentity, 'appleCredential'),
+      () => repository.signinAppleLoginWithFirebase(),
+    ],
+  ])(
+    '%s credential the identity service will not build is refused like a sign-in',
+    async (_p, spy, signIn) => {
+      spy().mockImplementation(() => {
+        throw new IdentityError('argument-error', 'Firebase: Error (auth/argument-error).');
+      });
+      await expect(signIn()).rejects.toMatchObject({
+        code: 'argument-error',
+        message: 'Falha ao entrar com as credenciais',
+      });
+      expect(fakeIdentity.callsOf('signInWithCredential')).toEqual([]);
+    },
+  );
 });
 
 describe('Google', () => {
