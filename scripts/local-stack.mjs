@@ -33,7 +33,9 @@ export async function startLocalStack({
   fresh = false,
   log = () => {},
 }) {
-  const appUrl = `http://127.0.0.1:${appPort}`;
+  // The app is opened as localhost (it still listens on 127.0.0.1 only): browsers grant
+  // WebAuthn, the web's biometric prompt, to localhost but not to an IP address.
+  const appUrl = `http://localhost:${appPort}`;
   const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
   const env = envFile ?? `${webOut}.env`;
   if (!envFile || !existsSync(env)) {
@@ -56,7 +58,7 @@ export async function startLocalStack({
   ]);
   const web = await serveWeb({ distDir: webOut, port: appPort, backendUrl: stack.baseUrl });
   return {
-    appUrl: web.url,
+    appUrl,
     backendUrl: stack.baseUrl,
     emulatorUrl,
     async stop() {
