@@ -31,6 +31,7 @@ export async function startLocalStack({
   backendPort,
   emulatorPort,
   fresh = false,
+  keepAccounts = false,
   log = () => {},
 }) {
   // The app is opened as localhost (it still listens on 127.0.0.1 only): browsers grant
@@ -50,6 +51,7 @@ export async function startLocalStack({
       emulatorPort,
       apiKey: LOCAL_API_KEY,
       reset: fresh,
+      keepAuthState: keepAccounts,
       publicUrl: appUrl,
     }),
     exportWeb({ outDir: webOut, envFile: env, emulatorUrl }).then(({ skipped }) =>

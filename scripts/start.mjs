@@ -16,6 +16,8 @@ const stack = await startLocalStack({
   backendPort: port('RODALIA_BACKEND_PORT', 8091),
   emulatorPort: port('RODALIA_EMULATOR_PORT', 9099),
   fresh,
+  // Accounts signed up while it runs survive a restart too.
+  keepAccounts: true,
   log: (line) => console.log(line),
 });
 
