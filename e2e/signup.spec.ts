@@ -1,0 +1,319 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** A CPF with valid check digits that no seeded account uses. */
+function freshCpf(): string {
+  for (;;) {
+    const base = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10));
+    if (base.every((d) => d === base[0])) continue;
+    const check = (digits: number[]) => {
+      const sum = digits.reduce((total, d, i) => total + d * (digits.length + 1 - i), 0);
+      return ((sum * 10) % 11) % 10;
+    };
+    const first = check(base);
+    const digits = [...base, first, check([...base, first])].join('');
+    if (!['52998224725', '11144477735', '39053344705'].includes(digits)) return digits;
+  }
+}
+
+function freshEmail(): string {
+  return `novo.${Date.now()}.${Math.floor(Math.random() * 1e6)}@exemplo.com`;
+}
+
+const banner = (page: Page) => page.getByRole('alert');
+
+/**
+ * The same stand-in as in the login flows (keep the two in step). Firebase's Google page talks to the app through an iframe of the Auth emulator, and both
+ * sides load Google's iframe messaging library from apis.google.com, which this offline
+ * machine cannot reach. This stands in for that library with the few calls they make (open a
+ * frame, register, send, ping) over postMessage; the emulator and the SDK are the real ones.
+ */
+const offlineIframeMessaging = `(function () {
+  var TAG = '__offlineIframeMessaging';
+  function Endpoint(target) {
+    this.target = target; this.handlers = {}; this.queued = {}; this.callbacks = {};
+  }
+  Endpoint.prototype.post = function (message) {
+    message[TAG] = true;
+    this.target().postMessage(message, '*');
+  };
+  Endpoint.prototype.register = function (type, handler) {
+    this.handlers[type] = handler;
+    var waiting = this.queued[type] || [];
+    delete this.queued[type];
+    for (var i = 0; i < waiting.length; i++) this.handle(waiting[i]);
+  };
+  Endpoint.prototype.send = function (type, data, callback) {
+    var id = Math.random().toString(36).slice(2);
+    if (callback) this.callbacks[id] = callback;
+    this.post({ kind: 'call', type: type, data: data, id: id });
+  };
+  Endpoint.prototype.handle = function (message) {
+    var handler = this.handlers[message.type];
+    if (!handler) {
+      (this.queued[message.type] = this.queued[message.type] || []).push(message);
+      return;
+    }
+    var self = this;
+    Promise.resolve(handler(message.data)).then(function (result) {
+      self.post({ kind: 'reply', id: message.id, results: [result] });
+    });
+  };
+  Endpoint.prototype.receive = function (message) {
+    if (message.kind === 'call') return this.handle(message);
+    var callback = this.callbacks[message.id];
+    delete this.callbacks[message.id];
+    try { if (callback) callback(message.results); } catch (e) { /* the caller's own failure */ }
+  };
+  Endpoint.prototype.ping = function (callback) {
+    var self = this;
+    return new Promise(function (resolve) {
+      var done = false;
+      var timer = setInterval(function () { self.send('__ping', {}, answered); }, 100);
+      function answered() {
+        if (done) return;
+        done = true;
+        clearInterval(timer);
+        if (callback) callback();
+        resolve();
+      }
+      self.send('__ping', {}, answered);
+    });
+  };
+  Endpoint.prototype.restyle = function () { return Promise.resolve(); };
+
+  var children = [];
+  var parentEndpoint = null;
+  if (window.parent !== window) {
+    parentEndpoint = new Endpoint(function () { return window.parent; });
+    parentEndpoint.register('__ping', function () { return {}; });
+  }
+  window.addEventListener('message', function (event) {
+    var message = event.data;
+    if (!message || message[TAG] !== true) return;
+    if (parentEndpoint && event.source === window.parent) return parentEndpoint.receive(message);
+    for (var i = 0; i < children.length; i++) {
+      if (children[i].element.contentWindow === event.source) return children[i].receive(message);
+    }
+  });
+  var context = {
+    open: function (params, onOpen) {
+      var element = document.createElement('iframe');
+      var attributes = params.attributes || {};
+      for (var name in attributes) {
+        if (name === 'style') Object.assign(element.style, attributes.style);
+        else element.setAttribute(name, attributes[name]);
+      }
+      element.src = params.url;
+      var child = new Endpoint(function () { return element.contentWindow; });
+      child.element = element;
+      children.push(child);
+      (params.where || document.body).appendChild(element);
+      return Promise.resolve(onOpen ? onOpen(child) : child).then(function () { return child; });
+    },
+    getParentIframe: function () { return parentEndpoint; },
+  };
+  window.gapi = window.gapi || {};
+  window.gapi.iframes = {
+    CROSS_ORIGIN_IFRAMES_FILTER: function () { return true; },
+    Iframe: Endpoint,
+    getContext: function () { return context; },
+  };
+  window.gapi.load = function (_module, options) {
+    var callback = typeof options === 'function' ? options : options && options.callback;
+    if (callback) setTimeout(callback, 0);
+  };
+  var script = document.currentScript;
+  var onload = script && script.src ? new URL(script.src).searchParams.get('onload') : null;
+  if (onload && typeof window[onload] === 'function') setTimeout(window[onload], 0);
+  if (typeof window.gapi_onload === 'function') setTimeout(window.gapi_onload, 0);
+})();`;
+
+async function serveGoogleIframeMessagingOffline(context: BrowserContext): Promise<void> {
+  await context.route('https://apis.google.com/js/api.js*', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: offlineIframeMessaging }),
+  );
+  // The emulator's account page styles itself from CDNs; it works without them.
+  await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com)\//, (route) => route.abort());
+}
+
+async function openSignUp(page: Page, open: (path: string) => Promise<void>) {
+  await open('/auth/signin');
+  await page.getByRole('button', { name: 'Cadastrar-se' }).click();
+  await expect(page.getByRole('heading', { name: 'Cadastro' })).toBeVisible();
+}
+
+async function fillDataStep(page: Page, cpf: string) {
+  await page.getByLabel('Nome*', { exact: true }).fill('Joana');
+  await page.getByLabel('Sobrenome*', { exact: true }).fill('Pereira');
+  await page.getByLabel('Como gostaria de ser chamado?', { exact: true }).fill('Jo');
+  await page.getByLabel('Documento*', { exact: true }).pressSequentially(cpf);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByLabel('E-mail*', { exact: true })).toBeVisible();
+}
+
+async function fillContactStep(page: Page, email: string, password: string) {
+  await page.getByLabel('Telefone', { exact: true }).pressSequentially('11987654321');
+  await page.getByLabel('E-mail*', { exact: true }).fill(email);
+  await page.getByLabel('Senha*', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
+const codeField = (page: Page) =>
+  page.getByLabel('Digite o código enviado por e-mail', { exact: true });
+
+test.describe('sign-up by e-mail', () => {
+  test('a new user signs up, validates the e-mailed code and then signs in', async ({
+    app,
+    page,
+    stack,
+  }) => {
+    const email = freshEmail();
+    const password = 'Joana@2025';
+    await openSignUp(page, app.open);
+    await expect(page.getByText('Telefone')).toHaveCount(0);
+
+    await fillDataStep(page, freshCpf());
+    const signUp = page.waitForRequest((r) =>
+      r.url().includes('/v1/api/auth/user/sign-up/credentials'),
+    );
+    await fillContactStep(page, email, password);
+
+    const body = (await signUp).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ documentType: 'CPF', telephone: '(11) 98765-4321', email });
+    expect(body.document).toMatch(/^\d{3}\.\d{3}\.\d{3}-\d{2}$/);
+    await expect(codeField(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continuar' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Voltar', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reenviar Código 05:5' })).toBeDisabled();
+
+    const code = await stack.latestCode(email, 'validate-account');
+    await codeField(page).fill(code);
+    await page.getByRole('button', { name: 'Validar' }).click();
+
+    await page.waitForURL('**/auth/signin');
+    await expect(banner(page)).toContainText('Usuário cadastrado com sucesso');
+    await page.getByLabel('E-mail', { exact: true }).fill(email);
+    await page.getByLabel('Senha', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.waitForURL('**/home');
+  });
+
+  test('an e-mail already registered keeps the user on the contact step with the backend message', async ({
+    app,
+    page,
+    users,
+  }) => {
+    await openSignUp(page, app.open);
+    await fillDataStep(page, freshCpf());
+    const refused = page.waitForResponse((r) =>
+      r.url().includes('/v1/api/auth/user/sign-up/credentials'),
+    );
+
+    await fillContactStep(page, users.demo.email, 'Joana@2025');
+
+    const answer = await refused;
+    expect(answer.status()).toBeGreaterThanOrEqual(400);
+    const { message } = (await answer.json()) as { message: string };
+    expect(message).toBeTruthy();
+    await expect(banner(page)).toContainText(message);
+    await expect(page.getByLabel('E-mail*', { exact: true })).toHaveValue(users.demo.email);
+    await expect(codeField(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Voltar', exact: true })).toBeVisible();
+  });
+
+  test('"Voltar" returns to the data step with what was typed', async ({ app, page }) => {
+    await openSignUp(page, app.open);
+    const cpf = freshCpf();
+    await fillDataStep(page, cpf);
+    await page.getByLabel('E-mail*', { exact: true }).fill('alguem@exemplo.com');
+
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+
+    await expect(page.getByLabel('Nome*', { exact: true })).toHaveValue('Joana');
+    await expect(page.getByLabel('Documento*', { exact: true })).toHaveValue(
+      `${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`,
+    );
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByLabel('E-mail*', { exact: true })).toHaveValue('alguem@exemplo.com');
+  });
+
+  test('the resend button opens after the countdown and sends a new code', async ({
+    app,
+    page,
+    stack,
+  }) => {
+    await page.clock.install();
+    const email = freshEmail();
+    await openSignUp(page, app.open);
+    await fillDataStep(page, freshCpf());
+    await fillContactStep(page, email, 'Joana@2025');
+    await expect(page.getByRole('button', { name: 'Reenviar Código 05:55' })).toBeDisabled();
+    await stack.latestCode(email, 'validate-account');
+
+    // Each second is one tick of the countdown: run them all rather than jump over them.
+    await page.clock.runFor(355_000);
+    await expect(page.getByRole('button', { name: 'Reenviar Código 00:00' })).toBeDisabled();
+    await page.clock.runFor(1000);
+    const resend = page.getByRole('button', { name: 'Reenviar Código', exact: true });
+    await expect(resend).toBeEnabled();
+
+    await resend.click();
+
+    await expect(banner(page)).toContainText(
+      'Um código de validação foi enviado para o seu e-mail',
+    );
+    await expect(page.getByRole('button', { name: 'Reenviar Código 05:5' })).toBeDisabled();
+    await expect
+      .poll(
+        async () =>
+          (await stack.mailbox(email)).filter((m) => m.purpose === 'validate-account').length,
+      )
+      .toBe(2);
+  });
+});
+
+test.describe('sign-up with Google', () => {
+  test('an account unknown to the backend signs up in one step, name pre-filled, and lands on home', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await serveGoogleIframeMessagingOffline(context);
+    const email = `google.${Date.now()}@gmail.com`;
+    await app.open('/auth/signin');
+
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Faça login no Google' }).click();
+    const popup = await popupOpened;
+    await popup.getByText('Add new account').click();
+    await popup.locator('#email-input').fill(email);
+    await popup.locator('#display-name-input').fill('Marina Costa Lima');
+    await popup.getByRole('button', { name: 'Sign in with Google.com' }).click();
+
+    await page.waitForURL('**/auth/signup');
+    await expect(page.getByText('Dados', { exact: true })).toBeVisible();
+    await expect(page.getByText('Contato', { exact: true })).toHaveCount(0);
+    await expect(page.getByLabel('Nome*', { exact: true })).toHaveValue('Marina');
+    await expect(page.getByLabel('Sobrenome*', { exact: true })).toHaveValue('Costa');
+    await page.getByLabel('Telefone', { exact: true }).pressSequentially('11912345678');
+    await page.getByLabel('Documento*', { exact: true }).pressSequentially(freshCpf());
+    const signUp = page.waitForRequest((r) =>
+      r.url().includes('/v1/api/auth/user/sign-up/provider/google'),
+    );
+
+    await page.getByRole('button', { name: 'Continuar' }).click();
+
+    expect((await signUp).postDataJSON()).toMatchObject({
+      name: 'Marina',
+      surname: 'Costa',
+      telephone: '(11) 91234-5678',
+      email: '',
+      password: '',
+      documentType: 'CPF',
+    });
+    await page.waitForURL('**/home');
+    await expect(banner(page)).toHaveCount(0);
+  });
+});
