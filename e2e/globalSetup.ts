@@ -11,6 +11,7 @@ export default async function globalSetup() {
     stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  if (!child.stdout) throw new Error('The local stack has no output to read');
   const lines = readline.createInterface({ input: child.stdout });
   const ready = await Promise.race([
     new Promise<string>((resolve) =>
