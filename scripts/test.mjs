@@ -109,9 +109,14 @@ const steps = {
     const result = await run('server tests', 'npm', ['test', '--silent'], {
       cwd: path.join(root, 'server'),
     });
-    const pass = [...result.output.matchAll(/^# pass (\d+)/gm)].map((m) => Number(m[1]));
-    const fail = [...result.output.matchAll(/^# fail (\d+)/gm)].map((m) => Number(m[1]));
-    const skip = [...result.output.matchAll(/^# skipped (\d+)/gm)].map((m) => Number(m[1]));
+    // node:test's closing lines, from its TAP ("# pass N") or spec ("ℹ pass N") reporter.
+    const totalOf = (word) =>
+      [...result.output.matchAll(new RegExp(`^(?:#|ℹ) ${word} (\\d+)`, 'gm'))].map((m) =>
+        Number(m[1]),
+      );
+    const pass = totalOf('pass');
+    const fail = totalOf('fail');
+    const skip = totalOf('skipped');
     if (pass.length === 0) failures.push('server report');
     count('server', sum(pass), sum(fail), sum(skip));
     if (result.code !== 0) failures.push('server exit');
