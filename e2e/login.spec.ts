@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, type SeedUser, test } from './fixtures';
+import { type App, expect, type SeedUser, test } from './fixtures';
 
 /**
  * Values that must never reach the console: every bearer token sent, the identity tokens the
@@ -170,16 +170,6 @@ async function serveGoogleIframeMessagingOffline(context: BrowserContext): Promi
   await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com)\//, (route) => route.abort());
 }
 
-/**
- * WebAuthn refuses sites addressed by IP, so the biometric flows open the same local app as
- * "localhost"; the backend it calls stays where the stack put it (it allows any origin).
- */
-function localhostUrl(appUrl: string, path: string): string {
-  const url = new URL(path, appUrl);
-  url.hostname = 'localhost';
-  return url.toString();
-}
-
 async function addPlatformAuthenticator(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
@@ -196,8 +186,8 @@ async function addPlatformAuthenticator(page: Page): Promise<void> {
 }
 
 /** Starts the app as a user does: the splash, then the login screen with the biometric try. */
-async function startApp(page: Page, appUrl: string): Promise<void> {
-  await page.goto(localhostUrl(appUrl, '/'));
+async function startApp(page: Page, app: App): Promise<void> {
+  await app.open('/');
   await expect(page.getByTestId('splash')).toBeVisible();
 }
 
@@ -324,14 +314,14 @@ test.describe('login with Google', () => {
 
 test.describe('biometric sign-in', () => {
   test('enrols after an e-mail sign-in and signs in by itself on the next start', async ({
+    app,
     page,
-    stack,
     users,
     consoleLines,
   }) => {
     await addPlatformAuthenticator(page);
     const secrets = watchSecrets(page);
-    await startApp(page, stack.appUrl);
+    await startApp(page, app);
     await page.waitForURL('**/auth/signin');
 
     await signInByEmail(page, users.demo);
@@ -351,7 +341,7 @@ test.describe('biometric sign-in', () => {
     const biometricSignIn = page.waitForResponse(
       (r) => r.url().endsWith('/v1/api/auth/user/sign-in/biometric') && r.status() === 200,
     );
-    await startApp(page, stack.appUrl);
+    await startApp(page, app);
     const { customToken } = (await (await biometricSignIn).json()) as { customToken: string };
     await page.waitForURL('**/home');
     // The SDK's own reload of its remembered user (accounts:lookup) is not the app's doing.
@@ -370,14 +360,14 @@ test.describe('biometric sign-in', () => {
   });
 
   test('signing in as another user removes the stored pair', async ({
+    app,
     page,
-    stack,
     users,
     consoleLines,
   }) => {
     await addPlatformAuthenticator(page);
     const secrets = watchSecrets(page);
-    await startApp(page, stack.appUrl);
+    await startApp(page, app);
     await page.waitForURL('**/auth/signin');
     await signInByEmail(page, users.demo);
     const registered = page.waitForResponse((r) =>
@@ -389,7 +379,7 @@ test.describe('biometric sign-in', () => {
     expect(await storedPairEntries(page)).toEqual(['key', 'secretKey']);
 
     // The login screen opened by its address makes no biometric attempt.
-    await page.goto(localhostUrl(stack.appUrl, '/auth/signin'));
+    await app.open('/auth/signin');
     await signInByEmail(page, users.empty);
     await page.waitForURL('**/home');
     expect(await storedPairEntries(page)).toEqual([]);
@@ -399,7 +389,7 @@ test.describe('biometric sign-in', () => {
     await expect(page.getByText(enrolmentTitle)).toHaveCount(0);
 
     const calls = watchBackendCalls(page);
-    await startApp(page, stack.appUrl);
+    await startApp(page, app);
     await page.waitForURL('**/auth/signin');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
     await page.waitForTimeout(500);
