@@ -1,6 +1,6 @@
-import { JsonReader } from '@/modules/auth/interface/JsonReader';
 import { AuthType } from '@/utils/enums/AuthType';
 
+import { JsonReader } from './JsonReader';
 import { RolesModel } from './RolesModel';
 
 export type ApplicationUserFields = {

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/modules/auth/interface/JsonReader';
+import { JsonReader } from './JsonReader';
 
 /** One role of the signed-in user. */
 export class RolesModel {

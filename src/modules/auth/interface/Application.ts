@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { JsonReader } from '@/core/remote/models/JsonReader';
 
 /** The "application" claim of the identity token. */
 export class Application {

@@ -1,5 +1,6 @@
+import { JsonReader } from '@/core/remote/models/JsonReader';
+
 import { Identities } from './Identities';
-import { JsonReader } from './JsonReader';
 
 /** The "firebase" claim of the identity token: linked identities and the sign-in provider. */
 export class Firebase {

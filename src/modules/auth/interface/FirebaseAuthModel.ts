@@ -1,6 +1,7 @@
+import { JsonReader } from '@/core/remote/models/JsonReader';
+
 import { Application } from './Application';
 import { Firebase } from './Firebase';
-import { JsonReader } from './JsonReader';
 
 export type FirebaseAuthFields = {
   name?: string;

@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { JsonReader } from '@/core/remote/models/JsonReader';
 
 // The identity service's provider ids, used as keys of the token's "identities" claim.
 const googleProviderId = 'google.com';

@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { JsonReader } from '@/core/remote/models/JsonReader';
 
 /** The backend's answer to a biometric registration: the pair to keep on the device. */
 export class RegisterBiometricResponse {

@@ -1,7 +1,7 @@
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
+import { JsonReader } from '@/core/remote/models/JsonReader';
 
 import { FirebaseAuthModel } from './FirebaseAuthModel';
-import { JsonReader } from './JsonReader';
 
 /** The body of the app sign-in: the token's claims and the user's profile. */
 export class SignInResponseModel {

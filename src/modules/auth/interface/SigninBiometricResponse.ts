@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { JsonReader } from '@/core/remote/models/JsonReader';
 
 /** The backend's answer to a biometric sign-in: a custom token for the identity service. */
 export class SigninBiometricResponse {

@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { JsonReader } from '@/core/remote/models/JsonReader';
 
 export type UserSignUpFields = {
   name?: string;
