@@ -3,10 +3,10 @@ import type { MountPoint } from '@/utils/navigation/RouteTable';
 import { AuthModule } from './auth/AuthModule';
 import { CardsModule } from './cards/CardsModule';
 import { ContactModule } from './contact/ContactModule';
-import { ContactView } from './contact/views/ContactView';
+import { ContactRoutes } from './contact/ContactRoutes';
 import { PhotoModule } from './document_issues/PhotoModule';
 import { HelpModule } from './help/HelpModule';
-import { HelpView } from './help/views/HelpView';
+import { HelpRoutes } from './help/HelpRoutes';
 import { HomeModule } from './home/HomeModule';
 import { NotificationsModule } from './notifications/NotificationsModule';
 import { PendencysModule } from './pendencys/PendencysModule';
@@ -19,13 +19,14 @@ import { UserModule } from './users/UserModule';
 export const AppModule: { routes: readonly MountPoint[] } = {
   routes: [
     { path: '/', module: SplashModule },
-    { path: HelpView.route, module: HelpModule },
+    // `HelpView.route` and `ContactView.route`, without loading the screens themselves.
+    { path: HelpRoutes.help(), module: HelpModule },
     { path: '/auth', module: AuthModule },
     { path: '/home', module: HomeModule },
     { path: '/cards', module: CardsModule },
     { path: '/recharges', module: RechargesModule },
     { path: '/change_user_data', module: UserModule },
-    { path: ContactView.route, module: ContactModule },
+    { path: ContactRoutes.contact(), module: ContactModule },
     { path: '/notifications', module: NotificationsModule },
     { path: '/photo', module: PhotoModule },
     { path: '/terms-of-use', module: TermsOfUseModule },

@@ -1,7 +1,8 @@
+import { lazyView } from '@/utils/navigation/lazyView';
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { CardsView } from './views/CardsView';
+const CardsView = lazyView(() => import('./views/CardsView'), 'CardsView');
 
 export const CardsModule: FeatureModule = {
-  routes: [{ path: '/', build: () => <CardsView /> }],
+  routes: [{ path: '/', preload: CardsView.preload, build: () => <CardsView /> }],
 };

@@ -1,11 +1,12 @@
+import { lazyView } from '@/utils/navigation/lazyView';
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { ContactView } from './views/ContactView';
-import { SendMessageView } from './views/SendMessageView';
+const ContactView = lazyView(() => import('./views/ContactView'), 'ContactView');
+const SendMessageView = lazyView(() => import('./views/SendMessageView'), 'SendMessageView');
 
 export const ContactModule: FeatureModule = {
   routes: [
-    { path: '/', build: () => <ContactView /> },
-    { path: '/send-message', build: () => <SendMessageView /> },
+    { path: '/', preload: ContactView.preload, build: () => <ContactView /> },
+    { path: '/send-message', preload: SendMessageView.preload, build: () => <SendMessageView /> },
   ],
 };

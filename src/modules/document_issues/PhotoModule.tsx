@@ -1,13 +1,14 @@
+import { lazyView } from '@/utils/navigation/lazyView';
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { GetUserPhoto } from './views/GetUserPhoto';
-import { PhotoView } from './views/PhotoView';
-import { SendPhoto } from './views/SendPhoto';
+const GetUserPhoto = lazyView(() => import('./views/GetUserPhoto'), 'GetUserPhoto');
+const PhotoView = lazyView(() => import('./views/PhotoView'), 'PhotoView');
+const SendPhoto = lazyView(() => import('./views/SendPhoto'), 'SendPhoto');
 
 export const PhotoModule: FeatureModule = {
   routes: [
-    { path: '/', build: () => <PhotoView /> },
-    { path: '/get-user-photo', build: () => <GetUserPhoto /> },
-    { path: '/send-photo', build: () => <SendPhoto /> },
+    { path: '/', preload: PhotoView.preload, build: () => <PhotoView /> },
+    { path: '/get-user-photo', preload: GetUserPhoto.preload, build: () => <GetUserPhoto /> },
+    { path: '/send-photo', preload: SendPhoto.preload, build: () => <SendPhoto /> },
   ],
 };

@@ -1,11 +1,12 @@
+import { lazyView } from '@/utils/navigation/lazyView';
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { HelpDetailsView } from './views/HelpDetailsView';
-import { HelpView } from './views/HelpView';
+const HelpDetailsView = lazyView(() => import('./views/HelpDetailsView'), 'HelpDetailsView');
+const HelpView = lazyView(() => import('./views/HelpView'), 'HelpView');
 
 export const HelpModule: FeatureModule = {
   routes: [
-    { path: '/', build: () => <HelpView /> },
-    { path: '/help-details', build: () => <HelpDetailsView /> },
+    { path: '/', preload: HelpView.preload, build: () => <HelpView /> },
+    { path: '/help-details', preload: HelpDetailsView.preload, build: () => <HelpDetailsView /> },
   ],
 };

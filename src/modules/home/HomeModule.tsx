@@ -1,11 +1,12 @@
+import { lazyView } from '@/utils/navigation/lazyView';
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { HelpView } from '../help/views/HelpView';
-import { HomeView } from './views/HomeView';
+const HelpView = lazyView(() => import('../help/views/HelpView'), 'HelpView');
+const HomeView = lazyView(() => import('./views/HomeView'), 'HomeView');
 
 export const HomeModule: FeatureModule = {
   routes: [
-    { path: '/', build: () => <HomeView /> },
-    { path: '/help', build: () => <HelpView /> },
+    { path: '/', preload: HomeView.preload, build: () => <HomeView /> },
+    { path: '/help', preload: HelpView.preload, build: () => <HelpView /> },
   ],
 };

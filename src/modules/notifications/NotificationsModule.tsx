@@ -1,11 +1,19 @@
+import { lazyView } from '@/utils/navigation/lazyView';
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { NotificationDetailsView } from './views/NotificationDetailsView';
-import { NotificationsView } from './views/NotificationsView';
+const NotificationDetailsView = lazyView(
+  () => import('./views/NotificationDetailsView'),
+  'NotificationDetailsView',
+);
+const NotificationsView = lazyView(() => import('./views/NotificationsView'), 'NotificationsView');
 
 export const NotificationsModule: FeatureModule = {
   routes: [
-    { path: '/', build: () => <NotificationsView /> },
-    { path: '/notification-details', build: () => <NotificationDetailsView /> },
+    { path: '/', preload: NotificationsView.preload, build: () => <NotificationsView /> },
+    {
+      path: '/notification-details',
+      preload: NotificationDetailsView.preload,
+      build: () => <NotificationDetailsView />,
+    },
   ],
 };

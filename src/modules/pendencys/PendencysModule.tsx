@@ -1,7 +1,8 @@
+import { lazyView } from '@/utils/navigation/lazyView';
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { PendencysView } from './views/PendencysView';
+const PendencysView = lazyView(() => import('./views/PendencysView'), 'PendencysView');
 
 export const PendencysModule: FeatureModule = {
-  routes: [{ path: '/', build: () => <PendencysView /> }],
+  routes: [{ path: '/', preload: PendencysView.preload, build: () => <PendencysView /> }],
 };

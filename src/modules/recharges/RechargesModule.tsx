@@ -1,11 +1,12 @@
+import { lazyView } from '@/utils/navigation/lazyView';
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { RechargesInfo } from './views/RechargesInfo';
-import { RechargesView } from './views/RechargesView';
+const RechargesInfo = lazyView(() => import('./views/RechargesInfo'), 'RechargesInfo');
+const RechargesView = lazyView(() => import('./views/RechargesView'), 'RechargesView');
 
 export const RechargesModule: FeatureModule = {
   routes: [
-    { path: '/', build: () => <RechargesView /> },
-    { path: '/recharges-info', build: () => <RechargesInfo /> },
+    { path: '/', preload: RechargesView.preload, build: () => <RechargesView /> },
+    { path: '/recharges-info', preload: RechargesInfo.preload, build: () => <RechargesInfo /> },
   ],
 };

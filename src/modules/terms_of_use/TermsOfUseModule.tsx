@@ -1,7 +1,8 @@
+import { lazyView } from '@/utils/navigation/lazyView';
 import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-import { TermsOfUseView } from './views/TermsOfUseView';
+const TermsOfUseView = lazyView(() => import('./views/TermsOfUseView'), 'TermsOfUseView');
 
 export const TermsOfUseModule: FeatureModule = {
-  routes: [{ path: '/', build: () => <TermsOfUseView /> }],
+  routes: [{ path: '/', preload: TermsOfUseView.preload, build: () => <TermsOfUseView /> }],
 };

@@ -1,10 +1,5 @@
 import Constants from 'expo-constants';
-import {
-  type Analytics as FirebaseAnalytics,
-  getAnalytics,
-  isSupported,
-  logEvent,
-} from 'firebase/analytics';
+import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 import { getApp } from 'firebase/app';
 
 import { debugLog } from '@/platform/logger/debugLog';
@@ -21,6 +16,7 @@ class WebAnalytics implements Analytics {
   async logScreenView(screenName: string): Promise<void> {
     const instance = await this._analytics();
     if (!instance) return;
+    const { logEvent } = await import('firebase/analytics');
     logEvent(instance, 'screen_view', {
       firebase_screen: screenName,
       firebase_screen_class: screenName,
@@ -35,6 +31,8 @@ class WebAnalytics implements Analytics {
           ? firebase.measurementId
           : undefined;
       if (typeof measurementId !== 'string' || measurementId === '') return undefined;
+      // Loaded only when configured: the analytics SDK stays out of the start-up bundle.
+      const { getAnalytics, isSupported } = await import('firebase/analytics');
       if (!(await isSupported())) {
         debugLog('Analytics', 'web analytics is not supported by this browser');
         return undefined;

@@ -132,6 +132,9 @@ export class FirebaseIdentityService implements IdentityService {
     if (config.authEmulatorUrl && !auth.emulatorConfig) {
       connectAuthEmulator(auth, config.authEmulatorUrl, { disableWarnings: true });
     }
+    // The signed-in user is restored from the platform's persistence asynchronously; until then
+    // `currentUser` would read as nobody and a cached token could not be renewed.
+    await auth.authStateReady();
     this._auth = auth;
   }
 

@@ -2,7 +2,8 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, Suspense, useEffect } from 'react';
+import { View } from 'react-native';
 
 import { AlertPopup } from '@/controls/AlertPopup';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -10,6 +11,7 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { SHEET_ROUTE } from './AppNavigator';
 import { appNavigator } from './rootNavigator';
 import { RouteArgs, type RouteParams } from './RouteArgs';
+import { routePreloads } from './routePreloads';
 import type { FlatRoute } from './RouteTable';
 import type { SheetArgs } from './showModalSheet';
 
@@ -17,6 +19,7 @@ type ParamList = Record<string, RouteParams | undefined>;
 type ScreenProps = NativeStackScreenProps<ParamList, string>;
 
 const Stack = createNativeStackNavigator<ParamList>();
+const pageBackground = { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor };
 
 function SheetRoute({ route }: ScreenProps) {
   const args = RouteArgs.get(route.params?.argsId) as SheetArgs | undefined;
@@ -32,7 +35,12 @@ function SheetRoute({ route }: ScreenProps) {
 
 function screenFor(flat: FlatRoute): ComponentType<ScreenProps> {
   function RouteScreen({ route }: ScreenProps) {
-    return flat.build(RouteArgs.get(route.params?.argsId));
+    // While a screen's code loads, the page background stands in for it.
+    return (
+      <Suspense fallback={<View style={pageBackground} />}>
+        {flat.build(RouteArgs.get(route.params?.argsId))}
+      </Suspense>
+    );
   }
   RouteScreen.displayName = `Route(${flat.fullPath})`;
   return RouteScreen;
@@ -40,6 +48,9 @@ function screenFor(flat: FlatRoute): ComponentType<ScreenProps> {
 
 /** The one navigator of the app: every screen by its full path, plus the sheet route. */
 export function createAppStack(routes: readonly FlatRoute[], initialRoute: string) {
+  for (const route of routes) {
+    if (route.preload) routePreloads.register(route.fullPath, route.preload);
+  }
   const screens = routes.map((flat) => ({ name: flat.fullPath, component: screenFor(flat) }));
   return function AppStack() {
     return (

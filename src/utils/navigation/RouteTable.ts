@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 export interface ChildRoute {
   path: string;
   build: (args: unknown) => ReactElement;
+  /** Loads the screen's code ahead of its first use, when it is loaded lazily. */
+  preload?: () => Promise<void>;
 }
 
 export interface FeatureModule {
@@ -18,6 +20,7 @@ export interface MountPoint {
 export interface FlatRoute {
   fullPath: string;
   build: (args: unknown) => ReactElement;
+  preload?: () => Promise<void>;
 }
 
 /** Joins each module path with its children's paths; a child "/" is the module's start screen. */
@@ -30,7 +33,7 @@ export function flattenRoutes(mounts: readonly MountPoint[]): FlatRoute[] {
       // The home module maps its own "/help"; when the help prefix coincides it is one screen.
       if (seen.has(fullPath)) continue;
       seen.add(fullPath);
-      flat.push({ fullPath, build: child.build });
+      flat.push({ fullPath, build: child.build, preload: child.preload });
     }
   }
   return flat;

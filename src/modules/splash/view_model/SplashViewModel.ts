@@ -2,6 +2,7 @@ import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { secureStore } from '@/platform/secureStore/secureStore';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { routePreloads } from '@/utils/navigation/routePreloads';
 import { AppStorage } from '@/utils/storage/AppStorage';
 
 import { AuthRoutes } from '../../auth/AuthRoutes';
@@ -15,6 +16,8 @@ export class SplashViewModel extends AsyncViewModel<void> {
   }
 
   protected async build(): Promise<void> {
+    // The login screen's code loads while the splash is up.
+    routePreloads.preload(AuthRoutes.login());
     await this.checkFirstTimeUsage();
     await this.wait(SPLASH_DURATION_MS);
     appNavigator.navigate(AuthRoutes.login(), { tryLoginFromBiometrics: true });
