@@ -20,7 +20,8 @@ describe('lazyView', () => {
     );
     expect(screen.getByText('carregando')).toBeTruthy();
     await act(async () => resolve({ Greeting }));
-    expect(screen.getByText('Olá, Maria')).toBeTruthy();
+    // React holds a revealed boundary back briefly; the screen then appears.
+    expect(await screen.findByText('Olá, Maria')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
