@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
-import { Text } from 'react-native';
+import { Text, View as Page } from 'react-native';
 
 import { lazyView } from '../lazyView';
 
@@ -13,15 +13,20 @@ describe('lazyView', () => {
     let resolve: (m: { Greeting: typeof Greeting }) => void = () => undefined;
     const load = jest.fn(() => new Promise<{ Greeting: typeof Greeting }>((r) => (resolve = r)));
     const View = lazyView(load, 'Greeting');
-    render(
-      <Suspense fallback={<Text>carregando</Text>}>
-        <View name="Maria" />
-      </Suspense>,
+    await renderAsync(
+      <Page>
+        <Suspense fallback={<Text>carregando</Text>}>
+          <View name="Maria" />
+        </Suspense>
+      </Page>,
     );
     expect(screen.getByText('carregando')).toBeTruthy();
-    await act(async () => resolve({ Greeting }));
-    // React holds a revealed boundary back briefly; the screen then appears.
-    expect(await screen.findByText('Olá, Maria')).toBeTruthy();
+    // React holds a revealed boundary back briefly (its fallback throttle) before showing it.
+    await act(async () => {
+      resolve({ Greeting });
+      await new Promise((done) => setTimeout(done, 400));
+    });
+    expect(screen.getByText('Olá, Maria')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
