@@ -1,0 +1,66 @@
+import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
+import { localStore } from '@/platform/localStore/localStore';
+import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
+import { secureStore } from '@/platform/secureStore/secureStore';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { AppStorage } from '@/utils/storage/AppStorage';
+
+import { SPLASH_DURATION_MS, SplashViewModel } from '../SplashViewModel';
+
+const secure = secureStore as unknown as FakeSecureStore;
+const local = localStore as unknown as FakeLocalStore;
+
+function storePair() {
+  secure.values.set('key', 'demo@rodalia.app');
+  secure.values.set('secretKey', 'secret-from-an-earlier-install');
+}
+
+describe('SplashViewModel', () => {
+  let navigate: jest.SpyInstance;
+  beforeEach(async () => {
+    secure.reset();
+    local.reset();
+    await AppStorage.init();
+    navigate = jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
+  });
+  afterEach(() => navigate.mockRestore());
+
+  it.each([
+    ['the app never started before', undefined],
+    ['the first-start flag is still true', true],
+  ])('clears a stored biometric pair when %s', async (_label, stored) => {
+    if (stored !== undefined) await AppStorage.write('isFirstInstall', stored);
+    storePair();
+    await new SplashViewModel().checkFirstTimeUsage();
+    expect(secure.values.has('key')).toBe(false);
+    expect(secure.values.has('secretKey')).toBe(false);
+    // The flag is written without waiting for it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AppStorage.read('isFirstInstall')).toBe(false);
+  });
+
+  it('keeps the pair on later starts', async () => {
+    await AppStorage.write('isFirstInstall', false);
+    storePair();
+    await new SplashViewModel().checkFirstTimeUsage();
+    expect(secure.values.get('key')).toBe('demo@rodalia.app');
+    expect(secure.calls.filter((c) => c.method === 'deleteItem')).toEqual([]);
+  });
+
+  it('hands over to the login screen with the biometric try after the splash time', async () => {
+    const waits: number[] = [];
+    let release: () => void = () => undefined;
+    const viewModel = new SplashViewModel((ms) => {
+      waits.push(ms);
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    viewModel.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waits).toEqual([SPLASH_DURATION_MS]);
+    expect(SPLASH_DURATION_MS).toBe(1500);
+    expect(navigate).not.toHaveBeenCalled();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigate).toHaveBeenCalledWith('/auth/signin', { tryLoginFromBiometrics: true });
+  });
+});
