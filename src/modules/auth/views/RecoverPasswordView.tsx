@@ -1,11 +1,11 @@
 import { useContext } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { AppTopBar } from '@/controls/AppTopBar';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -40,21 +40,7 @@ export function RecoverPasswordView() {
 
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <View style={styles.topBar}>
-        {appNavigator.canPop() && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Voltar à tela anterior"
-            onPress={() => appNavigator.pop()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d={arrowBack} fill={AppColors.primaryColor} />
-            </Svg>
-          </Pressable>
-        )}
-      </View>
+      <AppTopBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.heading}>
           Código de recuperação
@@ -76,14 +62,10 @@ export function RecoverPasswordView() {
 
 RecoverPasswordView.route = AuthRoutes.recoverPassword();
 
-const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
-
 const theme = AppTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { height: 56, justifyContent: 'center' },
-  back: { position: 'absolute', left: 12, top: 16 },
   content: { padding: 16, gap: 16 },
   heading: { ...theme.headlineMedium, color: AppColors.primaryColor, textAlign: 'center' },
   text: { ...theme.bodyLarge, color: AppColors.grey500, textAlign: 'center' },

@@ -1,16 +1,15 @@
 import { useContext, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { AppTopBar } from '@/controls/AppTopBar';
 import { PinCodeInput } from '@/controls/PinCodeInput';
 import { TimerButton } from '@/controls/TimerButton';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
-import { AppTheme } from '@/core/styles/AppTheme';
 import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/recoverPasswordViewModelProvider';
 import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/signupIsButtonEnabledProvider';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
@@ -59,24 +58,7 @@ export function ResetPasswordView({ email }: Props) {
 
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <View style={styles.topBar}>
-        {appNavigator.canPop() && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Voltar à tela anterior"
-            onPress={() => appNavigator.pop()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d={arrowBack} fill={AppColors.primaryColor} />
-            </Svg>
-          </Pressable>
-        )}
-        <Text accessibilityRole="header" style={styles.title}>
-          Validacão
-        </Text>
-      </View>
+      <AppTopBar title="Validacão" titleStyle={styles.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <PinCodeInput value={code} onChangeText={setCode} />
@@ -114,13 +96,9 @@ export function ResetPasswordView({ email }: Props) {
 
 ResetPasswordView.route = AuthRoutes.resetPassword();
 
-const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 12, top: 16 },
-  title: { ...AppTheme.theme.textTheme.titleMedium, color: AppColors.primaryColor, fontSize: 20 },
+  title: { color: AppColors.primaryColor, fontSize: 20 },
   content: { padding: 12, gap: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
 });

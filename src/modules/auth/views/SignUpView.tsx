@@ -1,26 +1,24 @@
 import { useContext, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
+import { AppTopBar } from '@/controls/AppTopBar';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
-import { AppTheme } from '@/core/styles/AppTheme';
 import { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
 import { indexedStackProvider } from '@/modules/auth/view_model/indexedStackProvider';
 import { signupViewProvider } from '@/modules/auth/view_model/signupViewProvider';
 import type { IdentityCredential } from '@/platform/identity/types';
 import { AuthType } from '@/utils/enums/AuthType';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { AuthRoutes } from '../AuthRoutes';
 import { type SignupContactFields, SignupContactStep } from './SignupContactStep';
 import { type SignupDataFields, SignupDataStep } from './SignupDataStep';
 import { SignupValidationStep } from './SignupValidationStep';
+import { useCodeConfirmationActions } from './useCodeConfirmationActions';
 
 type Props = {
   signUpType: AuthType;
@@ -53,7 +51,9 @@ export function SignUpView({ signUpType, credentials }: Props) {
     ...formOptions,
     defaultValues: { telephone: '', email: '', password: '' },
   });
-  const [code, setCode] = useState('');
+  const { code, setCode, onResend, onValidate } = useCodeConfirmationActions(() =>
+    contactForm.getValues('email'),
+  );
   const insets = useContext(SafeAreaInsetsContext);
 
   // Anything but a provider type opens the credentials flow.
@@ -91,43 +91,9 @@ export function SignUpView({ signUpType, credentials }: Props) {
     setStep(step + 1);
   };
 
-  const email = () => contactForm.getValues('email');
-
-  const onResend = async () => {
-    await viewModel.requestOTP(email());
-    Tarvo.snackbar('Um código de validação foi enviado para o seu e-mail', { success: true });
-  };
-
-  const onValidate = async () => {
-    if (code.length !== 6) {
-      Tarvo.snackbar('Insira o código de validação');
-      return;
-    }
-    await viewModel.validateOTP(code);
-    appNavigator.navigate(AuthRoutes.login(), { tryLoginFromBiometrics: false });
-    Tarvo.snackbar('Usuário cadastrado com sucesso', { success: true });
-  };
-
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <View style={styles.topBar}>
-        {appNavigator.canPop() && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Voltar à tela anterior"
-            onPress={() => appNavigator.pop()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d={arrowBack} fill={AppColors.primaryColor} />
-            </Svg>
-          </Pressable>
-        )}
-        <Text accessibilityRole="header" style={styles.title}>
-          Cadastro
-        </Text>
-      </View>
+      <AppTopBar title="Cadastro" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === DATA_STEP && (
           <SignupDataStep
@@ -166,13 +132,8 @@ export function SignUpView({ signUpType, credentials }: Props) {
 
 SignUpView.route = AuthRoutes.signUp();
 
-const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  topBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 12, top: 16 },
-  title: AppTheme.theme.textTheme.titleMedium,
   content: { padding: 12, flexGrow: 1 },
   actions: { paddingHorizontal: 12, paddingTop: 8, gap: 12 },
 });
