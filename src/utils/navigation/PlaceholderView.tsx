@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+
 /** Stands in for a screen that is not built yet, so that its path can be opened. */
 export function PlaceholderView({ title, path }: { title: string; path: string }) {
   return (
@@ -14,7 +17,12 @@ export function PlaceholderView({ title, path }: { title: string; path: string }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F3F3' },
-  title: { fontSize: 20, fontWeight: '700', color: '#362F52' },
-  path: { fontSize: 14, color: '#6B7280', marginTop: 8 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.theme.scaffoldBackgroundColor,
+  },
+  title: AppTheme.theme.textTheme.displayLarge,
+  path: { ...AppTheme.theme.textTheme.bodyMedium, color: AppColors.grey500, marginTop: 8 },
 });
