@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { chromiumArgs, findChromium } from './chromium.mjs';
 import { exportWeb } from './export-web.mjs';
 import { localEnvText, root } from './local-stack.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -17,11 +18,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const appOut = path.join(root, 'dist-bench');
 const blankDir = path.join(root, 'bench', 'fixture-blank');
 const blankOut = path.join(root, 'dist-bench-blank');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -89,17 +85,7 @@ execFileSync(
 
 const app = await serveWeb({ distDir: appOut, port: 0, backendUrl: 'http://127.0.0.1:9' });
 const blank = await serveWeb({ distDir: blankOut, port: 0, backendUrl: 'http://127.0.0.1:9' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
 const appFirst = [];
 const blankFirst = [];
