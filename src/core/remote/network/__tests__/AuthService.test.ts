@@ -1,9 +1,6 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
 import { env } from '@/platform/env/env';
@@ -12,6 +9,11 @@ import type { FakeIdentityService } from '@/platform/identity/FakeIdentityServic
 import { identityService } from '@/platform/identity/identityService';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
+import {
+  type LoopbackServer,
+  type SeenRequest,
+  startLoopbackServer,
+} from '@/testing/loopbackServer';
 import { AuthType } from '@/utils/enums/AuthType';
 
 import { AuthService } from '../AuthService';
@@ -27,36 +29,22 @@ function idToken(): string {
   return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
 }
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-const seen: Seen[] = [];
+let seen: SeenRequest[];
 let reply: { status: number; body: string } = { status: 200, body: '{}' };
-let server: http.Server;
+let server: LoopbackServer;
 let token: string;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      res.writeHead(reply.status, { 'content-type': 'application/json', 'x-request-id': 'req-1' });
-      res.end(reply.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  fakeEnv.loadWith({ BASE_URL: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+  server = await startLoopbackServer(() => ({
+    status: reply.status,
+    headers: { 'content-type': 'application/json', 'x-request-id': 'req-1' },
+    body: reply.body,
+  }));
+  seen = server.seen;
+  fakeEnv.loadWith({ BASE_URL: server.url });
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   seen.length = 0;

@@ -14,6 +14,12 @@ import type { FakeIdentityService } from '@/platform/identity/FakeIdentityServic
 import { identityService } from '@/platform/identity/identityService';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
+import {
+  type LoopbackReply,
+  type LoopbackServer,
+  type SeenRequest,
+  startLoopbackServer,
+} from '@/testing/loopbackServer';
 
 const fakeEnv = env as FakeEnv;
 const fakeIdentity = identityService as FakeIdentityService;
@@ -28,47 +34,25 @@ function jwt(secondsLeft: number): string {
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: 'user-1', exp })}.c2lnbmF0dXJl`;
 }
 
-type Reply = { status: number; headers?: Record<string, string>; body?: string } | 'drop';
-
-interface SeenRequest {
-  method: string;
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-const replies = new Map<string, Reply>();
-const seen: SeenRequest[] = [];
-let server: http.Server;
+const replies = new Map<string, LoopbackReply>();
+let server: LoopbackServer;
+let seen: SeenRequest[];
 let baseUrl: string;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const reply = replies.get((req.url ?? '').split('?')[0]) ?? {
+  server = await startLoopbackServer(
+    (request) =>
+      replies.get(request.url.split('?')[0]) ?? {
         status: 200,
         headers: { 'content-type': 'application/json' },
         body: '{"ok":true}',
-      };
-      if (reply === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      res.writeHead(reply.status, reply.headers);
-      res.end(reply.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      },
+  );
+  seen = server.seen;
+  baseUrl = server.url;
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   replies.clear();
@@ -106,7 +90,7 @@ async function closedPort(): Promise<number> {
 describe('failure conversion', () => {
   const json = { 'content-type': 'application/json' };
 
-  it.each<[string, Reply, Partial<TarvoException>]>([
+  it.each<[string, LoopbackReply, Partial<TarvoException>]>([
     [
       'a 404 with a JSON failure body',
       {

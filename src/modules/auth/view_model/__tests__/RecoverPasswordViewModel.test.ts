@@ -1,40 +1,34 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { env } from '@/platform/env/env';
 import type { FakeEnv } from '@/platform/env/FakeEnv';
+import {
+  type LoopbackServer,
+  type SeenRequest,
+  startLoopbackServer,
+} from '@/testing/loopbackServer';
 
 import { RecoverPasswordViewModel } from '../RecoverPasswordViewModel';
 
 const fakeEnv = env as FakeEnv;
-const seen: { method: string; url: string; body: string }[] = [];
+let seen: SeenRequest[];
 let status = 200;
 let reply: unknown = {};
-let server: http.Server;
+let server: LoopbackServer;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', body });
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(reply));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  fakeEnv.loadWith({ BASE_URL: `http://127.0.0.1:${port}` });
+  server = await startLoopbackServer(() => ({
+    status,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(reply),
+  }));
+  seen = server.seen;
+  fakeEnv.loadWith({ BASE_URL: server.url });
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   seen.length = 0;
@@ -49,7 +43,8 @@ describe('RecoverPasswordViewModel', () => {
     await viewModel.sendCode('ana@exemplo.com');
     await viewModel.resetPassword('482913', 'Nova@Senha1');
 
-    expect(seen).toEqual([
+    // Headers are the HTTP client's business; this checks what the view model sends.
+    expect(seen.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
       { method: 'POST', url: '/v1/api/auth/reset-password', body: '{"email":"ana@exemplo.com"}' },
       {
         method: 'PUT',

@@ -1,9 +1,6 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
@@ -15,6 +12,11 @@ import { identityService } from '@/platform/identity/identityService';
 import type { IdentityCredential } from '@/platform/identity/types';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
+import {
+  type LoopbackServer,
+  type SeenRequest,
+  startLoopbackServer,
+} from '@/testing/loopbackServer';
 import { AuthType } from '@/utils/enums/AuthType';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { kAccessTokenKey } from '@/utils/storage/AppStorage';
@@ -31,33 +33,26 @@ const store = secureStore as FakeSecureStore;
 const navigate = appNavigator.navigate as jest.Mock;
 
 type Reply = { status: number; body: unknown };
-type Seen = { method: string; url: string; body: string; authorization?: string };
 
 const replies = new Map<string, Reply>();
-const seen: Seen[] = [];
-let server: http.Server;
+let server: LoopbackServer;
+let seen: SeenRequest[];
 let baseUrl: string;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      const url = req.url ?? '';
-      seen.push({ method: req.method ?? '', url, body, authorization: req.headers.authorization });
-      const reply = replies.get(`${req.method} ${url}`) ?? { status: 200, body: {} };
-      res.writeHead(reply.status, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(reply.body));
-    });
+  server = await startLoopbackServer((request) => {
+    const reply = replies.get(`${request.method} ${request.url}`) ?? { status: 200, body: {} };
+    return {
+      status: reply.status,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(reply.body),
+    };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  seen = server.seen;
+  baseUrl = server.url;
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   replies.clear();
@@ -165,7 +160,7 @@ describe('signUpUser by a provider', () => {
         'POST /v1/api/auth/user/sign-in/provider/',
       ]);
       // The sign-in already carries the new account's token; a provider sign-in has no body.
-      expect(seen[1].authorization).toBe(`Bearer ${token}`);
+      expect(seen[1].headers.authorization).toBe(`Bearer ${token}`);
       expect(seen[1].body).toBe('');
       expect(await store.getItem(kAccessTokenKey)).toBe(token);
       expect(UserProviderSingleton.data).toMatchObject({
