@@ -54,6 +54,13 @@ module.exports = {
       to: { path: libraryPattern },
     },
     {
+      name: 'test-helpers-only-in-tests',
+      comment: 'src/testing holds fakes and servers for tests; the app never ships them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['__tests__', '^src/testing/'] },
+      to: { path: '^src/testing/' },
+    },
+    {
       name: 'no-dev-dependencies-in-app',
       severity: 'error',
       from: { path: '^src/', pathNot: ['__tests__', '^src/testing/', 'fake'] },
