@@ -109,7 +109,7 @@ const steps = {
     const result = await run('server tests', 'npm', ['test', '--silent'], {
       cwd: path.join(root, 'server'),
     });
-    // node:test's closing lines, from its TAP ("# pass N") or spec ("ℹ pass N") reporter.
+    // node:test's closing lines, from its TAP ("# pass N") or its readable ("ℹ pass N") reporter.
     const totalOf = (word) =>
       [...result.output.matchAll(new RegExp(`^(?:#|ℹ) ${word} (\\d+)`, 'gm'))].map((m) =>
         Number(m[1]),
