@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, type Fault, test } from './fixtures';
 
 test.describe('app shell', () => {
   test('opens on the splash and moves to the login path about 1.5 s later', async ({
@@ -37,28 +37,53 @@ test.describe('app shell', () => {
     await expect(page.getByText('nivra', { exact: true })).toBeHidden();
   });
 
-  test('a backend HTML error page reaches the user as the unexpected-error banner', async ({
-    app,
-    page,
-    stack,
-  }) => {
-    await stack.fault({
-      path: '/v1/api/auth/reset-password',
-      method: 'POST',
-      count: 1,
-      status: 500,
-      contentType: 'text/html',
-      body: '<html><body>Internal Server Error</body></html>',
+  const failures: { label: string; fault: Omit<Fault, 'path'>; banner: string }[] = [
+    {
+      label: 'a backend HTML error page',
+      fault: { status: 500, contentType: 'text/html', body: '<html><body>Erro</body></html>' },
+      banner: 'Ocorreu um erro inesperado, tente novamente',
+    },
+    {
+      label: 'a backend 503 with a JSON body',
+      fault: { status: 503, contentType: 'application/json', body: '{"message":"x"}' },
+      banner: 'Ocorreu um erro inesperado, tente novamente',
+    },
+    {
+      label: 'a dropped connection',
+      // Chromium resends a request a few times when a kept-alive connection drops without an
+      // answer; every resend must fail too.
+      fault: { drop: true, count: 20 },
+      banner: 'Ocorreu um erro inesperado, tente novamente',
+    },
+    {
+      label: 'a refusal with its own message',
+      fault: {
+        status: 404,
+        contentType: 'application/json',
+        body: '{"message":"E-mail não encontrado","code":"users/not-found"}',
+      },
+      banner: 'E-mail não encontrado',
+    },
+  ];
+  for (const { label, fault, banner } of failures) {
+    test(`${label} reaches the user as the banner "${banner}"`, async ({ app, page, stack }) => {
+      await stack.fault({
+        path: '/v1/api/auth/reset-password',
+        method: 'POST',
+        count: 1,
+        ...fault,
+      });
+      await app.open('/auth/recover-password');
+      await page.getByLabel('E-mail para recuperação').fill('demo@rodalia.app');
+      await page.getByRole('button', { name: 'Recuperar Senha' }).click();
+      await expect(page.getByRole('alert')).toContainText(banner);
+      // Nothing moved on: the user can try again, and the next try goes through.
+      expect(app.path()).toBe('/auth/recover-password');
+      await stack.clearFaults();
+      await page.getByRole('button', { name: 'Recuperar Senha' }).click();
+      await page.waitForURL('**/auth/reset-password');
     });
-    await app.open('/auth/recover-password');
-    await page.getByLabel('E-mail para recuperação').fill('demo@rodalia.app');
-    await page.getByRole('button', { name: 'Recuperar Senha' }).click();
-    await expect(page.getByRole('alert')).toContainText(
-      'Ocorreu um erro inesperado, tente novamente',
-    );
-    // Nothing moved on: the user can try again.
-    expect(app.path()).toBe('/auth/recover-password');
-  });
+  }
 
   test('every path of the app is a real address', async ({ app, page }) => {
     for (const route of ['/home', '/cards', '/notifications', '/terms-of-use', '/home/help']) {
