@@ -29,7 +29,7 @@ const emulator = await startEmulator({ port: await freePort(), projectId });
 
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
   {
     cwd: serverRoot,
     stdio: 'inherit',

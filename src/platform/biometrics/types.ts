@@ -1,7 +1,7 @@
 /** What the device has enrolled: a kind of biometric, or an Android strength class. */
 export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
 
-/** How the prompt looks and behaves; each platform uses the parts it has. */
+/** How the prompt looks and behaves; each platform uses what it can show. */
 export type BiometricPromptOptions = {
   /** Why the app asks, shown in the prompt. */
   reason: string;
