@@ -22,6 +22,8 @@ type ContainerRef = NavigationContainerRefWithCurrent<Record<string, RouteParams
 export class AppNavigator {
   private _observers: readonly NavigationObserver[] = [];
   private _stack: ObservedRoute[] = [];
+  /** The argument id of each route on the stack, so that a route's arguments go with it. */
+  private _argsOf = new Map<string, string | undefined>();
   private _intent: NavigationIntent | undefined;
 
   constructor(private readonly ref: ContainerRef) {}
@@ -66,7 +68,15 @@ export class AppNavigator {
 
   /** Called by the container on every state change. */
   handleStateChange(state: NavigationState | undefined): void {
-    const next = (state?.routes ?? []).map(toObserved);
+    const routes = state?.routes ?? [];
+    const next = routes.map(toObserved);
+    const argsOf = new Map(
+      routes.map((r) => [r.key, (r.params as RouteParams | undefined)?.argsId] as const),
+    );
+    for (const [key, argsId] of this._argsOf) {
+      if (!argsOf.has(key)) RouteArgs.release(argsId);
+    }
+    this._argsOf = argsOf;
     const events = diffRouteStacks(this._stack, next, this._intent);
     this._stack = next;
     this._intent = undefined;

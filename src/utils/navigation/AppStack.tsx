@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useEffect } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AlertPopup } from '@/controls/AlertPopup';
@@ -22,25 +22,19 @@ const Stack = createNativeStackNavigator<ParamList>();
 const pageBackground = { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor };
 
 function SheetRoute({ route }: ScreenProps) {
-  const args = RouteArgs.get(route.params?.argsId) as SheetArgs | undefined;
-  useEffect(() => {
-    const id = route.params?.argsId;
-    return () => {
-      args?.onClosed();
-      RouteArgs.release(id);
-    };
-  }, [args, route.params?.argsId]);
+  const [args] = useState(() => RouteArgs.get(route.params?.argsId) as SheetArgs | undefined);
+  // The caller of showModalSheet learns that the sheet is gone when its route unmounts.
+  useEffect(() => () => args?.onClosed(), [args]);
   return <AlertPopup onDismiss={() => appNavigator.pop()}>{args?.content}</AlertPopup>;
 }
 
 function screenFor(flat: FlatRoute): ComponentType<ScreenProps> {
   function RouteScreen({ route }: ScreenProps) {
+    // Taken once: the registry lets go of a route's arguments as soon as the route leaves the
+    // stack, while the screen may still be drawn during its exit.
+    const [args] = useState(() => RouteArgs.get(route.params?.argsId));
     // While a screen's code loads, the page background stands in for it.
-    return (
-      <Suspense fallback={<View style={pageBackground} />}>
-        {flat.build(RouteArgs.get(route.params?.argsId))}
-      </Suspense>
-    );
+    return <Suspense fallback={<View style={pageBackground} />}>{flat.build(args)}</Suspense>;
   }
   RouteScreen.displayName = `Route(${flat.fullPath})`;
   return RouteScreen;

@@ -7,6 +7,7 @@ import { navigatorKey } from '@/globals';
 import { createAppStack } from '../AppStack';
 import type { ObservedRoute } from '../NavigationObserver';
 import { appNavigator } from '../rootNavigator';
+import { RouteArgs } from '../RouteArgs';
 import { routeArgument } from '../routeArgument';
 import { flattenRoutes } from '../RouteTable';
 import { showModalSheet } from '../showModalSheet';
@@ -67,9 +68,13 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('cartão 42')).toBeTruthy();
     expect(received[0]).toBe(args);
     expect(appNavigator.currentPath()).toBe('/cards');
+    const argsId = navigatorKey.getRootState().routes[1].params?.argsId;
+    expect(RouteArgs.get(argsId)).toBe(args);
 
     act(() => appNavigator.popAndPush('/cards/other'));
     expect(await screen.findByText('outra')).toBeTruthy();
+    // A route's arguments leave with it.
+    expect(RouteArgs.get(argsId)).toBeUndefined();
     act(() => appNavigator.pop());
     expect(appNavigator.currentPath()).toBe('/');
 
