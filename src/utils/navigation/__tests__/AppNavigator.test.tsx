@@ -7,7 +7,7 @@ import { navigatorKey } from '@/globals';
 import { createAppStack } from '../AppStack';
 import type { ObservedRoute } from '../NavigationObserver';
 import { appNavigator } from '../rootNavigator';
-import { RouteArgs } from '../RouteArgs';
+import { RouteArgs, type RouteParams } from '../RouteArgs';
 import { routeArgument } from '../routeArgument';
 import { flattenRoutes } from '../RouteTable';
 import { showModalSheet } from '../showModalSheet';
@@ -68,7 +68,8 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('cartão 42')).toBeTruthy();
     expect(received[0]).toBe(args);
     expect(appNavigator.currentPath()).toBe('/cards');
-    const argsId = navigatorKey.getRootState().routes[1].params?.argsId;
+    const argsId = (navigatorKey.getRootState()?.routes[1]?.params as RouteParams | undefined)
+      ?.argsId;
     expect(RouteArgs.get(argsId)).toBe(args);
 
     act(() => appNavigator.popAndPush('/cards/other'));
