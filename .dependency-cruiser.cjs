@@ -21,9 +21,11 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
+      comment:
+        'No import cycles. A module file loads its screens lazily and the screens name their route from it; a dynamic import is not evaluated with the file, so it closes no cycle.',
       severity: 'error',
       from: { path: '^src/', pathNot: '__tests__' },
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'views-not-repositories-or-services',

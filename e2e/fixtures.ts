@@ -81,7 +81,26 @@ export const stack = {
   async clearFaults(): Promise<void> {
     await dev('DELETE', '/__dev/faults');
   },
+  /** Any development route of the backend (seeding a feature's data between steps). */
+  async devRequest(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await dev(method, path, body);
+    const text = await response.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  },
 };
+
+/**
+ * Signs in by e-mail as a user does: the app's start (splash, then the login screen), the
+ * form, "Entrar", and home on screen.
+ */
+export async function signInAs(page: Page, user: Pick<SeedUser, 'email' | 'password'>) {
+  await page.goto(stack.appUrl + '/');
+  await page.waitForURL('**/auth/signin');
+  await page.getByLabel('E-mail', { exact: true }).fill(user.email);
+  await page.getByLabel('Senha', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.waitForURL('**/home');
+}
 
 export interface App {
   open(path?: string): Promise<void>;
@@ -105,6 +124,8 @@ export const test = base.extend<{
   stack: typeof stack;
   users: typeof users;
   consoleLines: string[];
+  /** Signs the given seeded user in (after the stack's reset) and leaves the page on home. */
+  signedIn: (user: Pick<SeedUser, 'email' | 'password'>) => Promise<void>;
 }>({
   stack: async ({}, use) => {
     await stack.reset();
@@ -122,6 +143,9 @@ export const test = base.extend<{
   },
   app: async ({ page, stack: _resetFirst, consoleLines: _captured }, use) => {
     await use(appFor(page));
+  },
+  signedIn: async ({ page, app: _app }, use) => {
+    await use((user) => signInAs(page, user));
   },
 });
 

@@ -6,26 +6,24 @@ import {
   useFonts,
 } from '@expo-google-fonts/rambla';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { Provider as StateScope } from 'jotai/react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appStore } from './core/state/appStore';
 import { AppColors } from './core/styles/AppColors';
 import { navigatorKey } from './globals';
-import { AppModule } from './modules/AppModule';
+import { AppModule, leaveScreenWithoutArgs } from './modules/AppModule';
 import { AppErrorBoundary } from './utils/errors/AppErrorBoundary';
 import { createAppStack } from './utils/navigation/AppStack';
 import { buildLinking } from './utils/navigation/linking';
 import { appNavigator } from './utils/navigation/rootNavigator';
-import { flattenRoutes } from './utils/navigation/RouteTable';
 import { SnackbarOverlay } from './utils/snackbar/SnackbarOverlay';
 
-const routes = flattenRoutes(AppModule.routes);
-const AppStack = createAppStack(routes, '/');
+const routes = AppModule.routes();
+const AppStack = createAppStack(routes, '/', leaveScreenWithoutArgs);
 const linking = buildLinking(
-  routes.map((r) => r.fullPath),
+  routes.map((r) => r.path),
   '/',
+  () => appNavigator.isReady,
 );
 
 // One light theme whatever the system setting.
@@ -34,7 +32,7 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: AppColors.light, primary: AppColors.primaryColor },
 };
 
-/** The root view: state scope, navigation under the app's theme, the banner overlay. */
+/** The root view: navigation under the app's theme, the banner overlay. */
 export function AppRoot() {
   const [fontsLoaded] = useFonts({
     Rambla_400Regular,
@@ -45,22 +43,20 @@ export function AppRoot() {
   // Native text needs its faces before the first draw; the web swaps them in when they arrive.
   if (!fontsLoaded && Platform.OS !== 'web') return null;
   return (
-    <StateScope store={appStore}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigatorKey}
-          linking={linking}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Rodalia' }}
-          onReady={() => appNavigator.handleReady(navigatorKey.getRootState())}
-          onStateChange={(state) => appNavigator.handleStateChange(state)}
-        >
-          <AppErrorBoundary>
-            <AppStack />
-          </AppErrorBoundary>
-          <SnackbarOverlay />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </StateScope>
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'Rodalia' }}
+        onReady={() => appNavigator.handleReady(navigatorKey.getRootState())}
+        onStateChange={(state) => appNavigator.handleStateChange(state)}
+      >
+        <AppErrorBoundary>
+          <AppStack />
+        </AppErrorBoundary>
+        <SnackbarOverlay />
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }

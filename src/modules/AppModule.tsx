@@ -1,12 +1,12 @@
-import type { MountPoint } from '@/utils/navigation/RouteTable';
+import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { type AnyRoute, flattenModules } from '@/utils/navigation/defineRoutes';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { AuthModule } from './auth/AuthModule';
 import { CardsModule } from './cards/CardsModule';
 import { ContactModule } from './contact/ContactModule';
-import { ContactRoutes } from './contact/ContactRoutes';
 import { PhotoModule } from './document_issues/PhotoModule';
 import { HelpModule } from './help/HelpModule';
-import { HelpRoutes } from './help/HelpRoutes';
 import { HomeModule } from './home/HomeModule';
 import { NotificationsModule } from './notifications/NotificationsModule';
 import { PendencysModule } from './pendencys/PendencysModule';
@@ -16,20 +16,36 @@ import { TermsOfUseModule } from './terms_of_use/TermsOfUseModule';
 import { UserModule } from './users/UserModule';
 
 /** The root module: one feature module per path prefix, in this order. */
-export const AppModule: { routes: readonly MountPoint[] } = {
-  routes: [
-    { path: '/', module: SplashModule },
-    // `HelpView.route` and `ContactView.route`, without loading the screens themselves.
-    { path: HelpRoutes.help(), module: HelpModule },
-    { path: '/auth', module: AuthModule },
-    { path: '/home', module: HomeModule },
-    { path: '/cards', module: CardsModule },
-    { path: '/recharges', module: RechargesModule },
-    { path: '/change_user_data', module: UserModule },
-    { path: ContactRoutes.contact(), module: ContactModule },
-    { path: '/notifications', module: NotificationsModule },
-    { path: '/photo', module: PhotoModule },
-    { path: '/terms-of-use', module: TermsOfUseModule },
-    { path: '/pendencys', module: PendencysModule },
+export const AppModule = {
+  modules: [
+    SplashModule,
+    HelpModule,
+    AuthModule,
+    HomeModule,
+    CardsModule,
+    RechargesModule,
+    UserModule,
+    ContactModule,
+    NotificationsModule,
+    PhotoModule,
+    TermsOfUseModule,
+    PendencysModule,
   ],
+  /** Every screen by its full path; a path given twice throws here, at start-up. */
+  routes(): AnyRoute[] {
+    return flattenModules(AppModule.modules);
+  },
 };
+
+/**
+ * A screen opened without the arguments it needs (a reload or a shared link on the web) sends
+ * the user on: home while someone is signed in, else the login screen.
+ */
+export function leaveScreenWithoutArgs(route: AnyRoute): void {
+  const signedIn = UserProviderSingleton.state.email !== undefined;
+  if (route.whenArgsMissing === 'home' && signedIn) {
+    appNavigator.navigate(HomeModule.routes.home);
+  } else {
+    appNavigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
+  }
+}

@@ -202,8 +202,11 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   }
 }
 
-/** Created when first used, disposed when no screen uses it any more. */
+/**
+ * App-wide on purpose: the login flows read it without watching, across screens, and it holds
+ * nothing but the registration it last read.
+ */
 export const biometricAuthServiceProvider = createProvider(() => new BiometricAuthService(), {
-  lifetime: 'auto',
+  lifetime: 'app',
   name: 'biometricAuthServiceProvider',
 });

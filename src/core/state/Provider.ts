@@ -1,6 +1,6 @@
 import { atom, type WritableAtom } from 'jotai/vanilla';
 
-import { appStore } from './appStore';
+import { appStore, replaceAppStore } from './appStore';
 
 export type Lifetime = 'app' | 'auto';
 
@@ -22,6 +22,13 @@ export interface Provider<T> {
   readonly atom: WritableAtom<T, [], void>;
 }
 
+/** Factories put in place of a provider's own, by tests and test builds. */
+const overrides = new Map<Provider<unknown>, () => unknown>();
+/** Forgets each provider's instance when the store is replaced. */
+const resets = new Set<() => void>();
+/** Watchers of each auto provider in the current store. */
+const watchers = new Map<Provider<unknown>, number>();
+
 export function createProvider<T>(
   create: () => T,
   options: { lifetime?: Lifetime; name?: string } = {},
@@ -30,11 +37,15 @@ export function createProvider<T>(
   // Bumped on disposal so that the next read builds a new instance.
   const generation = atom(0);
   let current: T | undefined;
+  const build = (): T => {
+    const made = ((overrides.get(provider) as (() => T) | undefined) ?? create)();
+    (made as Disposable).start?.();
+    return made;
+  };
   const instance = atom(
     (get) => {
       get(generation);
-      current = create();
-      (current as Disposable).start?.();
+      current = build();
       return current;
     },
     (_get, set) => {
@@ -43,10 +54,27 @@ export function createProvider<T>(
       set(generation, (g) => g + 1);
     },
   );
+  const provider: Provider<T> & { build: () => T } = {
+    kind: 'instance',
+    name: options.name ?? 'provider',
+    lifetime,
+    atom: instance,
+    build,
+  };
   if (lifetime === 'auto') {
-    instance.onMount = (dispose) => () => dispose();
+    instance.onMount = (dispose) => {
+      watchers.set(provider, (watchers.get(provider) ?? 0) + 1);
+      return () => {
+        watchers.set(provider, (watchers.get(provider) ?? 1) - 1);
+        dispose();
+      };
+    };
   }
-  return { kind: 'instance', name: options.name ?? 'provider', lifetime, atom: instance };
+  resets.add(() => {
+    (current as Disposable | undefined)?.dispose?.();
+    current = undefined;
+  });
+  return provider;
 }
 
 /** One provider per key (a notification id, a settings type, a boolean flag…). */
@@ -70,12 +98,34 @@ export function createFamily<A, T>(
   };
 }
 
-/** Reads a provider's current instance without watching it. */
+/**
+ * Reads a provider's current instance without watching it. An auto provider that no screen
+ * watches has no instance to share: the caller gets a fresh one of its own, which the store does
+ * not keep (it would otherwise live for the whole run).
+ */
 export function readProvider<T>(provider: Provider<T>): T {
-  return appStore.get(provider.atom);
+  if (provider.lifetime === 'auto' && !(watchers.get(provider) ?? 0)) {
+    return (provider as Provider<T> & { build: () => T }).build();
+  }
+  return appStore().get(provider.atom);
 }
 
 /** Disposes the current instance; the next read builds a fresh one. */
 export function invalidateProvider<T>(provider: Provider<T>): void {
-  appStore.set(provider.atom);
+  appStore().set(provider.atom);
+}
+
+/** Builds the provider's instances with another factory (a fake) until `resetProviders`. */
+export function overrideProvider<T>(provider: Provider<T>, create: () => T): void {
+  overrides.set(provider as Provider<unknown>, create);
+  // An instance made before the override must not outlive it.
+  invalidateProvider(provider);
+}
+
+/** A fresh store: every instance is disposed, every override dropped. Tests call it first. */
+export function resetProviders(): void {
+  for (const reset of resets) reset();
+  overrides.clear();
+  watchers.clear();
+  replaceAppStore();
 }

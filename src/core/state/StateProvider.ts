@@ -29,8 +29,11 @@ export function createStateProvider<T>(
     initial,
     lifetime,
     atom: valueAtom,
-    read: () => appStore.get(valueAtom),
-    write: (value) => appStore.set(valueAtom, value as T),
-    listen: (listener) => appStore.sub(valueAtom, () => listener(appStore.get(valueAtom))),
+    read: () => appStore().get(valueAtom),
+    write: (value) => appStore().set(valueAtom, value as T),
+    listen: (listener) => {
+      const store = appStore();
+      return store.sub(valueAtom, () => listener(store.get(valueAtom)));
+    },
   };
 }

@@ -9,12 +9,12 @@ import type { StateProvider } from './StateProvider';
 
 /** The instance of a provider, kept alive while the calling component is mounted. */
 export function useProvided<T>(provider: Provider<T>): T {
-  return useAtomValue(provider.atom, { store: appStore });
+  return useAtomValue(provider.atom, { store: appStore() });
 }
 
 /** Watches a view model: re-renders on each state change and returns the state. */
 export function useWatch<T>(provider: Provider<AsyncViewModel<T>>): AsyncValue<T> {
-  const viewModel = useAtomValue(provider.atom, { store: appStore });
+  const viewModel = useAtomValue(provider.atom, { store: appStore() });
   return useSyncExternalStore(
     viewModel.subscribe,
     () => viewModel.state,
@@ -26,6 +26,6 @@ export function useWatch<T>(provider: Provider<AsyncViewModel<T>>): AsyncValue<T
 export function useStateProvider<T>(
   provider: StateProvider<T>,
 ): [T, (value: T | ((p: T) => T)) => void] {
-  const [value, setValue] = useAtom(provider.atom, { store: appStore });
+  const [value, setValue] = useAtom(provider.atom, { store: appStore() });
   return [value, setValue as (value: T | ((p: T) => T)) => void];
 }

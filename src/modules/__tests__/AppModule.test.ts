@@ -1,18 +1,23 @@
+import {
+  defineModule,
+  defineScreen,
+  flattenModules,
+  joinPath,
+} from '@/utils/navigation/defineRoutes';
 import { normalisePath } from '@/utils/navigation/linking';
-import { flattenRoutes, joinPath } from '@/utils/navigation/RouteTable';
 
 import { AppModule } from '../AppModule';
-import { AuthRoutes } from '../auth/AuthRoutes';
-import { ContactRoutes } from '../contact/ContactRoutes';
-import { PhotoRoutes } from '../document_issues/PhotoRoutes';
-import { HelpRoutes } from '../help/HelpRoutes';
-import { NotificationsRoutes } from '../notifications/NotificationsRoutes';
-import { RechargesRoutes } from '../recharges/RechargesRoutes';
-import { UserRoutes } from '../users/UserRoutes';
+import { AuthModule } from '../auth/AuthModule';
+import { ContactModule } from '../contact/ContactModule';
+import { PhotoModule } from '../document_issues/PhotoModule';
+import { HelpModule } from '../help/HelpModule';
+import { NotificationsModule } from '../notifications/NotificationsModule';
+import { RechargesModule } from '../recharges/RechargesModule';
+import { UserModule } from '../users/UserModule';
 
 describe('AppModule', () => {
   it('mounts the feature modules in order', () => {
-    expect(AppModule.routes.map((r) => r.path)).toEqual([
+    expect(AppModule.modules.map((m) => m.prefix)).toEqual([
       '/',
       '/home/help',
       '/auth',
@@ -29,27 +34,34 @@ describe('AppModule', () => {
   });
 
   it.each([
-    [AuthRoutes.login(), '/auth/signin'],
-    [AuthRoutes.signUp(), '/auth/signup'],
-    [AuthRoutes.codeConfirmation(), '/auth/code_confirmation'],
-    [AuthRoutes.recoverPassword(), '/auth/recover-password'],
-    [AuthRoutes.resetPassword(), '/auth/reset-password'],
-    [HelpRoutes.help(), '/home/help'],
-    [HelpRoutes.helpDetails(), '/home/help/help-details'],
-    [ContactRoutes.contact(), '/home/contact'],
-    [ContactRoutes.sendMessage(), '/home/contact/send-message'],
-    [PhotoRoutes.getUserPhoto(), '/photo/get-user-photo'],
-    [PhotoRoutes.sendPhoto(), '/photo/send-photo'],
-    [RechargesRoutes.rechargesInfo(), '/recharges/recharges-info'],
-    [UserRoutes.changeAddress(), '/change_user_data/change_user_address'],
-    [UserRoutes.changePassword(), '/change_user_data/change_password'],
-    [NotificationsRoutes.details(), '/notifications/notification-details'],
+    [AuthModule.routes.login.path, '/auth/signin'],
+    [AuthModule.routes.signUp.path, '/auth/signup'],
+    [AuthModule.routes.codeConfirmation.path, '/auth/code_confirmation'],
+    [AuthModule.routes.recoverPassword.path, '/auth/recover-password'],
+    [AuthModule.routes.resetPassword.path, '/auth/reset-password'],
+    [HelpModule.routes.help.path, '/home/help'],
+    [HelpModule.routes.helpDetails.path, '/home/help/help-details'],
+    [ContactModule.routes.contact.path, '/home/contact'],
+    [ContactModule.routes.sendMessage.path, '/home/contact/send-message'],
+    [PhotoModule.routes.getUserPhoto.path, '/photo/get-user-photo'],
+    [PhotoModule.routes.sendPhoto.path, '/photo/send-photo'],
+    [RechargesModule.routes.rechargesInfo.path, '/recharges/recharges-info'],
+    [UserModule.routes.changeAddress.path, '/change_user_data/change_user_address'],
+    [UserModule.routes.changePassword.path, '/change_user_data/change_password'],
+    [NotificationsModule.routes.notificationDetails.path, '/notifications/notification-details'],
   ])('route constant %s', (value, expected) => {
     expect(value).toBe(expected);
   });
 
+  it('refuses two screens on one path', () => {
+    const View = () => null;
+    const a = defineModule('/home', { help: defineScreen({ path: '/help', view: View }) });
+    const b = defineModule('/home/help', { help: defineScreen({ path: '/', view: View }) });
+    expect(() => flattenModules([a, b])).toThrow('Two screens share the path "/home/help"');
+  });
+
   it('gives every screen of the map exactly one full path', () => {
-    const paths = flattenRoutes(AppModule.routes).map((r) => r.fullPath);
+    const paths = AppModule.routes().map((r) => r.path);
     expect(paths.sort()).toEqual(
       [
         '/',

@@ -1,8 +1,7 @@
 import type { IdentityCredential } from '@/platform/identity/types';
 import type { AuthType } from '@/utils/enums/AuthType';
+import { defineModule, defineScreen, isRecord, isText } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
-import { routeArgument } from '@/utils/navigation/routeArgument';
-import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
 const LoginView = lazyView(() => import('./views/LoginView'), 'LoginView');
 const RecoverPasswordView = lazyView(
@@ -16,41 +15,54 @@ const SignUpCodeConfirmationView = lazyView(
 );
 const SignUpView = lazyView(() => import('./views/SignUpView'), 'SignUpView');
 
-export const AuthModule: FeatureModule = {
-  routes: [
-    {
-      path: '/signin',
-      preload: LoginView.preload,
-      build: (args) => (
-        <LoginView
-          tryLoginFromBiometrics={routeArgument(args, 'tryLoginFromBiometrics') === true}
-        />
-      ),
-    },
-    {
-      path: '/signup',
-      preload: SignUpView.preload,
-      build: (args) => (
-        <SignUpView
-          signUpType={routeArgument<AuthType>(args, 'signUpType') ?? 'credentials'}
-          credentials={routeArgument<IdentityCredential>(args, 'credentials')}
-        />
-      ),
-    },
-    {
-      path: '/code_confirmation',
-      preload: SignUpCodeConfirmationView.preload,
-      build: (args) => <SignUpCodeConfirmationView email={typeof args === 'string' ? args : ''} />,
-    },
-    {
-      path: '/recover-password',
-      preload: RecoverPasswordView.preload,
-      build: () => <RecoverPasswordView />,
-    },
-    {
-      path: '/reset-password',
-      preload: ResetPasswordView.preload,
-      build: (args) => <ResetPasswordView email={routeArgument<string>(args, 'email') ?? ''} />,
-    },
-  ],
-};
+export interface LoginArgs {
+  tryLoginFromBiometrics: boolean;
+}
+
+export interface SignUpArgs {
+  signUpType: AuthType;
+  credentials?: IdentityCredential;
+}
+
+const isLoginArgs = (raw: unknown): raw is LoginArgs =>
+  isRecord(raw) && typeof raw.tryLoginFromBiometrics === 'boolean';
+const isSignUpArgs = (raw: unknown): raw is SignUpArgs =>
+  isRecord(raw) && typeof raw.signUpType === 'string';
+const isResetArgs = (raw: unknown): raw is { email: string } =>
+  isRecord(raw) && typeof raw.email === 'string';
+
+export const AuthModule = defineModule('/auth', {
+  // Without its arguments the login screen simply makes no biometric attempt.
+  login: defineScreen({
+    path: '/signin',
+    view: LoginView,
+    args: isLoginArgs,
+    optional: true,
+    render: (View, args) => <View tryLoginFromBiometrics={args?.tryLoginFromBiometrics === true} />,
+  }),
+  // Opened by itself it is the e-mail sign-up the login screen offers.
+  signUp: defineScreen({
+    path: '/signup',
+    view: SignUpView,
+    args: isSignUpArgs,
+    optional: true,
+    render: (View, args) => (
+      <View signUpType={args?.signUpType ?? 'credentials'} credentials={args?.credentials} />
+    ),
+  }),
+  codeConfirmation: defineScreen({
+    path: '/code_confirmation',
+    view: SignUpCodeConfirmationView,
+    args: isText,
+    whenArgsMissing: 'login',
+    render: (View, email) => <View email={email} />,
+  }),
+  recoverPassword: defineScreen({ path: '/recover-password', view: RecoverPasswordView }),
+  resetPassword: defineScreen({
+    path: '/reset-password',
+    view: ResetPasswordView,
+    args: isResetArgs,
+    whenArgsMissing: 'login',
+    render: (View, args) => <View email={args.email} />,
+  }),
+});

@@ -1,12 +1,11 @@
+import { defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
-import type { FeatureModule } from '@/utils/navigation/RouteTable';
+import { sharedRoutePrefix } from '@/utils/navigation/sharedRoutePrefix';
 
 const ContactView = lazyView(() => import('./views/ContactView'), 'ContactView');
 const SendMessageView = lazyView(() => import('./views/SendMessageView'), 'SendMessageView');
 
-export const ContactModule: FeatureModule = {
-  routes: [
-    { path: '/', preload: ContactView.preload, build: () => <ContactView /> },
-    { path: '/send-message', preload: SendMessageView.preload, build: () => <SendMessageView /> },
-  ],
-};
+export const ContactModule = defineModule(sharedRoutePrefix + '/contact', {
+  contact: defineScreen({ path: '/', view: ContactView }),
+  sendMessage: defineScreen({ path: '/send-message', view: SendMessageView }),
+});

@@ -1,14 +1,26 @@
+import { defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
-import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
 const GetUserPhoto = lazyView(() => import('./views/GetUserPhoto'), 'GetUserPhoto');
 const PhotoView = lazyView(() => import('./views/PhotoView'), 'PhotoView');
 const SendPhoto = lazyView(() => import('./views/SendPhoto'), 'SendPhoto');
 
-export const PhotoModule: FeatureModule = {
-  routes: [
-    { path: '/', preload: PhotoView.preload, build: () => <PhotoView /> },
-    { path: '/get-user-photo', preload: GetUserPhoto.preload, build: () => <GetUserPhoto /> },
-    { path: '/send-photo', preload: SendPhoto.preload, build: () => <SendPhoto /> },
-  ],
-};
+/** The captured picture handed from the capture screen to the review. */
+export interface CapturedPhoto {
+  /** Where the picture is: a file path on native, an object or data address on the web. */
+  path: string;
+}
+
+const isCapturedPhoto = (raw: unknown): raw is CapturedPhoto =>
+  typeof raw === 'object' && raw !== null && typeof (raw as CapturedPhoto).path === 'string';
+
+export const PhotoModule = defineModule('/photo', {
+  photo: defineScreen({ path: '/', view: PhotoView }),
+  getUserPhoto: defineScreen({ path: '/get-user-photo', view: GetUserPhoto }),
+  sendPhoto: defineScreen({
+    path: '/send-photo',
+    view: SendPhoto,
+    args: isCapturedPhoto,
+    render: (View, photo) => <View photo={photo} />,
+  }),
+});

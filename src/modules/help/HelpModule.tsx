@@ -1,12 +1,18 @@
+import { defineModule, defineScreen, mapWithTexts } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
-import type { FeatureModule } from '@/utils/navigation/RouteTable';
+import { sharedRoutePrefix } from '@/utils/navigation/sharedRoutePrefix';
 
 const HelpDetailsView = lazyView(() => import('./views/HelpDetailsView'), 'HelpDetailsView');
 const HelpView = lazyView(() => import('./views/HelpView'), 'HelpView');
 
-export const HelpModule: FeatureModule = {
-  routes: [
-    { path: '/', preload: HelpView.preload, build: () => <HelpView /> },
-    { path: '/help-details', preload: HelpDetailsView.preload, build: () => <HelpDetailsView /> },
-  ],
-};
+const isDetailsArgs = mapWithTexts('id');
+
+export const HelpModule = defineModule(sharedRoutePrefix + '/help', {
+  help: defineScreen({ path: '/', view: HelpView }),
+  helpDetails: defineScreen({
+    path: '/help-details',
+    view: HelpDetailsView,
+    args: isDetailsArgs,
+    render: (View, args) => <View id={args.id} />,
+  }),
+});

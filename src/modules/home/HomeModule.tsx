@@ -1,12 +1,17 @@
+import type { IdentityCredential } from '@/platform/identity/types';
+import { anything, defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
-import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
-const HelpView = lazyView(() => import('../help/views/HelpView'), 'HelpView');
 const HomeView = lazyView(() => import('./views/HomeView'), 'HomeView');
 
-export const HomeModule: FeatureModule = {
-  routes: [
-    { path: '/', preload: HomeView.preload, build: () => <HomeView /> },
-    { path: '/help', preload: HelpView.preload, build: () => <HelpView /> },
-  ],
-};
+// The home module's own "/help" is the help module's start screen: both live at "/home/help".
+export const HomeModule = defineModule('/home', {
+  // Sign-in hands over its credential; the screen reads none of it.
+  home: defineScreen({
+    path: '/',
+    view: HomeView,
+    args: anything<IdentityCredential>(),
+    optional: true,
+    render: (View) => <View />,
+  }),
+});

@@ -1,5 +1,5 @@
+import { defineModule, defineScreen, isText } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
-import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
 const NotificationDetailsView = lazyView(
   () => import('./views/NotificationDetailsView'),
@@ -7,13 +7,12 @@ const NotificationDetailsView = lazyView(
 );
 const NotificationsView = lazyView(() => import('./views/NotificationsView'), 'NotificationsView');
 
-export const NotificationsModule: FeatureModule = {
-  routes: [
-    { path: '/', preload: NotificationsView.preload, build: () => <NotificationsView /> },
-    {
-      path: '/notification-details',
-      preload: NotificationDetailsView.preload,
-      build: () => <NotificationDetailsView />,
-    },
-  ],
-};
+export const NotificationsModule = defineModule('/notifications', {
+  notifications: defineScreen({ path: '/', view: NotificationsView }),
+  notificationDetails: defineScreen({
+    path: '/notification-details',
+    view: NotificationDetailsView,
+    args: isText,
+    render: (View, id) => <View id={id} />,
+  }),
+});

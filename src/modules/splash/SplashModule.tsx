@@ -1,7 +1,8 @@
-import type { FeatureModule } from '@/utils/navigation/RouteTable';
+import { defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
 
 import { SplashView } from './views/SplashView';
 
-export const SplashModule: FeatureModule = {
-  routes: [{ path: '/', build: () => <SplashView /> }],
-};
+/** The first screen: loaded with the app itself, it paints while the rest loads. */
+export const SplashModule = defineModule('/', {
+  splash: defineScreen({ path: '/', view: SplashView }),
+});

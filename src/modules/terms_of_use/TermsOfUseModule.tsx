@@ -1,8 +1,8 @@
+import { defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
-import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
 const TermsOfUseView = lazyView(() => import('./views/TermsOfUseView'), 'TermsOfUseView');
 
-export const TermsOfUseModule: FeatureModule = {
-  routes: [{ path: '/', preload: TermsOfUseView.preload, build: () => <TermsOfUseView /> }],
-};
+export const TermsOfUseModule = defineModule('/terms-of-use', {
+  termsOfUse: defineScreen({ path: '/', view: TermsOfUseView }),
+});

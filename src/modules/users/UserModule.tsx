@@ -1,5 +1,5 @@
+import { defineModule, defineScreen, isText } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
-import type { FeatureModule } from '@/utils/navigation/RouteTable';
 
 const ChangeAddressView = lazyView(() => import('./views/ChangeAddressView'), 'ChangeAddressView');
 const ChangePasswordView = lazyView(
@@ -11,18 +11,13 @@ const ChangeUserDataView = lazyView(
   'ChangeUserDataView',
 );
 
-export const UserModule: FeatureModule = {
-  routes: [
-    { path: '/', preload: ChangeUserDataView.preload, build: () => <ChangeUserDataView /> },
-    {
-      path: '/change_user_address',
-      preload: ChangeAddressView.preload,
-      build: () => <ChangeAddressView />,
-    },
-    {
-      path: '/change_password',
-      preload: ChangePasswordView.preload,
-      build: () => <ChangePasswordView />,
-    },
-  ],
-};
+export const UserModule = defineModule('/change_user_data', {
+  changeUserData: defineScreen({ path: '/', view: ChangeUserDataView }),
+  changeAddress: defineScreen({ path: '/change_user_address', view: ChangeAddressView }),
+  changePassword: defineScreen({
+    path: '/change_password',
+    view: ChangePasswordView,
+    args: isText,
+    render: (View, email) => <View email={email} />,
+  }),
+});

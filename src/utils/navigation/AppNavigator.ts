@@ -5,6 +5,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { Route, RouteArgsTuple } from './defineRoutes';
 import { diffRouteStacks, dispatchEvents } from './diffRouteStacks';
 import type { NavigationIntent } from './NavigationIntent';
 import type { NavigationObserver, ObservedRoute } from './NavigationObserver';
@@ -36,15 +37,19 @@ export class AppNavigator {
     this._observers = observers;
   }
 
-  push(path: string, args?: unknown): void {
-    this._dispatch('push', StackActions.push(path, this._params(args)));
+  push<A>(route: Route<A>, ...args: RouteArgsTuple<A>): void {
+    this.pushPath(route.path, args[0]);
   }
 
-  /** Navigates to the path, replacing the whole stack. */
-  navigate(path: string, args?: unknown): void {
+  /** Navigates to the route, replacing the whole stack. */
+  navigate<A>(route: Route<A>, ...args: RouteArgsTuple<A>): void {
+    if (!this.ref.isReady()) return;
     this._dispatch(
       'reset',
-      CommonActions.reset({ index: 0, routes: [{ name: path, params: this._params(args) }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: route.path, params: this._params(args[0]) }],
+      }),
     );
   }
 
@@ -53,8 +58,25 @@ export class AppNavigator {
     this._dispatch('pop', StackActions.pop());
   }
 
-  popAndPush(path: string, args?: unknown): void {
-    this._dispatch('popAndPush', StackActions.replace(path, this._params(args)));
+  popAndPush<A>(route: Route<A>, ...args: RouteArgsTuple<A>): void {
+    if (!this.ref.isReady()) return;
+    this._dispatch('popAndPush', StackActions.replace(route.path, this._params(args[0])));
+  }
+
+  /**
+   * Goes back to the route when it is on the stack (what lies above it closes), else opens it in
+   * place of the top screen; repeated visits then never grow the stack.
+   */
+  popTo<A>(route: Route<A>, ...args: RouteArgsTuple<A>): void {
+    if (!this.ref.isReady()) return;
+    const params = args.length === 0 ? undefined : this._params(args[0]);
+    this._dispatch('popTo', StackActions.popTo(route.path, params));
+  }
+
+  /** Pushes by name: for the sheet route, which is not a screen of the route table. */
+  pushPath(path: string, args?: unknown): void {
+    if (!this.ref.isReady()) return;
+    this._dispatch('push', StackActions.push(path, this._params(args)));
   }
 
   canPop(): boolean {

@@ -9,10 +9,9 @@ import { AlertPopup } from '@/controls/AlertPopup';
 import { AppTheme } from '@/core/styles/AppTheme';
 
 import { SHEET_ROUTE } from './AppNavigator';
+import type { AnyRoute } from './defineRoutes';
 import { appNavigator } from './rootNavigator';
 import { RouteArgs, type RouteParams } from './RouteArgs';
-import { routePreloads } from './routePreloads';
-import type { FlatRoute } from './RouteTable';
 import type { SheetArgs } from './showModalSheet';
 
 type ParamList = Record<string, RouteParams | undefined>;
@@ -28,24 +27,34 @@ function SheetRoute({ route }: ScreenProps) {
   return <AlertPopup onDismiss={() => appNavigator.pop()}>{args?.content}</AlertPopup>;
 }
 
-function screenFor(flat: FlatRoute): ComponentType<ScreenProps> {
-  function RouteScreen({ route }: ScreenProps) {
+/** Where a screen opened without its arguments sends the user instead. */
+export type LeaveScreen = (route: AnyRoute) => void;
+
+function screenFor(route: AnyRoute, leave: LeaveScreen): ComponentType<ScreenProps> {
+  function RouteScreen({ route: navRoute }: ScreenProps) {
     // Taken once: the registry lets go of a route's arguments as soon as the route leaves the
     // stack, while the screen may still be drawn during its exit.
-    const [args] = useState(() => RouteArgs.get(route.params?.argsId));
-    // While a screen's code loads, the page background stands in for it.
-    return <Suspense fallback={<View style={pageBackground} />}>{flat.build(args)}</Suspense>;
+    const [read] = useState(() => route.readArgs(RouteArgs.get(navRoute.params?.argsId)));
+    useEffect(() => {
+      if (!read) leave(route);
+    }, [read]);
+    // While a screen's code loads (or the screen is left for want of its arguments), the page
+    // background stands in for it.
+    const background = <View style={pageBackground} />;
+    if (!read) return background;
+    return <Suspense fallback={background}>{route.render(read.args as never)}</Suspense>;
   }
-  RouteScreen.displayName = `Route(${flat.fullPath})`;
+  RouteScreen.displayName = `Route(${route.path})`;
   return RouteScreen;
 }
 
 /** The one navigator of the app: every screen by its full path, plus the sheet route. */
-export function createAppStack(routes: readonly FlatRoute[], initialRoute: string) {
-  for (const route of routes) {
-    if (route.preload) routePreloads.register(route.fullPath, route.preload);
-  }
-  const screens = routes.map((flat) => ({ name: flat.fullPath, component: screenFor(flat) }));
+export function createAppStack(
+  routes: readonly AnyRoute[],
+  initialRoute: string,
+  leave: LeaveScreen,
+) {
+  const screens = routes.map((route) => ({ name: route.path, component: screenFor(route, leave) }));
   return function AppStack() {
     return (
       <Stack.Navigator

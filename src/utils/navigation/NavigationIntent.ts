@@ -1,2 +1,2 @@
-/** What the app asked the navigator to do; tells a replacement apart from a pop and a push. */
-export type NavigationIntent = 'push' | 'reset' | 'pop' | 'popAndPush' | 'replace';
+/** What the app asked the navigator to do; tells a stack reset apart from pops and pushes. */
+export type NavigationIntent = 'push' | 'reset' | 'pop' | 'popAndPush' | 'popTo';

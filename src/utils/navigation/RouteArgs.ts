@@ -20,6 +20,10 @@ export const RouteArgs = {
   release(id: string | undefined): void {
     if (id !== undefined) store.delete(id);
   },
+  /** How many argument objects are held: every one belongs to a route on the stack. */
+  size(): number {
+    return store.size;
+  },
 };
 
 export interface RouteParams {

@@ -4,8 +4,7 @@ import type { NavigationObserver, ObservedRoute } from './NavigationObserver';
 type Event =
   | { kind: 'push'; route: ObservedRoute; previous: ObservedRoute | undefined }
   | { kind: 'pop'; route: ObservedRoute; previous: ObservedRoute | undefined }
-  | { kind: 'remove'; route: ObservedRoute; previous: ObservedRoute | undefined }
-  | { kind: 'replace'; route: ObservedRoute; previous: ObservedRoute | undefined };
+  | { kind: 'remove'; route: ObservedRoute; previous: ObservedRoute | undefined };
 
 /**
  * Turns two snapshots of the stack into the navigator events an observer expects: pushes for
@@ -30,10 +29,6 @@ export function diffRouteStacks(
   const events: Event[] = [];
   if (removed.length === 0 && added.length === 0) return events;
 
-  if (intent === 'replace' && removed.length === 1 && added.length === 1) {
-    events.push({ kind: 'replace', route: added[0], previous: removed[0] });
-    return events;
-  }
   if (intent === 'reset') {
     let previous = before[before.length - 1];
     for (const route of added) {
@@ -70,9 +65,6 @@ export function dispatchEvents(events: Event[], observers: readonly NavigationOb
           break;
         case 'remove':
           observer.didRemove?.(event.route, event.previous);
-          break;
-        case 'replace':
-          observer.didReplace?.(event.route, event.previous);
           break;
       }
     }

@@ -9,11 +9,13 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /**
  * Every screen's name is its full path, so on the web each screen is a real address. Arguments
  * stay in memory (see RouteArgs) and never appear in the address; sheets take the address of
- * the screen beneath them.
+ * the screen beneath them. A start on any address (a reload, an opened link) begins at the
+ * splash, which leads to the login screen: the app never opens straight into a screen.
  */
 export function buildLinking(
   paths: readonly string[],
-  fallback: string,
+  start: string,
+  started: () => boolean,
 ): LinkingOptions<ParamList> {
   const known = new Set(paths);
   return {
@@ -30,8 +32,9 @@ export function buildLinking(
       return '/';
     },
     getStateFromPath(path: string) {
+      if (!started()) return { routes: [{ name: start }] };
       const clean = normalisePath(path);
-      return { routes: [{ name: known.has(clean) ? clean : fallback }] };
+      return { routes: [{ name: known.has(clean) ? clean : start }] };
     },
   };
 }

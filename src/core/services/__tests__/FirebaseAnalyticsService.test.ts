@@ -14,7 +14,13 @@ describe('FirebaseAnalyticsService.navigatorObserver', () => {
   it.each<[string, ObservedRoute[], ObservedRoute[], NavigationIntent, string[]]>([
     ['a pushed page', [home], [home, cards], 'push', ['/cards']],
     ['a replaced stack', [home], [cards], 'reset', ['/cards']],
-    ['a replacement', [home, cards], [home, page('/notifications')], 'replace', ['/notifications']],
+    [
+      'a pop-and-push',
+      [home, cards],
+      [home, page('/notifications')],
+      'popAndPush',
+      ['/home', '/notifications'],
+    ],
     ['the page beneath a popped page', [home, cards], [home], 'pop', ['/home']],
     ['nothing for a sheet opening', [home], [home, sheet], 'push', []],
     ['nothing for a sheet closing', [home, sheet], [home], 'pop', []],

@@ -18,7 +18,8 @@ import type { AppNavigator } from '@/utils/navigation/AppNavigator';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
-import { AuthRoutes } from '../AuthRoutes';
+import { HomeModule } from '../../home/HomeModule';
+import { AuthModule } from '../AuthModule';
 import type { SignInResponseModel } from '../interface/SignInResponseModel';
 import { AuthRepository } from '../repository/AuthRepository';
 import { SignInState } from './SignInState';
@@ -129,7 +130,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       await this._routeRefusal(error.code, authType, credential);
       return false;
     }
-    this._navigator.navigate('/home', credential);
+    this._navigator.navigate(HomeModule.routes.home, credential);
     const email = credential.user.email;
     if (email) await pushService.login(email);
     UserProviderSingleton.clear();
@@ -183,12 +184,15 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     if (code === AuthErrorsEnum.userEmailNotVerified.codeName) {
       const email = credential.user.email ?? '';
       await this._repository.requestOTP(email);
-      this._navigator.push(AuthRoutes.codeConfirmation(), email);
+      this._navigator.push(AuthModule.routes.codeConfirmation, email);
     } else if (
       code === AuthErrorsEnum.userNotAssigned.codeName &&
       authType !== AuthType.credentials
     ) {
-      this._navigator.push(AuthRoutes.signUp(), { signUpType: authType, credentials: credential });
+      this._navigator.push(AuthModule.routes.signUp, {
+        signUpType: authType,
+        credentials: credential,
+      });
     }
   }
 }

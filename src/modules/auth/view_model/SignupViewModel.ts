@@ -11,6 +11,8 @@ import { AuthType } from '@/utils/enums/AuthType';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
+import { HomeModule } from '../../home/HomeModule';
+
 /** What the sign-up flow needs from the authentication repository. */
 export type SignupRepository = Pick<
   AuthRepository,
@@ -48,7 +50,7 @@ export class SignupViewModel extends AsyncViewModel<void> {
     const response = await this.signInApp(signUpType);
     UserProviderSingleton.clear();
     UserProviderSingleton.data = response.applicationUser ?? new ApplicationUserModel();
-    appNavigator.navigate('/home', credentials);
+    appNavigator.navigate(HomeModule.routes.home, credentials);
   }
 
   async requestOTP(email: string): Promise<void> {

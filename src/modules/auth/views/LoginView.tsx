@@ -31,7 +31,7 @@ import { passwordValidator } from '@/utils/validation/passwordValidator';
 
 import AppleMark from '../../../../assets/vectors/icons/apple.svg';
 import GoogleMark from '../../../../assets/vectors/icons/google.svg';
-import { AuthRoutes } from '../AuthRoutes';
+import { AuthModule } from '../AuthModule';
 import { loginViewModelProvider } from '../view_model/LoginViewModel';
 import { HeaderLogin } from './HeaderLogin';
 import { LoginSeparator } from './LoginSeparator';
@@ -107,7 +107,7 @@ export function LoginView({ tryLoginFromBiometrics = false }: Props) {
           />
           <Pressable
             accessibilityRole="button"
-            onPress={() => appNavigator.push(AuthRoutes.recoverPassword())}
+            onPress={() => appNavigator.push(AuthModule.routes.recoverPassword)}
             hitSlop={8}
             style={styles.forgot}
           >
@@ -130,7 +130,7 @@ export function LoginView({ tryLoginFromBiometrics = false }: Props) {
             label="Cadastrar-se"
             width={buttonWidth}
             action={() =>
-              appNavigator.push(AuthRoutes.signUp(), { signUpType: AuthType.credentials })
+              appNavigator.push(AuthModule.routes.signUp, { signUpType: AuthType.credentials })
             }
           />
           <LoginSeparator />
@@ -158,7 +158,7 @@ export function LoginView({ tryLoginFromBiometrics = false }: Props) {
   );
 }
 
-LoginView.route = AuthRoutes.login();
+LoginView.route = AuthModule.routes.login.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

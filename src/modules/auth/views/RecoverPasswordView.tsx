@@ -14,7 +14,7 @@ import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
 
-import { AuthRoutes } from '../AuthRoutes';
+import { AuthModule } from '../AuthModule';
 
 type Fields = { email: string };
 
@@ -35,7 +35,7 @@ export function RecoverPasswordView() {
     const email = form.getValues('email');
     await viewModel.sendCode(email);
     // Back from the reset screen goes to the login screen, not here.
-    appNavigator.popAndPush(AuthRoutes.resetPassword(), { email });
+    appNavigator.popAndPush(AuthModule.routes.resetPassword, { email });
   };
 
   return (
@@ -60,7 +60,7 @@ export function RecoverPasswordView() {
   );
 }
 
-RecoverPasswordView.route = AuthRoutes.recoverPassword();
+RecoverPasswordView.route = AuthModule.routes.recoverPassword.path;
 
 const theme = AppTheme.theme.textTheme;
 

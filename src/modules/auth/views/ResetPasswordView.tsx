@@ -17,7 +17,7 @@ import { Tarvo } from '@/utils/snackbar/Tarvo';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
 import { passwordValidator } from '@/utils/validation/passwordValidator';
 
-import { AuthRoutes } from '../AuthRoutes';
+import { AuthModule } from '../AuthModule';
 
 type Props = {
   /** The address the recovery code went to. */
@@ -94,7 +94,7 @@ export function ResetPasswordView({ email }: Props) {
   );
 }
 
-ResetPasswordView.route = AuthRoutes.resetPassword();
+ResetPasswordView.route = AuthModule.routes.resetPassword.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

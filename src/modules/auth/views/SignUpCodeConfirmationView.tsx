@@ -9,7 +9,7 @@ import { TimerButton } from '@/controls/TimerButton';
 import { AppColors } from '@/core/styles/AppColors';
 import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/signupIsButtonEnabledProvider';
 
-import { AuthRoutes } from '../AuthRoutes';
+import { AuthModule } from '../AuthModule';
 import { useCodeConfirmationActions } from './useCodeConfirmationActions';
 
 type Props = {
@@ -40,7 +40,7 @@ export function SignUpCodeConfirmationView({ email }: Props) {
   );
 }
 
-SignUpCodeConfirmationView.route = AuthRoutes.codeConfirmation();
+SignUpCodeConfirmationView.route = AuthModule.routes.codeConfirmation.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

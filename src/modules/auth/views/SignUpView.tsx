@@ -14,7 +14,7 @@ import { signupViewProvider } from '@/modules/auth/view_model/signupViewProvider
 import type { IdentityCredential } from '@/platform/identity/types';
 import { AuthType } from '@/utils/enums/AuthType';
 
-import { AuthRoutes } from '../AuthRoutes';
+import { AuthModule } from '../AuthModule';
 import { type SignupContactFields, SignupContactStep } from './SignupContactStep';
 import { type SignupDataFields, SignupDataStep } from './SignupDataStep';
 import { SignupValidationStep } from './SignupValidationStep';
@@ -130,7 +130,7 @@ export function SignUpView({ signUpType, credentials }: Props) {
   );
 }
 
-SignUpView.route = AuthRoutes.signUp();
+SignUpView.route = AuthModule.routes.signUp.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -5,7 +5,7 @@ import { signupViewProvider } from '@/modules/auth/view_model/signupViewProvider
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
-import { AuthRoutes } from '../AuthRoutes';
+import { AuthModule } from '../AuthModule';
 
 /**
  * The e-mailed code of a sign-up: its text, resending it and validating it. The e-mail is read
@@ -26,7 +26,7 @@ export function useCodeConfirmationActions(email: () => string) {
       return;
     }
     await viewModel.validateOTP(code);
-    appNavigator.navigate(AuthRoutes.login(), { tryLoginFromBiometrics: false });
+    appNavigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
     Tarvo.snackbar('Usuário cadastrado com sucesso', { success: true });
   };
 

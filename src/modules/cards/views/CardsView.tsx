@@ -1,5 +1,7 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-export function CardsView() {
+import type { CardsArgs } from '../CardsModule';
+
+export function CardsView(_props: { args: CardsArgs }) {
   return <PlaceholderView title="Cartões" path={'/cards'} />;
 }

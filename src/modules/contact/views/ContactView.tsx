@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { ContactRoutes } from '../ContactRoutes';
+import { ContactModule } from '../ContactModule';
 
 export function ContactView() {
   return <PlaceholderView title="Contato" path={ContactView.route} />;
 }
 
-ContactView.route = ContactRoutes.contact();
+ContactView.route = ContactModule.routes.contact.path;

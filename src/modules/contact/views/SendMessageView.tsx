@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { ContactRoutes } from '../ContactRoutes';
+import { ContactModule } from '../ContactModule';
 
 export function SendMessageView() {
   return <PlaceholderView title="Enviar mensagem" path={SendMessageView.route} />;
 }
 
-SendMessageView.route = ContactRoutes.sendMessage();
+SendMessageView.route = ContactModule.routes.sendMessage.path;

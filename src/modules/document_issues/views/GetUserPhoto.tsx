@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { PhotoRoutes } from '../PhotoRoutes';
+import { PhotoModule } from '../PhotoModule';
 
 export function GetUserPhoto() {
   return <PlaceholderView title="Foto" path={GetUserPhoto.route} />;
 }
 
-GetUserPhoto.route = PhotoRoutes.getUserPhoto();
+GetUserPhoto.route = PhotoModule.routes.getUserPhoto.path;

@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { PhotoRoutes } from '../PhotoRoutes';
+import { type CapturedPhoto, PhotoModule } from '../PhotoModule';
 
-export function SendPhoto() {
+export function SendPhoto(_props: { photo: CapturedPhoto }) {
   return <PlaceholderView title="Foto" path={SendPhoto.route} />;
 }
 
-SendPhoto.route = PhotoRoutes.sendPhoto();
+SendPhoto.route = PhotoModule.routes.sendPhoto.path;

@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { HelpRoutes } from '../HelpRoutes';
+import { HelpModule } from '../HelpModule';
 
-export function HelpDetailsView() {
+export function HelpDetailsView(_props: { id: string }) {
   return <PlaceholderView title="Ajuda" path={HelpDetailsView.route} />;
 }
 
-HelpDetailsView.route = HelpRoutes.helpDetails();
+HelpDetailsView.route = HelpModule.routes.helpDetails.path;

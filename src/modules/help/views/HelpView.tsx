@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { HelpRoutes } from '../HelpRoutes';
+import { HelpModule } from '../HelpModule';
 
 export function HelpView() {
   return <PlaceholderView title="Ajuda" path={HelpView.route} />;
 }
 
-HelpView.route = HelpRoutes.help();
+HelpView.route = HelpModule.routes.help.path;

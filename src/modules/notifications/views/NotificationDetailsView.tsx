@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { NotificationsRoutes } from '../NotificationsRoutes';
+import { NotificationsModule } from '../NotificationsModule';
 
-export function NotificationDetailsView() {
+export function NotificationDetailsView(_props: { id: string }) {
   return <PlaceholderView title="Notificação" path={NotificationDetailsView.route} />;
 }
 
-NotificationDetailsView.route = NotificationsRoutes.details();
+NotificationDetailsView.route = NotificationsModule.routes.notificationDetails.path;

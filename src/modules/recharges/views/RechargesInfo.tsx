@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { RechargesRoutes } from '../RechargesRoutes';
+import { RechargesModule } from '../RechargesModule';
 
-export function RechargesInfo() {
+export function RechargesInfo(_props: { infoCode: string }) {
   return <PlaceholderView title="Entenda seu saldo" path={RechargesInfo.route} />;
 }
 
-RechargesInfo.route = RechargesRoutes.rechargesInfo();
+RechargesInfo.route = RechargesModule.routes.rechargesInfo.path;

@@ -1,5 +1,7 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-export function RechargesView() {
+import type { RechargesArgs } from '../RechargesModule';
+
+export function RechargesView(_props: { args: RechargesArgs | undefined }) {
   return <PlaceholderView title="Recargas" path={'/recharges'} />;
 }

@@ -1,11 +1,11 @@
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { secureStore } from '@/platform/secureStore/secureStore';
+import { preloadRoute } from '@/utils/navigation/defineRoutes';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { routePreloads } from '@/utils/navigation/routePreloads';
 import { AppStorage } from '@/utils/storage/AppStorage';
 
-import { AuthRoutes } from '../../auth/AuthRoutes';
+import { AuthModule } from '../../auth/AuthModule';
 
 export const SPLASH_DURATION_MS = 1500;
 
@@ -17,10 +17,10 @@ export class SplashViewModel extends AsyncViewModel<void> {
 
   protected async build(): Promise<void> {
     // The login screen's code loads while the splash is up.
-    routePreloads.preload(AuthRoutes.login());
+    preloadRoute(AuthModule.routes.login);
     await this.checkFirstTimeUsage();
     await this.wait(SPLASH_DURATION_MS);
-    appNavigator.navigate(AuthRoutes.login(), { tryLoginFromBiometrics: true });
+    appNavigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: true });
   }
 
   async checkFirstTimeUsage(): Promise<void> {

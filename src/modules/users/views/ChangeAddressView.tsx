@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { UserRoutes } from '../UserRoutes';
+import { UserModule } from '../UserModule';
 
 export function ChangeAddressView() {
   return <PlaceholderView title="Endereço" path={ChangeAddressView.route} />;
 }
 
-ChangeAddressView.route = UserRoutes.changeAddress();
+ChangeAddressView.route = UserModule.routes.changeAddress.path;

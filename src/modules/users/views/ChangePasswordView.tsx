@@ -1,9 +1,9 @@
 import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
 
-import { UserRoutes } from '../UserRoutes';
+import { UserModule } from '../UserModule';
 
-export function ChangePasswordView() {
+export function ChangePasswordView(_props: { email: string }) {
   return <PlaceholderView title="Alterar senha" path={ChangePasswordView.route} />;
 }
 
-ChangePasswordView.route = UserRoutes.changePassword();
+ChangePasswordView.route = UserModule.routes.changePassword.path;

@@ -1,38 +1,45 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey } from '@/globals';
 
 import { createAppStack } from '../AppStack';
+import {
+  type AnyRoute,
+  defineModule,
+  defineScreen,
+  flattenModules,
+  isRecord,
+} from '../defineRoutes';
 import type { ObservedRoute } from '../NavigationObserver';
 import { appNavigator } from '../rootNavigator';
 import { RouteArgs, type RouteParams } from '../RouteArgs';
-import { routeArgument } from '../routeArgument';
-import { flattenRoutes } from '../RouteTable';
 import { showModalSheet } from '../showModalSheet';
 
 const received: unknown[] = [];
+const left: string[] = [];
 
-const routes = flattenRoutes([
-  { path: '/', module: { routes: [{ path: '/', build: () => <Text>início</Text> }] } },
-  {
-    path: '/cards',
-    module: {
-      routes: [
-        {
-          path: '/',
-          build: (args) => {
-            received.push(args);
-            return <Text>{`cartão ${String(routeArgument(args, 'id'))}`}</Text>;
-          },
-        },
-        { path: '/other', build: () => <Text>outra</Text> },
-      ],
-    },
-  },
-]);
-const Stack = createAppStack(routes, '/');
+function Card({ args }: { args: { id: string } }) {
+  received.push(args);
+  return <Text>{`cartão ${args.id}`}</Text>;
+}
+
+const Root = defineModule('/', {
+  start: defineScreen({ path: '/', view: () => <Text>início</Text> }),
+});
+const Cards = defineModule('/cards', {
+  card: defineScreen({
+    path: '/',
+    view: Card,
+    args: (raw): raw is { id: string } => isRecord(raw) && typeof raw.id === 'string',
+    render: (View, args) => <View args={args} />,
+  }),
+  other: defineScreen({ path: '/other', view: () => <Text>outra</Text> }),
+});
+const Stack = createAppStack(flattenModules([Root, Cards]), '/', (route: AnyRoute) => {
+  left.push(route.path);
+});
 
 function renderNavigator() {
   const events: string[] = [];
@@ -58,13 +65,14 @@ function renderNavigator() {
 describe('AppNavigator', () => {
   beforeEach(() => {
     received.length = 0;
+    left.length = 0;
   });
 
   it('passes arguments by reference, pops back, and replaces the stack', async () => {
     const events = renderNavigator();
     expect(await screen.findByText('início')).toBeTruthy();
     const args = { id: '42' };
-    act(() => appNavigator.push('/cards', args));
+    act(() => appNavigator.push(Cards.routes.card, args));
     expect(await screen.findByText('cartão 42')).toBeTruthy();
     expect(received[0]).toBe(args);
     expect(appNavigator.currentPath()).toBe('/cards');
@@ -72,15 +80,15 @@ describe('AppNavigator', () => {
       ?.argsId;
     expect(RouteArgs.get(argsId)).toBe(args);
 
-    act(() => appNavigator.popAndPush('/cards/other'));
+    act(() => appNavigator.popAndPush(Cards.routes.other));
     expect(await screen.findByText('outra')).toBeTruthy();
     // A route's arguments leave with it.
     expect(RouteArgs.get(argsId)).toBeUndefined();
     act(() => appNavigator.pop());
     expect(appNavigator.currentPath()).toBe('/');
 
-    act(() => appNavigator.push('/cards', { id: '7' }));
-    act(() => appNavigator.navigate('/cards/other'));
+    act(() => appNavigator.push(Cards.routes.card, { id: '7' }));
+    act(() => appNavigator.navigate(Cards.routes.other));
     expect(appNavigator.canPop()).toBe(false);
     expect(events).toEqual([
       'push /',
@@ -110,5 +118,36 @@ describe('AppNavigator', () => {
     await act(async () => appNavigator.pop());
     expect(closed).toBe(true);
     expect(screen.queryByText('folha')).toBeNull();
+  });
+
+  it('sends a screen opened without its arguments on, drawing nothing of it', async () => {
+    renderNavigator();
+    await screen.findByText('início');
+    // What a reload or a shared link does: the route by name, with no arguments in memory.
+    act(() => navigatorKey.dispatch(StackActions.push('/cards')));
+    await waitFor(() => expect(left).toEqual(['/cards']));
+    expect(received).toEqual([]);
+    expect(screen.queryByText(/cartão/)).toBeNull();
+  });
+
+  it('keeps no arguments for a navigation made before the navigator is ready', () => {
+    const before = RouteArgs.size();
+    appNavigator.push(Cards.routes.card, { id: '1' });
+    appNavigator.navigate(Cards.routes.card, { id: '2' });
+    appNavigator.popAndPush(Cards.routes.card, { id: '3' });
+    appNavigator.popTo(Cards.routes.card, { id: '4' });
+    expect(RouteArgs.size()).toBe(before);
+  });
+
+  it('goes back to a route already on the stack instead of stacking another', async () => {
+    renderNavigator();
+    await screen.findByText('início');
+    for (let visit = 0; visit < 20; visit += 1) {
+      act(() => appNavigator.push(Cards.routes.card, { id: String(visit) }));
+      act(() => appNavigator.push(Cards.routes.other));
+      act(() => appNavigator.popTo(Root.routes.start));
+    }
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
+    expect(RouteArgs.size()).toBe(0);
   });
 });

@@ -19,7 +19,7 @@ describe('diffRouteStacks', () => {
     ['a pop', [a, b], [a], 'pop', ['pop /b']],
     ['a browser back over two routes', [a, b, c], [a], undefined, ['pop /c', 'pop /b']],
     ['a pop-and-push', [a, b], [a, c], 'popAndPush', ['pop /b', 'push /c']],
-    ['a replacement', [a, b], [a, c], 'replace', ['replace /c']],
+    ['a pop back to a route', [a, b, c], [a], 'popTo', ['pop /c', 'pop /b']],
     ['a stack reset', [a, b], [c], 'reset', ['push /c', 'remove /b', 'remove /a']],
     ['no change', [a, b], [a, b], undefined, []],
   ] as const)('reports %s', (_label, before, after, intent, expected) => {
@@ -44,13 +44,14 @@ describe('LoggerNavigatorObserver', () => {
     dispatchEvents(diffRouteStacks([a], [a, b], 'push'), [observer]);
     dispatchEvents(diffRouteStacks([a, b], [a], 'pop'), [observer]);
     dispatchEvents(diffRouteStacks([a], [c], 'reset'), [observer]);
-    dispatchEvents(diffRouteStacks([c, b], [c, a], 'replace'), [observer]);
+    dispatchEvents(diffRouteStacks([c, b], [c, a], 'popAndPush'), [observer]);
     expect(lines).toEqual([
       'Navigator|App Screen - push: /b',
       'Navigator|App Screen - pop: /b',
       'Navigator|App Screen - push: /c',
       'Navigator|App Screen - remove: /a',
-      'Navigator|App Screen - replace: /a',
+      'Navigator|App Screen - pop: /b',
+      'Navigator|App Screen - push: /a',
     ]);
   });
 });

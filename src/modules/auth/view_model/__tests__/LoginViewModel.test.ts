@@ -9,6 +9,7 @@ import { FakePushService } from '@/platform/push/FakePushService';
 import { pushService } from '@/platform/push/pushService';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
+import { routeTo } from '@/testing/routeTo';
 import { AuthType } from '@/utils/enums/AuthType';
 import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
@@ -141,8 +142,8 @@ beforeEach(() => {
   repository = new FakeRepository();
   biometrics = new FakeBiometrics();
   navigator = {
-    push: jest.fn((path: string) => events.push(`push(${path})`)),
-    navigate: jest.fn((path: string) => events.push(`navigate(${path})`)),
+    push: jest.fn((route: { path: string }) => events.push(`push(${route.path})`)),
+    navigate: jest.fn((route: { path: string }) => events.push(`navigate(${route.path})`)),
   };
 });
 
@@ -230,13 +231,16 @@ describe('checkToken', () => {
   it('passes the e-mail to code entry, and the very credential to sign-up', async () => {
     repository.failCheckWith = refusal('auth/user_email_not_verified');
     await viewModel().checkToken(AuthType.credentials, credentialOf('ana@rodalia.app'));
-    expect(navigator.push).toHaveBeenLastCalledWith('/auth/code_confirmation', 'ana@rodalia.app');
+    expect(navigator.push).toHaveBeenLastCalledWith(
+      routeTo('/auth/code_confirmation'),
+      'ana@rodalia.app',
+    );
 
     repository.failCheckWith = refusal('auth/user_not_assigned');
     const credential = credentialOf('novo@rodalia.app');
     await viewModel().checkToken(AuthType.apple, credential);
     const [path, args] = navigator.push.mock.calls[1];
-    expect(path).toBe('/auth/signup');
+    expect(path).toMatchObject({ path: '/auth/signup' });
     expect(args).toEqual({ signUpType: 'apple', credentials: credential });
     expect((args as { credentials: unknown }).credentials).toBe(credential);
   });
@@ -245,7 +249,7 @@ describe('checkToken', () => {
     repository.failCheckWith = refusal('auth/user_email_not_verified');
     await viewModel().checkToken(AuthType.google, credentialOf(undefined));
     expect(events).toContain('requestOTP()');
-    expect(navigator.push).toHaveBeenCalledWith('/auth/code_confirmation', '');
+    expect(navigator.push).toHaveBeenCalledWith(routeTo('/auth/code_confirmation'), '');
   });
 
   it('passes on failures that are not the backend’s', async () => {
@@ -357,7 +361,7 @@ describe('processAppleLogin', () => {
   it('signs in as an Apple user', async () => {
     await viewModel().processAppleLogin();
     expect(events).toContain('signInApp(apple)');
-    expect(navigator.navigate).toHaveBeenCalledWith('/home', expect.anything());
+    expect(navigator.navigate).toHaveBeenCalledWith(routeTo('/home'), expect.anything());
   });
 });
 

@@ -17,6 +17,7 @@ import {
   type SeenRequest,
   startLoopbackServer,
 } from '@/testing/loopbackServer';
+import { routeTo } from '@/testing/routeTo';
 import { AuthType } from '@/utils/enums/AuthType';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { kAccessTokenKey } from '@/utils/storage/AppStorage';
@@ -169,7 +170,7 @@ describe('signUpUser by a provider', () => {
         nickname: undefined,
       });
       expect(navigate).toHaveBeenCalledTimes(1);
-      expect(navigate.mock.calls[0][0]).toBe('/home');
+      expect(navigate.mock.calls[0][0]).toMatchObject({ path: '/home' });
       expect(navigate.mock.calls[0][1]).toBe(googleCredential);
     },
   );
@@ -181,7 +182,7 @@ describe('signUpUser by a provider', () => {
     await new SignupViewModel().signUpUser(googleCredential, AuthType.google, request);
 
     expect(UserProviderSingleton.data).toEqual(new ApplicationUserModel());
-    expect(navigate).toHaveBeenCalledWith('/home', googleCredential);
+    expect(navigate).toHaveBeenCalledWith(routeTo('/home'), googleCredential);
   });
 
   it('keeps the token but stays put when the sign-in after the sign-up fails', async () => {

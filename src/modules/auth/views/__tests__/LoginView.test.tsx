@@ -6,6 +6,7 @@ import { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { identityService } from '@/platform/identity/identityService';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
+import { routeTo } from '@/testing/routeTo';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { LoginView } from '../LoginView';
@@ -51,7 +52,13 @@ jest.mock('@/platform/biometrics/biometricPrompt', () => {
 });
 
 jest.mock('@/utils/navigation/rootNavigator', () => ({
-  appNavigator: { isReady: true, push: jest.fn(), navigate: jest.fn(), pop: jest.fn() },
+  appNavigator: {
+    isReady: true,
+    push: jest.fn(),
+    pushPath: jest.fn(),
+    navigate: jest.fn(),
+    pop: jest.fn(),
+  },
 }));
 
 // Imported after the mocks above, which they depend on.
@@ -61,7 +68,11 @@ const { biometricPrompt } = jest.requireMock('@/platform/biometrics/biometricPro
 
 const identity = identityService as FakeIdentityService;
 const store = secureStore as FakeSecureStore;
-const navigator = appNavigator as unknown as { push: jest.Mock; navigate: jest.Mock };
+const navigator = appNavigator as unknown as {
+  push: jest.Mock;
+  pushPath: jest.Mock;
+  navigate: jest.Mock;
+};
 
 beforeEach(() => {
   mockBackend.calls = [];
@@ -160,9 +171,9 @@ describe('LoginView sign-in by e-mail', () => {
 
     expect(pairAtSignIn).toEqual([undefined, undefined]);
     expect(mockBackend.calls).toEqual(['token/check', 'sign-in/provider(credentials)']);
-    expect(navigator.navigate).toHaveBeenCalledWith('/home', expect.anything());
+    expect(navigator.navigate).toHaveBeenCalledWith(routeTo('/home'), expect.anything());
     // Nothing is registered now, so the enrolment sheet is offered.
-    expect(navigator.push).toHaveBeenCalledWith('__sheet', expect.anything());
+    expect(navigator.pushPath).toHaveBeenCalledWith('__sheet', expect.anything());
   });
 
   it('keeps the pair of the same account and offers no enrolment', async () => {
@@ -173,7 +184,7 @@ describe('LoginView sign-in by e-mail', () => {
 
     await pressEnter();
 
-    expect(navigator.navigate).toHaveBeenCalledWith('/home', expect.anything());
+    expect(navigator.navigate).toHaveBeenCalledWith(routeTo('/home'), expect.anything());
     expect(store.values.get('secretKey')).toBe('secret-1');
     expect(navigator.push).not.toHaveBeenCalled();
   });
@@ -186,7 +197,7 @@ describe('LoginView sign-in by e-mail', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: label }));
     });
-    expect(navigator.push).toHaveBeenCalledWith(path, ...(args ? [args] : []));
+    expect(navigator.push).toHaveBeenCalledWith(routeTo(path), ...(args ? [args] : []));
   });
 });
 

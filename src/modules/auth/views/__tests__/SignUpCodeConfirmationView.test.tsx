@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
+import { routeTo } from '@/testing/routeTo';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
@@ -112,7 +113,9 @@ describe('SignUpCodeConfirmationView', () => {
     await press('Validar');
 
     expect(repository.validateOTP).toHaveBeenCalledWith('654321');
-    expect(navigate).toHaveBeenCalledWith('/auth/signin', { tryLoginFromBiometrics: false });
+    expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
+      tryLoginFromBiometrics: false,
+    });
     expect(snackbar).toHaveBeenCalledWith('Usuário cadastrado com sucesso', { success: true });
   });
 

@@ -9,6 +9,7 @@ import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
 import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { identityService } from '@/platform/identity/identityService';
 import type { IdentityCredential } from '@/platform/identity/types';
+import { routeTo } from '@/testing/routeTo';
 import { AuthType } from '@/utils/enums/AuthType';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
@@ -303,7 +304,7 @@ describe('provider sign-up', () => {
     });
     expect(repository.signInApp).toHaveBeenCalledWith(AuthType.apple);
     expect(UserProviderSingleton.data.id).toBe('u-1');
-    expect(navigate).toHaveBeenCalledWith('/home', credential);
+    expect(navigate).toHaveBeenCalledWith(routeTo('/home'), credential);
     // The one step stays; there is nothing to go back to.
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeTruthy();
   });
@@ -334,7 +335,9 @@ describe('validation step', () => {
     await press('Validar');
 
     expect(repository.validateOTP).toHaveBeenCalledWith('123456');
-    expect(navigate).toHaveBeenCalledWith('/auth/signin', { tryLoginFromBiometrics: false });
+    expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
+      tryLoginFromBiometrics: false,
+    });
     expect(snackbar).toHaveBeenCalledWith('Usuário cadastrado com sucesso', { success: true });
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
+import { routeTo } from '@/testing/routeTo';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
@@ -76,7 +77,9 @@ describe('RecoverPasswordView', () => {
     await press('Recuperar Senha');
 
     expect(repository.sendOTPToResetPassoword).toHaveBeenCalledWith('ana@exemplo.com');
-    expect(popAndPush).toHaveBeenCalledWith('/auth/reset-password', { email: 'ana@exemplo.com' });
+    expect(popAndPush).toHaveBeenCalledWith(routeTo('/auth/reset-password'), {
+      email: 'ana@exemplo.com',
+    });
   });
 
   it('stays when the backend refuses the address', async () => {

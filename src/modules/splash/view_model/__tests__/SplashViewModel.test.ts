@@ -2,6 +2,7 @@ import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
 import { localStore } from '@/platform/localStore/localStore';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
+import { routeTo } from '@/testing/routeTo';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { AppStorage } from '@/utils/storage/AppStorage';
 
@@ -61,6 +62,8 @@ describe('SplashViewModel', () => {
     expect(navigate).not.toHaveBeenCalled();
     release();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(navigate).toHaveBeenCalledWith('/auth/signin', { tryLoginFromBiometrics: true });
+    expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
+      tryLoginFromBiometrics: true,
+    });
   });
 });

@@ -1,5 +1,0 @@
-import { lazyText } from '@/utils/navigation/lazyText';
-
-export const RechargesRoutes = {
-  rechargesInfo: lazyText(() => '/recharges' + '/recharges-info'),
-};

@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { overrideProvider, type Provider, resetProviders } from '@/core/state/Provider';
+import { SnackbarOverlay } from '@/utils/snackbar/SnackbarOverlay';
+
+/** A provider built by another factory for one test: `override(homeViewModelProvider, () => …)`. */
+export interface Override {
+  apply(): void;
+}
+
+export function override<T>(provider: Provider<T>, create: () => T): Override {
+  return { apply: () => overrideProvider(provider, create) };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Renders a screen as the app does (safe area, the banner overlay) in a fresh provider store,
+ * with the given providers built by test factories. Screen tests never mock modules by path.
+ */
+export function renderScreen(element: ReactElement, options: { overrides?: Override[] } = {}) {
+  resetProviders();
+  for (const entry of options.overrides ?? []) entry.apply();
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {element}
+      <SnackbarOverlay />
+    </SafeAreaProvider>,
+  );
+}
+
+type Instance = ReturnType<typeof screen.getByRole>;
+
+/**
+ * Presses the button with that accessible name and waits for what its handler started (the
+ * promise it returns, then the renders it caused).
+ */
+export async function pressAndWait(name: string | RegExp): Promise<void> {
+  const button = screen.getByRole('button', { name });
+  for (let node: Instance | null = button; node; node = node.parent) {
+    const onPress: unknown = node.props.onPress;
+    if (typeof onPress === 'function') {
+      await act(async () => {
+        await (onPress as () => unknown)();
+      });
+      return;
+    }
+  }
+  throw new Error(`The button "${String(name)}" has no press handler`);
+}
+
+/** Lets pending promises and the renders they cause settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
