@@ -28,6 +28,31 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
+      name: 'shared-layers-not-modules',
+      comment:
+        'core, controls, utils and platform serve every feature and know none; only the endpoint clients read and write the records of a feature.',
+      severity: 'error',
+      from: {
+        path: '^src/(core|controls|utils|platform)/',
+        pathNot: ['__tests__', '^src/core/remote/network/'],
+      },
+      to: { path: '^src/modules/' },
+    },
+    {
+      name: 'endpoint-clients-only-feature-records',
+      comment: 'An endpoint client may reach into a feature for its records (interface/), nothing else.',
+      severity: 'error',
+      from: { path: '^src/core/remote/network/' },
+      to: { path: '^src/modules/', pathNot: '^src/modules/[^/]+/interface/' },
+    },
+    {
+      name: 'views-not-core-services',
+      comment: 'Screens reach the app services through their view models.',
+      severity: 'error',
+      from: { path: '^src/modules/[^/]+/views?/' },
+      to: { path: '^src/core/services/' },
+    },
+    {
       name: 'views-not-repositories-or-services',
       comment: 'A screen reaches data only through its view model.',
       severity: 'error',

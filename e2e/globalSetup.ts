@@ -2,8 +2,12 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
 
+import { resolveChromium } from '../scripts/chromium.mjs';
+
 /** Starts the emulator, the backend and the exported web app once for the whole run. */
 export default async function globalSetup() {
+  // The test workers read CHROMIUM_PATH when they load the config.
+  await resolveChromium();
   const root = path.resolve(__dirname, '..');
   const marker = 'E2E_STACK ';
   const child = spawn(process.execPath, [path.join(root, 'scripts', 'e2e-stack.mjs')], {

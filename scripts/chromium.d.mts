@@ -1,2 +1,3 @@
-export function findChromium(): string;
+export function findChromium(): string | undefined;
+export function resolveChromium(): Promise<string | undefined>;
 export const chromiumArgs: string[];

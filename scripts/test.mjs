@@ -153,8 +153,12 @@ for (const name of order) {
   await steps[name]();
 }
 
-if (failures.length) console.log(`\nFailed steps: ${[...new Set(failures)].join(', ')}`);
+// A step that failed without a test to show for it (a type error, a missing report) still
+// counts as a failure in the closing line.
+const failedSteps = [...new Set(failures)];
+if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+totals.failed += failedSteps.length;
 console.log(
   `\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
 );
-process.exit(failures.length || totals.failed ? 1 : 0);
+process.exit(totals.failed ? 1 : 0);

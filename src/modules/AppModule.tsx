@@ -42,7 +42,7 @@ export const AppModule = {
  * the user on: home while someone is signed in, else the login screen.
  */
 export function leaveScreenWithoutArgs(route: AnyRoute): void {
-  const signedIn = UserProviderSingleton.state.email !== undefined;
+  const signedIn = UserProviderSingleton.data.email !== undefined;
   if (route.whenArgsMissing === 'home' && signedIn) {
     appNavigator.navigate(HomeModule.routes.home);
   } else {

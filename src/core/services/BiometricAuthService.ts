@@ -1,10 +1,7 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
-import { createProvider } from '@/core/state/Provider';
-import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
-import { BiometricModalBottomSheet } from '@/modules/auth/views/BiometricModalBottomSheet';
 import { BiometricError } from '@/platform/biometrics/BiometricError';
 import { biometricPrompt } from '@/platform/biometrics/biometricPrompt';
 import type {
@@ -14,6 +11,7 @@ import type {
 } from '@/platform/biometrics/types';
 import { secureStore } from '@/platform/secureStore/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
+import type { Navigator } from '@/utils/navigation/Navigator';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { showModalSheet } from '@/utils/navigation/showModalSheet';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
@@ -66,6 +64,20 @@ function registrationType(enrolled: readonly BiometricType[]): string {
   return '';
 }
 
+/** What the service needs from the backend to register a device. */
+export interface BiometricRegistrar {
+  signInAppAndRegisterBiometric(type: string): Promise<{ key?: string; secret?: string }>;
+}
+
+export interface BiometricAuthDependencies {
+  repository: BiometricRegistrar;
+  prompt: BiometricPrompt;
+  store: SecureStore;
+  navigator: Navigator;
+  /** The sheet that offers the registration, given what its two answers do. */
+  registrationSheet: (answers: { onYes: () => Promise<void>; onNo: () => void }) => ReactNode;
+}
+
 /**
  * The device side of biometric sign-in: the platform prompt, and the registration (a key and
  * a secret from the backend, kept in the encrypted store). Its value is true while a
@@ -76,12 +88,22 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   isAvailable = false;
   private _cachedPair: BiometricPair = {};
 
+  private readonly repository: BiometricRegistrar;
+  private readonly prompt: BiometricPrompt;
+  private readonly store: SecureStore;
+  private readonly navigator: Navigator;
+  private readonly registrationSheet: BiometricAuthDependencies['registrationSheet'];
+
   constructor(
-    private readonly repository: AuthRepository = new AuthRepository(),
-    private readonly prompt: BiometricPrompt = biometricPrompt,
-    private readonly store: SecureStore = secureStore,
+    dependencies: Pick<BiometricAuthDependencies, 'repository' | 'registrationSheet'> &
+      Partial<BiometricAuthDependencies>,
   ) {
     super();
+    this.repository = dependencies.repository;
+    this.registrationSheet = dependencies.registrationSheet;
+    this.prompt = dependencies.prompt ?? biometricPrompt;
+    this.store = dependencies.store ?? secureStore;
+    this.navigator = dependencies.navigator ?? appNavigator;
   }
 
   /** The registration last read or written: empty, or both "key" and "secretKey". */
@@ -134,12 +156,12 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   async checkIfUserHasBiometricAndShowModal(): Promise<void> {
     if (await this.hasBiometricRegistered()) return;
     await showModalSheet(
-      appNavigator,
-      createElement(BiometricModalBottomSheet, {
-        onNo: () => appNavigator.pop(),
+      this.navigator,
+      this.registrationSheet({
+        onNo: () => this.navigator.pop(),
         onYes: async () => {
           await this.authenticateWithBiometrics();
-          appNavigator.pop();
+          this.navigator.pop();
         },
       }),
     );
@@ -201,12 +223,3 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
     return true;
   }
 }
-
-/**
- * App-wide on purpose: the login flows read it without watching, across screens, and it holds
- * nothing but the registration it last read.
- */
-export const biometricAuthServiceProvider = createProvider(() => new BiometricAuthService(), {
-  lifetime: 'app',
-  name: 'biometricAuthServiceProvider',
-});

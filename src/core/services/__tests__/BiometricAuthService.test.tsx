@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AuthRepository } from '@/modules/auth/repository/AuthRepository';
+import { BiometricModalBottomSheet } from '@/modules/auth/views/BiometricModalBottomSheet';
 import { BiometricError } from '@/platform/biometrics/BiometricError';
 import { biometricPrompt } from '@/platform/biometrics/biometricPrompt';
 import type { FakeBiometricPrompt } from '@/platform/biometrics/FakeBiometricPrompt';
@@ -36,8 +36,9 @@ beforeEach(() => {
     secret: 'secret-1',
   });
   service = new BiometricAuthService({
-    signInAppAndRegisterBiometric: registerBiometric,
-  } as unknown as AuthRepository);
+    repository: { signInAppAndRegisterBiometric: registerBiometric },
+    registrationSheet: (answers) => <BiometricModalBottomSheet {...answers} />,
+  });
   snackbar = jest.spyOn(Tarvo, 'snackbar').mockImplementation(() => undefined);
 });
 

@@ -20,10 +20,6 @@ export const UserProviderSingleton = {
   provider: profile,
 
   /** The current profile; an empty one (every field absent) until someone signs in. */
-  get state(): ApplicationUserModel {
-    return profile.read();
-  },
-
   get data(): ApplicationUserModel {
     return profile.read();
   },

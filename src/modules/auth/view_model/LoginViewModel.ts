@@ -1,10 +1,7 @@
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { AuthService } from '@/core/remote/network/AuthService';
-import {
-  type BiometricAuthService,
-  biometricAuthServiceProvider,
-} from '@/core/services/BiometricAuthService';
+import type { BiometricAuthService } from '@/core/services/BiometricAuthService';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createFamily, readProvider } from '@/core/state/Provider';
@@ -22,6 +19,7 @@ import { HomeModule } from '../../home/HomeModule';
 import { AuthModule } from '../AuthModule';
 import type { SignInResponseModel } from '../interface/SignInResponseModel';
 import { AuthRepository } from '../repository/AuthRepository';
+import { biometricAuthServiceProvider } from './biometricAuthServiceProvider';
 import { SignInState } from './SignInState';
 
 /** What the login flows need from the repository. */

@@ -1,5 +1,6 @@
 import { AuthService } from '@/core/remote/network/AuthService';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { createProvider } from '@/core/state/Provider';
 import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
 
 /** What password recovery needs from the authentication repository. */
@@ -26,3 +27,9 @@ export class RecoverPasswordViewModel extends AsyncViewModel<void> {
     await this._repository.resetPassword(code, newPassword);
   }
 }
+
+/** Shared by the recovery and reset screens; discarded when neither is open. */
+export const recoverPasswordViewModelProvider = createProvider(
+  () => new RecoverPasswordViewModel(),
+  { lifetime: 'auto', name: 'recoverPasswordViewModelProvider' },
+);

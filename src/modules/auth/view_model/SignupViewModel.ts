@@ -2,6 +2,7 @@ import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel'
 import { AuthService } from '@/core/remote/network/AuthService';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { createProvider } from '@/core/state/Provider';
 import type { SignInResponseModel } from '@/modules/auth/interface/SignInResponseModel';
 import type { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
 import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
@@ -70,3 +71,9 @@ export class SignupViewModel extends AsyncViewModel<void> {
     return this._repository.signInApp(signUpType);
   }
 }
+
+/** The sign-up flow's view model, discarded when the sign-up screens close. */
+export const signupViewProvider = createProvider(() => new SignupViewModel(), {
+  lifetime: 'auto',
+  name: 'signupViewProvider',
+});

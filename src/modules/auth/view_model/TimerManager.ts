@@ -1,4 +1,5 @@
-import type { StateProvider } from '@/core/state/StateProvider';
+import { createProvider } from '@/core/state/Provider';
+import { createStateProvider, type StateProvider } from '@/core/state/StateProvider';
 
 /**
  * The resend countdown shared by every resend button on screen. Created with the first button
@@ -65,3 +66,19 @@ export class TimerManager {
     }
   }
 }
+
+/** Whether the resend button may be pressed now; driven by the countdown. */
+export const signupIsButtonEnabledProvider = createStateProvider<boolean>(false, {
+  lifetime: 'auto',
+});
+
+/** Seconds left before a new code may be asked for; back to the full wait when unwatched. */
+export const signupTimerProvider = createStateProvider<number>(TimerManager.countdownSeconds, {
+  lifetime: 'auto',
+});
+
+/** One countdown while any resend button is on screen; disposed with the last one. */
+export const signupTimerManagerProvider = createProvider(
+  () => new TimerManager(signupTimerProvider, signupIsButtonEnabledProvider),
+  { lifetime: 'auto', name: 'signupTimerManagerProvider' },
+);

@@ -9,7 +9,7 @@ import { AppTopBar } from '@/controls/AppTopBar';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/recoverPasswordViewModelProvider';
+import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/RecoverPasswordViewModel';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';

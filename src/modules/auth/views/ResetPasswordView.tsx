@@ -7,17 +7,17 @@ import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { AppTopBar } from '@/controls/AppTopBar';
 import { PinCodeInput } from '@/controls/PinCodeInput';
-import { TimerButton } from '@/controls/TimerButton';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
-import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/recoverPasswordViewModelProvider';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/signupIsButtonEnabledProvider';
+import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/RecoverPasswordViewModel';
+import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
 import { passwordValidator } from '@/utils/validation/passwordValidator';
 
 import { AuthModule } from '../AuthModule';
+import { TimerButton } from './TimerButton';
 
 type Props = {
   /** The address the recovery code went to. */

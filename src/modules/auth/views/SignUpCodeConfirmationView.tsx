@@ -5,11 +5,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTopBar } from '@/controls/AppTopBar';
 import { PinCodeInput } from '@/controls/PinCodeInput';
-import { TimerButton } from '@/controls/TimerButton';
 import { AppColors } from '@/core/styles/AppColors';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/signupIsButtonEnabledProvider';
+import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
 
 import { AuthModule } from '../AuthModule';
+import { TimerButton } from './TimerButton';
 import { useCodeConfirmationActions } from './useCodeConfirmationActions';
 
 type Props = {

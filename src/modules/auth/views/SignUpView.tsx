@@ -10,7 +10,7 @@ import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
 import { indexedStackProvider } from '@/modules/auth/view_model/indexedStackProvider';
-import { signupViewProvider } from '@/modules/auth/view_model/signupViewProvider';
+import { signupViewProvider } from '@/modules/auth/view_model/SignupViewModel';
 import type { IdentityCredential } from '@/platform/identity/types';
 import { AuthType } from '@/utils/enums/AuthType';
 

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { PinCodeInput } from '@/controls/PinCodeInput';
-import { TimerButton } from '@/controls/TimerButton';
 import { AppColors } from '@/core/styles/AppColors';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/signupIsButtonEnabledProvider';
+import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
 
 import { SignupStepIndicator } from './SignupStepIndicator';
+import { TimerButton } from './TimerButton';
 
 type Props = {
   steps: readonly string[];

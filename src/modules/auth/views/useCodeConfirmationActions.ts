@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useProvided } from '@/core/state/hooks';
-import { signupViewProvider } from '@/modules/auth/view_model/signupViewProvider';
+import { signupViewProvider } from '@/modules/auth/view_model/SignupViewModel';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 

@@ -15,9 +15,9 @@ describe('UserProviderSingleton', () => {
     UserProviderSingleton.data = model;
     (model.roles as RolesModel[]).push(new RolesModel({ id: 'r2', name: 'ADMIN' }));
 
-    expect(UserProviderSingleton.state).not.toBe(model);
-    expect(UserProviderSingleton.state.name).toBe('Ana');
-    expect(UserProviderSingleton.state.roles?.map((role) => role.id)).toEqual(['r1']);
+    expect(UserProviderSingleton.data).not.toBe(model);
+    expect(UserProviderSingleton.data.name).toBe('Ana');
+    expect(UserProviderSingleton.data.roles?.map((role) => role.id)).toEqual(['r1']);
   });
 
   it('tells its observers of every change, clearing included', () => {
@@ -31,12 +31,12 @@ describe('UserProviderSingleton', () => {
     UserProviderSingleton.data = new ApplicationUserModel({ name: 'Bruno' });
 
     expect(seen).toEqual(['Ana', 'Ana', undefined]);
-    expect(UserProviderSingleton.state.name).toBe('Bruno');
+    expect(UserProviderSingleton.data.name).toBe('Bruno');
   });
 
   it('is empty after clear', () => {
     UserProviderSingleton.data = new ApplicationUserModel({ id: 'u1', name: 'Ana' });
     UserProviderSingleton.clear();
-    expect(UserProviderSingleton.state.toJson()).toEqual(empty);
+    expect(UserProviderSingleton.data.toJson()).toEqual(empty);
   });
 });

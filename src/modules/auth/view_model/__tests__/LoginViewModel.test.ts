@@ -157,9 +157,9 @@ describe('checkToken', () => {
     expect(events).toEqual(['check(key=-)', 'signInApp(credentials)', 'navigate(/home)']);
     expect(navigator.navigate.mock.calls[0][1]).toBe(credential);
     expect(push.calls).toEqual([{ method: 'login', args: ['ana@rodalia.app'] }]);
-    expect(UserProviderSingleton.state.toJson()).toEqual(profile?.toJson());
+    expect(UserProviderSingleton.data.toJson()).toEqual(profile?.toJson());
     // A copy: the session does not share the response's object.
-    expect(UserProviderSingleton.state).not.toBe(profile);
+    expect(UserProviderSingleton.data).not.toBe(profile);
   });
 
   it('leaves an empty profile when the response has none, and skips push without an e-mail', async () => {
@@ -170,7 +170,7 @@ describe('checkToken', () => {
       true,
     );
 
-    expect(UserProviderSingleton.state.toJson()).toEqual(new ApplicationUserModel().toJson());
+    expect(UserProviderSingleton.data.toJson()).toEqual(new ApplicationUserModel().toJson());
     expect(push.calls).toEqual([]);
   });
 
@@ -225,7 +225,7 @@ describe('checkToken', () => {
     expect(events).toEqual([...reached, ...routed]);
     expect(navigator.navigate).not.toHaveBeenCalled();
     expect(push.calls).toEqual([]);
-    expect(UserProviderSingleton.state.toJson()).toEqual(new ApplicationUserModel().toJson());
+    expect(UserProviderSingleton.data.toJson()).toEqual(new ApplicationUserModel().toJson());
   });
 
   it('passes the e-mail to code entry, and the very credential to sign-up', async () => {

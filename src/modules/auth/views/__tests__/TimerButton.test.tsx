@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { readProvider } from '@/core/state/Provider';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/signupIsButtonEnabledProvider';
-import { signupTimerManagerProvider } from '@/modules/auth/view_model/signupTimerManagerProvider';
+import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
+import { signupTimerManagerProvider } from '@/modules/auth/view_model/TimerManager';
 
 import { TimerButton } from '../TimerButton';
 

@@ -1,10 +1,10 @@
+import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
 import type { StateProvider } from '@/core/state/StateProvider';
 import { AppColors } from '@/core/styles/AppColors';
-import { signupTimerManagerProvider } from '@/modules/auth/view_model/signupTimerManagerProvider';
-import { signupTimerProvider } from '@/modules/auth/view_model/signupTimerProvider';
 
-import { AppSecondaryButton } from './AppSecondaryButton';
+import { signupTimerManagerProvider } from '../view_model/TimerManager';
+import { signupTimerProvider } from '../view_model/TimerManager';
 
 type Props = {
   label: string;

@@ -1,0 +1,18 @@
+import { BiometricAuthService } from '@/core/services/BiometricAuthService';
+import { createProvider } from '@/core/state/Provider';
+
+import { AuthRepository } from '../repository/AuthRepository';
+import { BiometricModalBottomSheet } from '../views/BiometricModalBottomSheet';
+
+/**
+ * App-wide on purpose: the login flows read it without watching, across screens, and it holds
+ * nothing but the registration it last read.
+ */
+export const biometricAuthServiceProvider = createProvider(
+  () =>
+    new BiometricAuthService({
+      repository: new AuthRepository(),
+      registrationSheet: (answers) => <BiometricModalBottomSheet {...answers} />,
+    }),
+  { lifetime: 'app', name: 'biometricAuthServiceProvider' },
+);
