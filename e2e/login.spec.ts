@@ -56,10 +56,13 @@ async function signInByEmail(page: Page, user: Pick<SeedUser, 'email' | 'passwor
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
-async function addPlatformAuthenticator(page: Page): Promise<void> {
+/** Adds a platform authenticator; the returned function makes it refuse or pass verification. */
+async function addPlatformAuthenticator(
+  page: Page,
+): Promise<(isUserVerified: boolean) => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       transport: 'internal',
@@ -69,6 +72,9 @@ async function addPlatformAuthenticator(page: Page): Promise<void> {
       automaticPresenceSimulation: true,
     },
   });
+  return async (isUserVerified) => {
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+  };
 }
 
 /** Starts the app as a user does: the splash, then the login screen with the biometric try. */
@@ -251,7 +257,7 @@ test.describe('biometric sign-in', () => {
     users,
     consoleLines,
   }) => {
-    await addPlatformAuthenticator(page);
+    const setUserVerified = await addPlatformAuthenticator(page);
     const secrets = watchSecrets(page);
     await startApp(page, app);
     await page.waitForURL('**/auth/signin');
@@ -264,8 +270,13 @@ test.describe('biometric sign-in', () => {
     await expect(page.getByText(enrolmentTitle)).toHaveCount(0);
     expect(await storedPairEntries(page)).toEqual(['key', 'secretKey']);
 
-    // The login screen opened by its address makes no biometric attempt.
-    await app.open('/auth/signin');
+    // The next start tries the demo pair; the person at the phone does not pass the check, so
+    // the login screen stays and another account signs in.
+    await setUserVerified(false);
+    await startApp(page, app);
+    await page.waitForURL('**/auth/signin');
+    await page.waitForTimeout(500);
+    expect(app.path()).toBe('/auth/signin');
     await signInByEmail(page, users.empty);
     await page.waitForURL('**/home');
     expect(await storedPairEntries(page)).toEqual([]);

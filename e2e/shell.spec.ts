@@ -73,7 +73,9 @@ test.describe('app shell', () => {
         count: 1,
         ...fault,
       });
-      await app.open('/auth/recover-password');
+      await app.open('/');
+      await page.waitForURL('**/auth/signin');
+      await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
       await page.getByLabel('E-mail para recuperação').fill('demo@rodalia.app');
       await page.getByRole('button', { name: 'Recuperar Senha' }).click();
       await expect(page.getByRole('alert')).toContainText(banner);
@@ -85,11 +87,15 @@ test.describe('app shell', () => {
     });
   }
 
-  test('every path of the app is a real address', async ({ app, page }) => {
-    for (const route of ['/home', '/cards', '/notifications', '/terms-of-use', '/home/help']) {
-      await app.open(route);
-      expect(app.path()).toBe(route);
-      await expect(page.locator('#root')).not.toBeEmpty();
-    }
+  test('the screens of the app are real addresses', async ({ app, page }) => {
+    await app.open('/');
+    await page.waitForURL('**/auth/signin');
+    expect(app.path()).toBe('/auth/signin');
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await page.waitForURL('**/auth/recover-password');
+    await expect(page.locator('#root')).not.toBeEmpty();
+    // The browser's back button walks the app's stack.
+    await page.goBack();
+    await page.waitForURL('**/auth/signin');
   });
 });

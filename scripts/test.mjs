@@ -59,9 +59,27 @@ const steps = {
       ),
     );
     results.forEach((r, i) => r.code !== 0 && failures.push(`type-check ${i}`));
+    const server = path.join(root, 'server');
+    const serverTypes = await run('types (server)', tsc, ['-p', 'tsconfig.json', '--noEmit'], {
+      cwd: server,
+    });
+    if (serverTypes.code !== 0) failures.push('type-check server');
     const lint = await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
     if (lint.code !== 0) failures.push('lint');
-    const format = await run('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'scripts']);
+    const serverLint = await run('lint (server)', 'npx', ['eslint', '.', '--max-warnings', '0'], {
+      cwd: server,
+    });
+    if (serverLint.code !== 0) failures.push('lint server');
+    const format = await run('format', 'npx', [
+      'prettier',
+      '--check',
+      'src',
+      'e2e',
+      'scripts',
+      'docs',
+      'server/src',
+      'server/scripts',
+    ]);
     if (format.code !== 0) failures.push('format');
     const bounds = await run('boundaries', 'npx', [
       'depcruise',
