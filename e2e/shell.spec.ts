@@ -75,7 +75,7 @@ test.describe('app shell', () => {
       });
       await app.open('/');
       await page.waitForURL('**/auth/signin');
-      await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+      await page.getByText('Esqueci minha senha').click();
       await page.getByLabel('E-mail para recuperação').fill('demo@rodalia.app');
       await page.getByRole('button', { name: 'Recuperar Senha' }).click();
       await expect(page.getByRole('alert')).toContainText(banner);
@@ -91,7 +91,7 @@ test.describe('app shell', () => {
     await app.open('/');
     await page.waitForURL('**/auth/signin');
     expect(app.path()).toBe('/auth/signin');
-    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await page.getByText('Esqueci minha senha').click();
     await page.waitForURL('**/auth/recover-password');
     await expect(page.locator('#root')).not.toBeEmpty();
     // The browser's back button walks the app's stack.
