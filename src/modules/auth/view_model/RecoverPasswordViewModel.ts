@@ -11,10 +11,11 @@ export type RecoverPasswordRepository = Pick<
 
 /** Password recovery: e-mails a code and sets the new password with it. */
 export class RecoverPasswordViewModel extends AsyncViewModel<void> {
-  constructor(
-    private readonly _repository: RecoverPasswordRepository = new AuthRepository(new AuthService()),
-  ) {
+  private readonly _repository: RecoverPasswordRepository;
+
+  constructor(dependencies: { repository?: RecoverPasswordRepository } = {}) {
     super();
+    this._repository = dependencies.repository ?? new AuthRepository(new AuthService());
   }
 
   protected async build(): Promise<void> {}

@@ -7,8 +7,9 @@ import type { SignInResponseModel } from '@/modules/auth/interface/SignInRespons
 import type { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
 import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
 import { identityService } from '@/platform/identity/identityService';
-import type { IdentityCredential } from '@/platform/identity/types';
+import type { IdentityCredential, IdentityService } from '@/platform/identity/types';
 import { AuthType } from '@/utils/enums/AuthType';
+import type { Navigator } from '@/utils/navigation/Navigator';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
@@ -25,11 +26,22 @@ export type SignupRepository = Pick<
  * for a provider account, signs it in and opens the home screen. Its own state is never used;
  * screens call the operations and let failures reach the app's error handler.
  */
+export interface SignupDependencies {
+  repository: SignupRepository;
+  navigator: Pick<Navigator, 'navigate'>;
+  identity: Pick<IdentityService, 'currentUser'>;
+}
+
 export class SignupViewModel extends AsyncViewModel<void> {
-  constructor(
-    private readonly _repository: SignupRepository = new AuthRepository(new AuthService()),
-  ) {
+  private readonly _repository: SignupRepository;
+  private readonly _navigator: Pick<Navigator, 'navigate'>;
+  private readonly _identity: Pick<IdentityService, 'currentUser'>;
+
+  constructor(dependencies: Partial<SignupDependencies> = {}) {
     super();
+    this._repository = dependencies.repository ?? new AuthRepository(new AuthService());
+    this._navigator = dependencies.navigator ?? appNavigator;
+    this._identity = dependencies.identity ?? identityService;
   }
 
   protected async build(): Promise<void> {}
@@ -41,7 +53,7 @@ export class SignupViewModel extends AsyncViewModel<void> {
   ): Promise<void> {
     await this._repository.signUpUser(signUpType, request);
 
-    const user = identityService.currentUser();
+    const user = this._identity.currentUser();
     const token = user === null ? undefined : await user.getIdToken();
     await AppStorage.write(kAccessTokenKey, token);
 
@@ -51,7 +63,7 @@ export class SignupViewModel extends AsyncViewModel<void> {
     const response = await this.signInApp(signUpType);
     UserProviderSingleton.clear();
     UserProviderSingleton.data = response.applicationUser ?? new ApplicationUserModel();
-    appNavigator.navigate(HomeModule.routes.home, credentials);
+    this._navigator.navigate(HomeModule.routes.home, credentials);
   }
 
   async requestOTP(email: string): Promise<void> {
@@ -64,7 +76,7 @@ export class SignupViewModel extends AsyncViewModel<void> {
 
   /** The signed-in provider account's display name, to pre-fill the data step; may be empty. */
   providerDisplayName(): string {
-    return identityService.currentUser()?.displayName ?? '';
+    return this._identity.currentUser()?.displayName ?? '';
   }
 
   signInApp(signUpType: AuthType): Promise<SignInResponseModel> {
