@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startStack } from '../server/scripts/stack.mjs';
+import { describeExit, startStack } from '../server/scripts/stack.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -58,12 +58,26 @@ export async function startLocalStack({
       log(skipped ? 'Web export is up to date.' : 'Web app exported.'),
     ),
   ]);
-  const web = await serveWeb({ distDir: webOut, port: appPort, backendUrl: stack.baseUrl });
+  let web;
+  try {
+    web = await serveWeb({ distDir: webOut, port: appPort, backendUrl: stack.baseUrl });
+  } catch (error) {
+    await stack.stop();
+    throw error;
+  }
+  let stopping = false;
   return {
     appUrl,
     backendUrl: stack.baseUrl,
     emulatorUrl,
+    devToken: stack.devToken,
+    // One line naming whichever of the three died while nobody asked them to stop.
+    died: Promise.race([
+      stack.died.then(describeExit),
+      web.failed.then((error) => `The web server failed: ${error.message}`),
+    ]).then((reason) => (stopping ? new Promise(() => {}) : reason)),
     async stop() {
+      stopping = true;
       await web.close();
       await stack.stop();
     },

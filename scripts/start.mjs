@@ -27,7 +27,8 @@ Rodalia is running.
   Open      ${stack.appUrl}   (a phone-sized window works best)
   Sign in   demo@rodalia.app / Rodalia@2025   (cards, recharges, notifications, a pending photo)
             joao@rodalia.app / Rodalia@2025  (no cards, no address, a refused photo)
-  Codes     ${stack.backendUrl}/__dev/mailbox/<e-mail>   (the codes "e-mailed" by the backend)
+  Codes     curl -H 'x-dev-token: ${stack.devToken}' ${stack.backendUrl}/__dev/mailbox/<e-mail>
+            (the codes "e-mailed" by the backend; the dev token is new at every start)
 
 Press Ctrl-C to stop.`);
 
@@ -41,3 +42,18 @@ async function stop() {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+// One of the three gone leaves the app unusable: stop the others rather than leave them holding
+// the ports.
+async function fail(reason) {
+  if (stopping) return;
+  stopping = true;
+  console.error(`\n${reason} Stopping the rest of the local stack.`);
+  await stack.stop().catch((error) => console.error(error));
+  process.exit(1);
+}
+void stack.died.then(fail);
+process.on(
+  'uncaughtException',
+  (error) => void fail(`The launcher failed: ${error.stack ?? error}.`),
+);
