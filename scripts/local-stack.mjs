@@ -32,6 +32,9 @@ export async function startLocalStack({
   emulatorPort,
   fresh = false,
   keepAccounts = false,
+  projectId,
+  // Serve `webOut` as it is (already exported) instead of exporting it.
+  prebuilt = false,
   log = () => {},
 }) {
   // The app is opened as localhost (it still listens on 127.0.0.1 only): browsers grant
@@ -39,7 +42,7 @@ export async function startLocalStack({
   const appUrl = `http://localhost:${appPort}`;
   const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
   const env = envFile ?? `${webOut}.env`;
-  if (!envFile || !existsSync(env)) {
+  if (!prebuilt && (!envFile || !existsSync(env))) {
     mkdirSync(path.dirname(env), { recursive: true });
     writeFileSync(env, localEnvText(appUrl));
   }
@@ -53,10 +56,13 @@ export async function startLocalStack({
       reset: fresh,
       keepAuthState: keepAccounts,
       publicUrl: appUrl,
+      ...(projectId ? { projectId } : {}),
     }),
-    exportWeb({ outDir: webOut, envFile: env, emulatorUrl }).then(({ skipped }) =>
-      log(skipped ? 'Web export is up to date.' : 'Web app exported.'),
-    ),
+    prebuilt
+      ? log(`Serving the web app exported in ${webOut}.`)
+      : exportWeb({ outDir: webOut, envFile: env, emulatorUrl }).then(({ skipped }) =>
+          log(skipped ? 'Web export is up to date.' : 'Web app exported.'),
+        ),
   ]);
   let web;
   try {

@@ -8,9 +8,13 @@ import { root, startLocalStack } from './local-stack.mjs';
 const fresh = process.argv.includes('--reset');
 const port = (name, fallback) => Number(process.env[name] ?? fallback);
 
+// RODALIA_WEB_DIR serves a web export made earlier, as it is.
+const prebuiltWeb = process.env.RODALIA_WEB_DIR;
 const stack = await startLocalStack({
   dataDir: process.env.RODALIA_DATA_DIR ?? path.join(root, 'server', 'data'),
-  webOut: path.join(root, 'dist'),
+  webOut: prebuiltWeb ?? path.join(root, 'dist'),
+  prebuilt: Boolean(prebuiltWeb),
+  projectId: process.env.RODALIA_PROJECT_ID,
   envFile: path.join(root, '.env'),
   appPort: port('RODALIA_APP_PORT', 8090),
   backendPort: port('RODALIA_BACKEND_PORT', 8091),
