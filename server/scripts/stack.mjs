@@ -46,12 +46,17 @@ function sleep(ms) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Starts a child in its own process group and keeps the tail of its output for error reports. */
-function launch(command, args, options, label, echo) {
-  const child = spawn(command, args, {
+const exitWithParent = path.join(serverRoot, 'scripts', 'exit-with-parent.cjs');
+
+/**
+ * Starts a Node child in its own process group and keeps the tail of its output for error
+ * reports. The child holds an IPC channel to this process and stops when it closes.
+ */
+function launch(args, options, label, echo) {
+  const child = spawn(process.execPath, ['--require', exitWithParent, ...args], {
     ...options,
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
   const tail = [];
   const keep = (chunk) => {
@@ -142,7 +147,6 @@ export async function startEmulator({
     args.push('--export-on-exit', exportDir);
   }
   const proc = launch(
-    process.execPath,
     args,
     {
       cwd: configDir ?? serverRoot,
@@ -195,7 +199,6 @@ export async function startBackend({
   env = {},
 }) {
   const proc = launch(
-    process.execPath,
     ['--import', 'tsx', path.join(serverRoot, 'src', 'main.ts')],
     {
       cwd: serverRoot,

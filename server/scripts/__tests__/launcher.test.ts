@@ -133,6 +133,25 @@ describe('npm start', () => {
       message: /The Auth emulator stopped unexpectedly \(signal SIGKILL\)/,
     },
   ];
+  it('takes the emulator and the backend down when the launcher itself is killed', async () => {
+    const stack = await launch();
+    try {
+      stack.child.kill('SIGKILL');
+      await stack.exited;
+      const deadline = Date.now() + 20_000;
+      const urls = [stack.appUrl, stack.backendUrl, stack.emulatorUrl];
+      let answering = urls;
+      while (answering.length > 0 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        const down = await Promise.all(answering.map(refused));
+        answering = answering.filter((_url, i) => !down[i]);
+      }
+      assert.deepEqual(answering, [], 'still answering after the launcher died');
+    } finally {
+      await stack.cleanUp();
+    }
+  });
+
   for (const v of victims) {
     it(`stops everything and exits non-zero when the ${v.name} dies`, async () => {
       const stack = await launch();
