@@ -113,34 +113,36 @@ describe('malformed requests get the app failure format', () => {
     assert.equal((await server.request('GET', '/v1/api/users/me', { token })).status, 200);
   });
 
+  // Each case on its own e-mail and CPF, so that each shows the fault by itself.
   const badText = [
     {
       name: 'a NUL in a sign-up name',
-      path: '/v1/api/auth/user/sign-up/credentials',
       field: 'name',
       value: 'Ana\u0000',
+      document: '286.451.730-26',
     },
     {
       name: 'a lone high surrogate',
-      path: '/v1/api/auth/user/sign-up/credentials',
       field: 'surname',
       value: 'Souza\uD800',
+      document: '714.287.938-60',
     },
     {
       name: 'a lone low surrogate',
-      path: '/v1/api/auth/user/sign-up/credentials',
       field: 'nickname',
       value: '\uDC00',
+      document: '123.456.789-09',
     },
   ];
-  for (const t of badText) {
+  for (const [i, t] of badText.entries()) {
     it(`refuses ${t.name} with 400 and stores nothing`, async () => {
-      const answer = await server.request('POST', t.path, {
+      const email = `ana.texto${i}@example.com`;
+      const answer = await server.request('POST', '/v1/api/auth/user/sign-up/credentials', {
         body: {
           name: 'Ana',
           surname: 'Souza',
-          document: '286.451.730-26',
-          email: 'ana.texto@example.com',
+          document: t.document,
+          email,
           password: 'Segura@2025',
           [t.field]: t.value,
         },
@@ -148,7 +150,7 @@ describe('malformed requests get the app failure format', () => {
       assert.equal(answer.status, 400, JSON.stringify(answer.body));
       assert.equal(answer.json.code, 'request/invalid-text');
       assert.equal(
-        server.ctx.db.prepare("SELECT 1 FROM users WHERE email = 'ana.texto@example.com'").get(),
+        server.ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email),
         undefined,
       );
     });
