@@ -40,9 +40,12 @@ function backendUrl(): string {
 }
 
 async function dev(method: string, path: string, body?: unknown): Promise<Response> {
+  // The /__dev routes need the stack's per-run token (set by globalSetup).
+  const headers: Record<string, string> = { 'x-dev-token': process.env.E2E_DEV_TOKEN ?? '' };
+  if (body !== undefined) headers['content-type'] = 'application/json';
   const response = await fetch(backendUrl() + path, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);

@@ -31,8 +31,14 @@ export default async function globalSetup() {
     child.kill('SIGTERM');
     throw error;
   });
-  const urls = JSON.parse(ready) as { appUrl: string; backendUrl: string; emulatorUrl: string };
+  const urls = JSON.parse(ready) as {
+    appUrl: string;
+    backendUrl: string;
+    emulatorUrl: string;
+    devToken: string;
+  };
   process.env.E2E_APP_URL = urls.appUrl;
+  process.env.E2E_DEV_TOKEN = urls.devToken;
   process.env.E2E_BACKEND_URL = urls.backendUrl;
   process.env.E2E_EMULATOR_URL = urls.emulatorUrl;
   return async () => {

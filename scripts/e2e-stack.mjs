@@ -38,6 +38,7 @@ console.log(
       appUrl: stack.appUrl,
       backendUrl: stack.backendUrl,
       emulatorUrl: stack.emulatorUrl,
+      devToken: stack.devToken,
     }),
 );
 
@@ -49,3 +50,9 @@ process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
 // The test runner holds an IPC channel: when it goes away, so does the stack.
 process.on('disconnect', stop);
+// A part of the stack that dies takes the rest down, and the run fails instead of hanging.
+void stack.died.then(async (reason) => {
+  console.error(reason);
+  await stack.stop();
+  process.exit(1);
+});

@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startStack } from '../server/scripts/stack.mjs';
+import { describeExit, startStack } from '../server/scripts/stack.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -32,6 +32,9 @@ export async function startLocalStack({
   emulatorPort,
   fresh = false,
   keepAccounts = false,
+  projectId,
+  // Serve `webOut` as it is (already exported) instead of exporting it.
+  prebuilt = false,
   log = () => {},
 }) {
   // The app is opened as localhost (it still listens on 127.0.0.1 only): browsers grant
@@ -39,7 +42,7 @@ export async function startLocalStack({
   const appUrl = `http://localhost:${appPort}`;
   const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
   const env = envFile ?? `${webOut}.env`;
-  if (!envFile || !existsSync(env)) {
+  if (!prebuilt && (!envFile || !existsSync(env))) {
     mkdirSync(path.dirname(env), { recursive: true });
     writeFileSync(env, localEnvText(appUrl));
   }
@@ -53,17 +56,34 @@ export async function startLocalStack({
       reset: fresh,
       keepAuthState: keepAccounts,
       publicUrl: appUrl,
+      ...(projectId ? { projectId } : {}),
     }),
-    exportWeb({ outDir: webOut, envFile: env, emulatorUrl }).then(({ skipped }) =>
-      log(skipped ? 'Web export is up to date.' : 'Web app exported.'),
-    ),
+    prebuilt
+      ? log(`Serving the web app exported in ${webOut}.`)
+      : exportWeb({ outDir: webOut, envFile: env, emulatorUrl }).then(({ skipped }) =>
+          log(skipped ? 'Web export is up to date.' : 'Web app exported.'),
+        ),
   ]);
-  const web = await serveWeb({ distDir: webOut, port: appPort, backendUrl: stack.baseUrl });
+  let web;
+  try {
+    web = await serveWeb({ distDir: webOut, port: appPort, backendUrl: stack.baseUrl });
+  } catch (error) {
+    await stack.stop();
+    throw error;
+  }
+  let stopping = false;
   return {
     appUrl,
     backendUrl: stack.baseUrl,
     emulatorUrl,
+    devToken: stack.devToken,
+    // One line naming whichever of the three died while nobody asked them to stop.
+    died: Promise.race([
+      stack.died.then(describeExit),
+      web.failed.then((error) => `The web server failed: ${error.message}`),
+    ]).then((reason) => (stopping ? new Promise(() => {}) : reason)),
     async stop() {
+      stopping = true;
       await web.close();
       await stack.stop();
     },

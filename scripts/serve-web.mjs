@@ -23,12 +23,33 @@ function isPageLoad(req) {
   return req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
 }
 
+function refuse(res, status, code, message) {
+  const body = JSON.stringify({ message, code });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+/** The decoded path of a request, or undefined when its percent-encoding is broken. */
+function pathOf(req) {
+  try {
+    return decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 export function serveWeb({ distDir, port, backendUrl }) {
   const root = path.resolve(distDir);
   const backend = new URL(backendUrl);
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    const pathname = decodeURIComponent(url.pathname);
+    const pathname = pathOf(req);
+    if (pathname === undefined) {
+      refuse(res, 400, 'request/bad-url', 'Endereço inválido.');
+      return;
+    }
     const file = path.resolve(root, '.' + pathname);
     const insideRoot = file === root || file.startsWith(root + path.sep);
     if (insideRoot && pathname !== '/' && existsSync(file) && statSync(file).isFile()) {
@@ -65,8 +86,11 @@ export function serveWeb({ distDir, port, backendUrl }) {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
+      server.removeListener('error', reject);
       resolve({
         url: `http://127.0.0.1:${address.port}`,
+        // A failure of the listening server after start, for the launcher to act on.
+        failed: new Promise((fail) => server.once('error', fail)),
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

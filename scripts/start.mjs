@@ -8,9 +8,13 @@ import { root, startLocalStack } from './local-stack.mjs';
 const fresh = process.argv.includes('--reset');
 const port = (name, fallback) => Number(process.env[name] ?? fallback);
 
+// RODALIA_WEB_DIR serves a web export made earlier, as it is.
+const prebuiltWeb = process.env.RODALIA_WEB_DIR;
 const stack = await startLocalStack({
   dataDir: process.env.RODALIA_DATA_DIR ?? path.join(root, 'server', 'data'),
-  webOut: path.join(root, 'dist'),
+  webOut: prebuiltWeb ?? path.join(root, 'dist'),
+  prebuilt: Boolean(prebuiltWeb),
+  projectId: process.env.RODALIA_PROJECT_ID,
   envFile: path.join(root, '.env'),
   appPort: port('RODALIA_APP_PORT', 8090),
   backendPort: port('RODALIA_BACKEND_PORT', 8091),
@@ -27,7 +31,8 @@ Rodalia is running.
   Open      ${stack.appUrl}   (a phone-sized window works best)
   Sign in   demo@rodalia.app / Rodalia@2025   (cards, recharges, notifications, a pending photo)
             joao@rodalia.app / Rodalia@2025  (no cards, no address, a refused photo)
-  Codes     ${stack.backendUrl}/__dev/mailbox/<e-mail>   (the codes "e-mailed" by the backend)
+  Codes     curl -H 'x-dev-token: ${stack.devToken}' ${stack.backendUrl}/__dev/mailbox/<e-mail>
+            (the codes "e-mailed" by the backend; the dev token is new at every start)
 
 Press Ctrl-C to stop.`);
 
@@ -41,3 +46,18 @@ async function stop() {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+// One of the three gone leaves the app unusable: stop the others rather than leave them holding
+// the ports.
+async function fail(reason) {
+  if (stopping) return;
+  stopping = true;
+  console.error(`\n${reason} Stopping the rest of the local stack.`);
+  await stack.stop().catch((error) => console.error(error));
+  process.exit(1);
+}
+void stack.died.then(fail);
+process.on(
+  'uncaughtException',
+  (error) => void fail(`The launcher failed: ${error.stack ?? error}.`),
+);

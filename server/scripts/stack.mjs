@@ -7,6 +7,7 @@
 //
 // or from a shell: `node server/scripts/stack.mjs` (Ctrl-C stops both).
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -45,12 +46,17 @@ function sleep(ms) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Starts a child in its own process group and keeps the tail of its output for error reports. */
-function launch(command, args, options, label, echo) {
-  const child = spawn(command, args, {
+const exitWithParent = path.join(serverRoot, 'scripts', 'exit-with-parent.cjs');
+
+/**
+ * Starts a Node child in its own process group and keeps the tail of its output for error
+ * reports. The child holds an IPC channel to this process and stops when it closes.
+ */
+function launch(args, options, label, echo) {
+  const child = spawn(process.execPath, ['--require', exitWithParent, ...args], {
     ...options,
     detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
   const tail = [];
   const keep = (chunk) => {
@@ -141,7 +147,6 @@ export async function startEmulator({
     args.push('--export-on-exit', exportDir);
   }
   const proc = launch(
-    process.execPath,
     args,
     {
       cwd: configDir ?? serverRoot,
@@ -165,11 +170,18 @@ export async function startEmulator({
   return {
     host,
     projectId,
+    exited: proc.exited,
+    pid: proc.child.pid,
     stop: async () => {
       await stopProcess(proc, 'SIGINT', exportDir ? 15_000 : 5_000);
       if (configDir) fs.rmSync(configDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A new development token: the backend's /__dev routes accept only it, for this run. */
+export function newDevToken() {
+  return randomBytes(24).toString('base64url');
 }
 
 /** Starts the backend against a running emulator and waits until it listens. */
@@ -181,12 +193,12 @@ export async function startBackend({
   projectId = DEFAULT_PROJECT,
   publicUrl,
   devRoutes = true,
+  devToken = devRoutes ? newDevToken() : undefined,
   demoPassword = DEFAULT_DEMO_PASSWORD,
   echo = false,
   env = {},
 }) {
   const proc = launch(
-    process.execPath,
     ['--import', 'tsx', path.join(serverRoot, 'src', 'main.ts')],
     {
       cwd: serverRoot,
@@ -199,6 +211,7 @@ export async function startBackend({
         FIREBASE_PROJECT_ID: projectId,
         FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
         DEV_ROUTES: devRoutes ? '1' : '0',
+        DEV_TOKEN: devToken ?? '',
         PUBLIC_URL: publicUrl ?? `http://127.0.0.1:${port}`,
         DEMO_PASSWORD: demoPassword,
       },
@@ -217,12 +230,20 @@ export async function startBackend({
     await stopProcess(proc, 'SIGKILL', 1000);
     throw error;
   }
-  return { baseUrl, stop: () => stopProcess(proc, 'SIGTERM', 5_000) };
+  return {
+    baseUrl,
+    devToken,
+    exited: proc.exited,
+    pid: proc.child.pid,
+    stop: () => stopProcess(proc, 'SIGTERM', 5_000),
+  };
 }
 
 /**
  * Emulator + backend. Resolves once both answer. `reset` starts from a fresh seed; otherwise the
  * data folder (database, and the emulator's accounts when `keepAuthState`) survives restarts.
+ * `died` resolves if either child exits while the stack has not been asked to stop (naming it);
+ * with development routes, `devToken` is what they require in "x-dev-token".
  */
 export async function startStack({
   dataDir = path.join(serverRoot, 'data'),
@@ -233,6 +254,7 @@ export async function startStack({
   projectId = DEFAULT_PROJECT,
   keepAuthState = false,
   devRoutes = true,
+  devToken,
   publicUrl,
   demoPassword = DEFAULT_DEMO_PASSWORD,
   echo = false,
@@ -266,6 +288,7 @@ export async function startStack({
       projectId,
       publicUrl,
       devRoutes,
+      devToken,
       demoPassword,
       echo,
     });
@@ -274,17 +297,30 @@ export async function startStack({
     throw error;
   }
   let stopped;
+  const died = Promise.race([
+    emulator.exited.then((exit) => ({ name: 'Auth emulator', ...exit })),
+    backend.exited.then((exit) => ({ name: 'backend', ...exit })),
+  ]).then((exit) => (stopped ? new Promise(() => {}) : exit));
   return {
     baseUrl: backend.baseUrl,
     emulatorHost: emulator.host,
     apiKey,
     projectId,
     dataDir: resolvedDataDir,
+    devToken: backend.devToken,
+    backendPid: backend.pid,
+    emulatorPid: emulator.pid,
+    died,
     stop: () => {
       stopped ??= backend.stop().then(() => emulator.stop());
       return stopped;
     },
   };
+}
+
+/** Explains the death of a child of the stack in one line. */
+export function describeExit({ name, code, signal }) {
+  return `The ${name} stopped unexpectedly (${signal ? `signal ${signal}` : `exit code ${code}`}).`;
 }
 
 async function main() {
@@ -305,7 +341,16 @@ async function main() {
   console.log(`Auth emulator:  ${stack.emulatorHost}  (project ${stack.projectId})`);
   console.log(`Data folder:    ${stack.dataDir}`);
   console.log(`Demo sign-in:   demo@rodalia.app / ${env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD}`);
+  console.log(`Dev token:      ${stack.devToken}  (send it as x-dev-token to /__dev/…)`);
+  console.log(
+    `Codes:          curl -H 'x-dev-token: ${stack.devToken}' ${stack.baseUrl}/__dev/mailbox/<e-mail>`,
+  );
   console.log('Ctrl-C stops both.');
+  void stack.died.then(async (exit) => {
+    console.error(`${describeExit(exit)} Stopping the rest of the stack.`);
+    await stack.stop();
+    process.exit(1);
+  });
   const shutdown = () => {
     stack.stop().then(
       () => process.exit(0),

@@ -40,8 +40,11 @@ describe('local stack launcher', () => {
         headers: { authorization: `Bearer ${idToken}` },
       });
       assert.equal(check.status, 200);
-      const mailbox = await fetch(`${stack.baseUrl}/__dev/mailbox/demo@rodalia.app`);
+      const mailboxUrl = `${stack.baseUrl}/__dev/mailbox/demo@rodalia.app`;
+      assert.match(stack.devToken ?? '', /^[\w-]{32}$/);
+      const mailbox = await fetch(mailboxUrl, { headers: { 'x-dev-token': stack.devToken ?? '' } });
       assert.equal(mailbox.status, 200);
+      assert.equal((await fetch(mailboxUrl)).status, 401);
       await stack.stop();
 
       await assert.rejects(fetch(`${stack.baseUrl}/v1/api/public/help/faq`));

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { sweepHalfMadeSignUps } from '../auth/signUpRecovery.ts';
 import { AttemptLimiter } from '../codes/AttemptLimiter.ts';
 import { CodeService } from '../codes/CodeService.ts';
 import type { ServerConfig } from '../config/ServerConfig.ts';
@@ -29,7 +31,14 @@ import { seedIdentityUsers } from '../seed/seedIdentityUsers.ts';
 import { UploadSigner } from '../uploads/UploadSigner.ts';
 import type { AppContext } from './AppContext.ts';
 import { type Clock, systemClock } from './Clock.ts';
-import { registerErrorHandling } from './errorHandling.ts';
+import { checkDevToken } from './devGuard.ts';
+import {
+  clientErrorHandler,
+  frameworkErrorHandler,
+  rawFailure,
+  registerErrorHandling,
+  registerTextCheck,
+} from './errorHandling.ts';
 import { redactUrl } from './redactUrl.ts';
 import { registerCors } from './registerCors.ts';
 
@@ -74,7 +83,11 @@ export async function createServer(
   const clock = options.clock ?? systemClock;
   const db = openDatabase(config.dataDir);
   const secret = loadServerSecret(config.dataDir, config.signingSecret);
-  const identity = new IdentityService(config.firebaseProjectId, config.authEmulatorHost);
+  const identity = new IdentityService(
+    config.firebaseProjectId,
+    config.authEmulatorHost,
+    config.identityTimeoutMs,
+  );
   const limiter = new AttemptLimiter(clock);
   const ctx: AppContext = {
     config,
@@ -93,6 +106,11 @@ export async function createServer(
 
   seedDatabase(db, clock);
   await seedIdentityUsers(db, identity, config.demoPassword);
+  // Sign-ups cut short by a crash of the last run get their e-mail back.
+  const repaired = await sweepHalfMadeSignUps(db, identity);
+  if (repaired > 0 && options.log !== false) {
+    console.log(`Removed ${repaired} identity account(s) of sign-ups that did not complete`);
+  }
 
   const app = Fastify({
     logger:
@@ -112,6 +130,12 @@ export async function createServer(
     bodyLimit: JSON_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
+  });
+  // CONNECT never reaches the router; without this the socket just closes.
+  app.server.on('connect', (_request, socket: Duplex) => {
+    socket.end(rawFailure(405, 'request/method-not-allowed', 'Método não suportado.'));
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -142,6 +166,7 @@ export async function createServer(
   });
 
   registerErrorHandling(app);
+  registerTextCheck(app);
   registerAuthRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerCardRoutes(app, ctx);
@@ -161,7 +186,15 @@ export async function createServer(
     seedDatabase(db, clock);
     await seedIdentityUsers(db, identity, config.demoPassword);
   };
-  if (config.devRoutes) registerDevRoutes(app, ctx, resetToSeed);
+  if (config.devRoutes) {
+    // One guard for every development route, present and future.
+    app.register(async (scope) => {
+      scope.addHook('onRequest', async (request) => {
+        checkDevToken(config.devToken, request);
+      });
+      registerDevRoutes(scope, ctx, resetToSeed);
+    });
+  }
 
   return {
     app,

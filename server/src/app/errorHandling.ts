@@ -1,3 +1,6 @@
+import { randomUUID } from 'node:crypto';
+import type { Duplex } from 'node:stream';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from './ApiError.ts';
@@ -111,4 +114,101 @@ export function registerErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((_request, reply) =>
     sendFailure(reply, 404, 'route/not-found', 'Recurso não encontrado.'),
   );
+}
+
+/** Errors the router raises before any hook runs (no x-request-id is set yet). */
+const routerErrors: Record<string, { status: number; code: string; message: string }> = {
+  FST_ERR_BAD_URL: { status: 400, code: 'request/bad-url', message: 'Endereço inválido.' },
+  FST_ERR_MAX_PARAM_LENGTH: {
+    status: 414,
+    code: 'request/url-too-long',
+    message: 'Endereço longo demais.',
+  },
+};
+
+/** Fastify's `frameworkErrors`: the router's refusals in the app's failure format. */
+export function frameworkErrorHandler(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const known = routerErrors[error.code] ?? {
+    status: 400,
+    code: 'request/rejected',
+    message: 'Requisição inválida.',
+  };
+  reply.header('x-request-id', request.id);
+  return sendFailure(reply, known.status, known.code, known.message);
+}
+
+/** What Node's HTTP parser refuses before Fastify sees a request. */
+function clientFailure(code: string | undefined) {
+  switch (code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return {
+        status: 431,
+        code: 'request/headers-too-large',
+        message: 'Os cabeçalhos da requisição são grandes demais.',
+      };
+    case 'HPE_INVALID_METHOD':
+      return { status: 405, code: 'request/method-not-allowed', message: 'Método não suportado.' };
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return { status: 408, code: 'request/timeout', message: 'A requisição demorou demais.' };
+    default:
+      return { status: 400, code: 'request/malformed', message: 'Requisição inválida.' };
+  }
+}
+
+/** A whole answer written straight to a socket, for requests the framework never gets. */
+export function rawFailure(status: number, code: string, message: string): string {
+  const body = JSON.stringify({ message, code });
+  return [
+    `HTTP/1.1 ${status} ${STATUS_TEXT[status] ?? 'Error'}`,
+    'content-type: application/json; charset=utf-8',
+    `content-length: ${Buffer.byteLength(body)}`,
+    `x-request-id: ${randomUUID()}`,
+    'connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad Request',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+};
+
+/** Fastify's `clientErrorHandler`. */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const failure = clientFailure(error.code);
+  if (socket.writable) socket.end(rawFailure(failure.status, failure.code, failure.message));
+  socket.destroy();
+}
+
+/** Half of a surrogate pair: text that is not valid Unicode. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+const isBadText = (text: string) => text.includes('\u0000') || LONE_SURROGATE.test(text);
+
+function hasBadText(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return isBadText(value);
+  if (depth > 20 || value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some((item) => hasBadText(item, depth + 1));
+  return Object.entries(value).some(([key, item]) => isBadText(key) || hasBadText(item, depth + 1));
+}
+
+/** Refuses text fields (body, query, path) holding NUL characters or lone surrogates. */
+export function registerTextCheck(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    if ([request.body, request.query, request.params].some((part) => hasBadText(part))) {
+      throw new ApiError(
+        400,
+        'request/invalid-text',
+        'Os dados enviados contêm caracteres inválidos.',
+      );
+    }
+  });
 }

@@ -4,10 +4,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  * Cross-origin access for the web build of the app. Runs before anything else (the fault switch
  * included) so that preflights always pass and every answer, failures too, is readable by the
  * page, with its x-request-id. Bearer tokens are headers, not cookies, so no credentials mode.
+ * The development routes get no CORS at all: no page of another origin may read or call them.
  */
 export function registerCors(app: FastifyInstance, allowedOrigins: readonly string[]): void {
   const allowAny = allowedOrigins.includes('*');
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (isDevPath(request)) return undefined;
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !(allowAny || allowedOrigins.includes(origin)))
       return undefined;
@@ -28,4 +30,15 @@ export function registerCors(app: FastifyInstance, allowedOrigins: readonly stri
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
   });
+}
+
+function isDevPath(request: FastifyRequest): boolean {
+  if (request.routeOptions.url?.startsWith('/__dev')) return true;
+  let pathname = request.url.split('?')[0];
+  try {
+    pathname = decodeURIComponent(pathname);
+  } catch {
+    // an undecodable path is matched as it is
+  }
+  return pathname.startsWith('/__dev');
 }

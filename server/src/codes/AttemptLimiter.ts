@@ -1,16 +1,42 @@
 import type { Clock } from '../app/Clock.ts';
 
-/** Counts wrong tries per client address in a sliding window. */
+export interface AttemptLimits {
+  /** Wrong tries one client address may make per window. */
+  maxFailures: number;
+  windowMs: number;
+  /**
+   * Wrong tries all addresses together may make per global window. Codes carry nothing but
+   * themselves, so this is what bounds the chance of hitting any live code whatever the number of
+   * addresses: at most `maxGlobalFailures` of a million per window.
+   */
+  maxGlobalFailures: number;
+  globalWindowMs: number;
+}
+
+export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
+  maxFailures: 10,
+  windowMs: 10 * 60 * 1000,
+  maxGlobalFailures: 60,
+  globalWindowMs: 60 * 60 * 1000,
+};
+
+/** Counts wrong tries per client address and across all of them, in sliding windows. */
 export class AttemptLimiter {
   private readonly failures = new Map<string, number[]>();
+  private globalFailures: number[] = [];
   private readonly clock: Clock;
   readonly maxFailures: number;
   readonly windowMs: number;
+  readonly maxGlobalFailures: number;
+  readonly globalWindowMs: number;
 
-  constructor(clock: Clock, maxFailures = 10, windowMs = 10 * 60 * 1000) {
+  constructor(clock: Clock, limits: Partial<AttemptLimits> = {}) {
+    const settings = { ...DEFAULT_ATTEMPT_LIMITS, ...limits };
     this.clock = clock;
-    this.maxFailures = maxFailures;
-    this.windowMs = windowMs;
+    this.maxFailures = settings.maxFailures;
+    this.windowMs = settings.windowMs;
+    this.maxGlobalFailures = settings.maxGlobalFailures;
+    this.globalWindowMs = settings.globalWindowMs;
   }
 
   private recent(address: string): number[] {
@@ -21,15 +47,27 @@ export class AttemptLimiter {
     return kept;
   }
 
+  private recentGlobal(): number[] {
+    const since = this.clock() - this.globalWindowMs;
+    this.globalFailures = this.globalFailures.filter((at) => at > since);
+    return this.globalFailures;
+  }
+
   isBlocked(address: string): boolean {
-    return this.recent(address).length >= this.maxFailures;
+    return (
+      this.recentGlobal().length >= this.maxGlobalFailures ||
+      this.recent(address).length >= this.maxFailures
+    );
   }
 
   recordFailure(address: string): void {
-    this.failures.set(address, [...this.recent(address), this.clock()]);
+    const now = this.clock();
+    this.failures.set(address, [...this.recent(address), now]);
+    this.globalFailures = [...this.recentGlobal(), now];
   }
 
   clear(): void {
     this.failures.clear();
+    this.globalFailures = [];
   }
 }

@@ -8,6 +8,10 @@ export interface ServerConfig {
   /** host:port of the Auth emulator; firebase-admin reads it from the environment. */
   authEmulatorHost: string;
   devRoutes: boolean;
+  /** Per-run secret the development routes require in "x-dev-token" (needed with devRoutes). */
+  devToken?: string;
+  /** Deadline of one call to the identity service, in ms (IDENTITY_TIMEOUT_MS otherwise). */
+  identityTimeoutMs?: number;
   /** Address clients use to reach this server: signed upload URLs and banner images. */
   publicUrl: string;
   /** Optional override of the secret kept in the data folder. */

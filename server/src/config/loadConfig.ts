@@ -22,6 +22,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     throw new Error('FIREBASE_PROJECT_ID must be a demo project id (demo-…)');
   }
   const host = env.HOST?.trim() || '127.0.0.1';
+  const devRoutes = env.DEV_ROUTES === '1';
+  const devToken = env.DEV_TOKEN?.trim() || undefined;
+  if (devRoutes && (!devToken || devToken.length < 16)) {
+    // The launcher makes one per run; without it any local page could use the routes.
+    throw new Error('DEV_ROUTES=1 needs DEV_TOKEN (at least 16 characters)');
+  }
   const publicUrl = (env.PUBLIC_URL?.trim() || `http://127.0.0.1:${port}`).replace(/\/+$/, '');
   return {
     port,
@@ -30,7 +36,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dataDir: path.resolve(env.DATA_DIR?.trim() || path.join(serverRoot, 'data')),
     firebaseProjectId: projectId,
     authEmulatorHost: required(env, 'FIREBASE_AUTH_EMULATOR_HOST'),
-    devRoutes: env.DEV_ROUTES === '1',
+    devRoutes,
+    devToken,
     publicUrl,
     signingSecret: env.SIGNING_SECRET?.trim() || undefined,
     logLevel: env.LOG_LEVEL?.trim() || 'info',

@@ -9,10 +9,29 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'rodalia.sqlite';
 
-/** Opens (creating when needed) the database file in the data folder and brings its schema up to date. */
+/** Owner-only access: the folder holds the server's secret, accounts and e-mailed codes. */
+export const PRIVATE_DIR_MODE = 0o700;
+export const PRIVATE_FILE_MODE = 0o600;
+
+/** Creates the folder (and its parents) owner-only; `own` also tightens one that exists. */
+export function ensurePrivateDir(dir: string, own = false): void {
+  fs.mkdirSync(dir, { recursive: true, mode: PRIVATE_DIR_MODE });
+  if (own) fs.chmodSync(dir, PRIVATE_DIR_MODE);
+}
+
+/**
+ * Opens (creating when needed) the database file in the data folder and brings its schema up to
+ * date. The file is created owner-only before SQLite opens it; SQLite gives its -wal and -shm
+ * files the same mode.
+ */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  ensurePrivateDir(dataDir);
+  const file = path.join(dataDir, DATABASE_FILE);
+  fs.closeSync(fs.openSync(file, 'a', PRIVATE_FILE_MODE));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(name)) fs.chmodSync(name, PRIVATE_FILE_MODE);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -1,8 +1,10 @@
 import { ApiError } from '../app/ApiError.ts';
-import { errorCode } from './IdentityService.ts';
+import { errorCode, identityUnavailable, isOutage } from './IdentityService.ts';
 
 /** The token codes the app knows; anything else about a bad token reads as an invalid one. */
 export function tokenRefusal(error: unknown): ApiError {
+  // An unreachable identity service says nothing about the token.
+  if (isOutage(error)) return identityUnavailable();
   switch (errorCode(error)) {
     case 'auth/id-token-expired':
       return new ApiError(401, 'auth/id-token-expired', 'Sua sessão expirou. Entre novamente.');

@@ -12,6 +12,7 @@ import {
   userNotAssigned,
   verifyBearer,
 } from '../auth/requestAuth.ts';
+import { conflictOf, isHalfMadeSignUp, SignUpReservations } from '../auth/signUpRecovery.ts';
 import type { CodePurpose } from '../codes/CodeService.ts';
 import { errorCode } from '../identity/IdentityService.ts';
 import type { UserRow } from '../models/rows.ts';
@@ -113,16 +114,41 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     }
   }
 
+  const reservations = new SignUpReservations();
+
   function insertUser(values: Omit<UserRow, 'id' | 'created_at' | 'updated_at'>): UserRow {
     const now = ctx.now();
     const row: UserRow = { id: randomUUID(), ...values, created_at: now, updated_at: now };
-    db.prepare(
-      `INSERT INTO users (id, auth_uid, name, surname, nickname, email, telephone, document,
+    try {
+      db.prepare(
+        `INSERT INTO users (id, auth_uid, name, surname, nickname, email, telephone, document,
         document_type, auth_type, last_sign_in_at, created_at, updated_at)
        VALUES (@id, @auth_uid, @name, @surname, @nickname, @email, @telephone, @document,
         @document_type, @auth_type, @last_sign_in_at, @created_at, @updated_at)`,
-    ).run(row);
+      ).run(row);
+    } catch (error) {
+      throw conflictOf(error) ?? error;
+    }
     return row;
+  }
+
+  /**
+   * The identity account of a new sign-up. One left behind by a sign-up that never wrote its
+   * record is replaced, so that a retry completes.
+   */
+  async function createPasswordAccount(email: string, password: string, displayName: string) {
+    const account = { email, password, displayName, emailVerified: false };
+    try {
+      return await ctx.identity.createUser(account);
+    } catch (error) {
+      if (errorCode(error) !== 'auth/email-already-exists') throw error;
+      const existing = await ctx.identity.findUserByEmail(email);
+      if (!existing || !isHalfMadeSignUp(db, existing)) {
+        throw new ApiError(409, 'auth/email-already-exists', 'E-mail já cadastrado');
+      }
+      await ctx.identity.deleteUser(existing.uid);
+      return ctx.identity.createUser(account);
+    }
   }
 
   function mailCode(user: UserRow, purpose: CodePurpose, request: FastifyRequest): void {
@@ -248,35 +274,29 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       const problem = rules.passwordProblem(password);
       if (problem) throw badRequest('signup/invalid-password', problem);
       ensureUnique(email, data.document);
-
-      let uid: string;
-      try {
-        const created = await ctx.identity.createUser({
-          email,
-          password,
-          displayName: `${data.name} ${data.surname}`,
-          emailVerified: false,
-        });
-        uid = created.uid;
-      } catch (error) {
-        if (errorCode(error) === 'auth/email-already-exists') {
-          throw new ApiError(409, 'auth/email-already-exists', 'E-mail já cadastrado');
-        }
-        throw error;
-      }
+      const release = reservations.reserve(email, data.document);
       let user: UserRow;
       try {
-        user = insertUser({
-          auth_uid: uid,
-          ...data,
+        const { uid } = await createPasswordAccount(
           email,
-          document_type: 'CPF',
-          auth_type: 'firebase-password',
-          last_sign_in_at: null,
-        });
-      } catch (error) {
-        await ctx.identity.deleteUser(uid);
-        throw error;
+          password,
+          `${data.name} ${data.surname}`,
+        );
+        try {
+          user = insertUser({
+            auth_uid: uid,
+            ...data,
+            email,
+            document_type: 'CPF',
+            auth_type: 'firebase-password',
+            last_sign_in_at: null,
+          });
+        } catch (error) {
+          await ctx.identity.deleteUser(uid);
+          throw error;
+        }
+      } finally {
+        release();
       }
       mailCode(user, 'validate-account', request);
       return reply.code(201).send(signUpAnswer(user));
@@ -312,14 +332,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (!email) throw badRequest('signup/missing-email', 'A sua conta não informa um e-mail.');
       const data = personalData(request.body);
       ensureUnique(email, data.document);
-      const user = insertUser({
-        auth_uid: decoded.uid,
-        ...data,
-        email,
-        document_type: 'CPF',
-        auth_type: `firebase-${provider}`,
-        last_sign_in_at: null,
-      });
+      const release = reservations.reserve(email, data.document);
+      let user: UserRow;
+      try {
+        user = insertUser({
+          auth_uid: decoded.uid,
+          ...data,
+          email,
+          document_type: 'CPF',
+          auth_type: `firebase-${provider}`,
+          last_sign_in_at: null,
+        });
+      } finally {
+        release();
+      }
       return reply.code(201).send(signUpAnswer(user));
     },
   );

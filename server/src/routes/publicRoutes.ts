@@ -19,10 +19,17 @@ function faqJson(row: HelpArticleRow) {
   };
 }
 
-/** Lower case, no accents, no markup: "Cartão" and "cartao" find the same articles. */
-function searchable(text: string): string {
+/** The longest FAQ search taken; a question fits well within it. */
+export const MAX_SEARCH_LENGTH = 100;
+
+/**
+ * Lower case, no accents, no markup: "Cartão" and "cartao" find the same articles. A tag is a
+ * "<" up to the next ">" with no "<" in between, which keeps the stripping linear in the text
+ * (a "[^>]*" would rescan the rest of the text from every unclosed "<").
+ */
+export function searchable(text: string): string {
   return text
-    .replace(/<[^>]*>/g, ' ')
+    .replace(/<[^<>]*>/g, ' ')
     .normalize('NFD')
     .replace(/\p{Diacritic}/gu, '')
     .toLowerCase();
@@ -39,25 +46,36 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): voi
       checkApiKey(ctx, request);
     });
 
-    scope.get<{ Querystring: { search?: string } }>('/v1/api/public/help/faq', async (request) => {
-      const rows = db
-        .prepare('SELECT * FROM help_articles WHERE visible_on_faq = 1 ORDER BY position, id')
-        .all() as HelpArticleRow[];
-      const search =
-        typeof request.query.search === 'string' ? searchable(request.query.search).trim() : '';
-      const found = search
-        ? rows.filter((row) => searchable(`${row.title} ${row.content}`).includes(search))
-        : rows;
-      return {
-        items: found.map((row) => ({
-          id: row.id,
-          title: row.title,
-          code: row.code,
-          visibleOnFaq: row.visible_on_faq === 1,
-        })),
-        total: found.length,
-      };
-    });
+    scope.get<{ Querystring: { search?: string } }>(
+      '/v1/api/public/help/faq',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: { search: { type: 'string', maxLength: MAX_SEARCH_LENGTH } },
+          },
+        },
+      },
+      async (request) => {
+        const rows = db
+          .prepare('SELECT * FROM help_articles WHERE visible_on_faq = 1 ORDER BY position, id')
+          .all() as HelpArticleRow[];
+        const search =
+          typeof request.query.search === 'string' ? searchable(request.query.search).trim() : '';
+        const found = search
+          ? rows.filter((row) => searchable(`${row.title} ${row.content}`).includes(search))
+          : rows;
+        return {
+          items: found.map((row) => ({
+            id: row.id,
+            title: row.title,
+            code: row.code,
+            visibleOnFaq: row.visible_on_faq === 1,
+          })),
+          total: found.length,
+        };
+      },
+    );
 
     scope.get<{ Params: { code: string } }>('/v1/api/public/help/code/:code', async (request) => {
       const row = db

@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../app/ApiError.ts';
 import type { AppContext } from '../app/AppContext.ts';
+import { ensurePrivateDir, PRIVATE_FILE_MODE } from '../db/openDatabase.ts';
+import { isAcceptedPicture } from '../uploads/pictureType.ts';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const KEY = /^photo-\d{1,12}-[0-9a-f]{32}$/;
@@ -78,10 +80,17 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext): vo
         if (!file || file.bytes.length === 0) {
           throw new ApiError(400, 'upload/missing-file', 'Envie a foto no campo "file".');
         }
+        if (!isAcceptedPicture(file.type, file.bytes)) {
+          throw new ApiError(
+            415,
+            'upload/unsupported-type',
+            'Envie a foto em JPEG, PNG, HEIC ou WebP.',
+          );
+        }
 
-        fs.mkdirSync(ctx.uploadsDir, { recursive: true });
+        ensurePrivateDir(ctx.uploadsDir, true);
         const target = path.join(ctx.uploadsDir, key);
-        fs.writeFileSync(`${target}.part`, file.bytes);
+        fs.writeFileSync(`${target}.part`, file.bytes, { mode: PRIVATE_FILE_MODE });
         fs.renameSync(`${target}.part`, target);
         ctx.db
           .prepare(

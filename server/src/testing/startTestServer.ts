@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -61,6 +62,7 @@ export async function startTestServer(
     firebaseProjectId: projectId,
     authEmulatorHost: emulatorHost,
     devRoutes: true,
+    devToken: randomBytes(24).toString('base64url'),
     publicUrl: 'http://127.0.0.1:0',
     logLevel: 'silent',
     corsOrigins: ['*'],
@@ -79,7 +81,10 @@ export async function startTestServer(
     url: string,
     opts: RequestOptions = {},
   ): Promise<ApiAnswer> => {
-    const headers: Record<string, string> = { ...opts.headers };
+    const headers: Record<string, string> = {};
+    // The development routes' token goes with them unless a test sends its own (or none).
+    if (url.startsWith('/__dev') && config.devToken) headers['x-dev-token'] = config.devToken;
+    Object.assign(headers, opts.headers);
     if (opts.token) headers.authorization = `Bearer ${opts.token}`;
     if (opts.apiKey) headers['x-api-key'] = opts.apiKey;
     let body: string | FormData | undefined;

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { ApiError } from '../../app/ApiError.ts';
 import { type Db, openDatabase } from '../../db/openDatabase.ts';
+import { identityClient } from '../../testing/identityClient.ts';
 import { startTestServer } from '../../testing/startTestServer.ts';
 import { TestClock } from '../../testing/TestClock.ts';
 import { AttemptLimiter } from '../AttemptLimiter.ts';
@@ -154,6 +156,35 @@ describe('CodeService', () => {
     assert.equal(codes.redeem(code, 'validate-account', '10.0.0.1').userId, 'u1');
   });
 
+  it('bounds wrong guesses across all addresses together', () => {
+    const limiter = new AttemptLimiter(clock.now);
+    const service = new CodeService(db, clock.now, Buffer.from('test-secret'), limiter);
+    const code = service.issue('u1', 'reset-password', '10.0.0.1');
+    let wrongAnswered = 0;
+    // Each address stays under its own limit; there are as many as the attacker likes.
+    for (
+      let address = 0;
+      address < 40 && wrongAnswered <= limiter.maxGlobalFailures;
+      address += 1
+    ) {
+      for (let i = 0; i < limiter.maxFailures - 1; i += 1) {
+        const status = refusal(() =>
+          service.redeem(otherThan(code), 'reset-password', `10.1.${address}.1`),
+        ).statusCode;
+        if (status === 400) wrongAnswered += 1;
+        else assert.equal(status, 429);
+      }
+    }
+    assert.equal(wrongAnswered, limiter.maxGlobalFailures);
+    assert.equal(
+      refusal(() => service.redeem(code, 'reset-password', '10.2.0.1')).code,
+      'auth/too-many-attempts',
+    );
+    clock.advance(limiter.globalWindowMs + 1000);
+    const next = service.issue('u1', 'reset-password', '10.0.0.1');
+    assert.equal(service.redeem(next, 'reset-password', '10.2.0.1').userId, 'u1');
+  });
+
   it('limits how many codes an account may ask for', () => {
     for (let i = 0; i < 5; i += 1) codes.issue('u1', 'reset-password', '10.0.0.1');
     assert.equal(refusal(() => codes.issue('u1', 'reset-password', '10.0.0.1')).statusCode, 429);
@@ -189,6 +220,80 @@ describe('code routes over HTTP', () => {
       assert.equal(limited.status, 429);
       assert.equal(limited.json.code, 'auth/too-many-attempts');
       assert.equal(typeof limited.json.message, 'string');
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+/** A PUT from a chosen loopback source address (Linux routes all of 127.0.0.0/8 to lo). */
+function putFrom(
+  localAddress: string,
+  url: string,
+  body: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const data = JSON.stringify(body);
+    const request = http.request(
+      url,
+      {
+        method: 'PUT',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) },
+      },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, json: JSON.parse(text) }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(data);
+  });
+}
+
+describe('code guessing spread over many addresses', () => {
+  it('stops every address once the guesses of all of them reach the global bound', async () => {
+    const server = await startTestServer();
+    try {
+      assert.equal(
+        (
+          await server.request('POST', '/v1/api/auth/reset-password', {
+            body: { email: 'demo@rodalia.app' },
+          })
+        ).status,
+        200,
+      );
+      const [mail] = (await server.request('GET', '/__dev/mailbox/demo@rodalia.app')).body as {
+        code: string;
+      }[];
+      const url = (code: string) => `${server.baseUrl}/v1/api/auth/reset-password/${code}`;
+      const body = { newPassword: 'Tomada@2025' };
+      const statuses: number[] = [];
+      // 12 addresses, 10 wrong guesses each: every one within its own address's limit.
+      for (let address = 2; address < 14; address += 1) {
+        for (let i = 0; i < 10; i += 1) {
+          // Distinct wrong codes: offsets 1 to 120 from the right one.
+          const guess = String((Number(mail.code) + address * 10 + i - 19) % 1_000_000).padStart(
+            6,
+            '0',
+          );
+          statuses.push((await putFrom(`127.0.0.${address}`, url(guess), body)).status);
+        }
+      }
+      assert.ok(
+        statuses.every((status) => status === 400 || status === 429),
+        String(statuses),
+      );
+      assert.ok(statuses.includes(429), 'the guesses were never limited');
+
+      const right = await putFrom('127.0.0.200', url(mail.code), body);
+      assert.equal(right.status, 429);
+      assert.equal(right.json.code, 'auth/too-many-attempts');
+      assert.equal(typeof right.json.message, 'string');
+      await assert.rejects(identityClient.signInWithPassword('demo@rodalia.app', 'Tomada@2025'));
     } finally {
       await server.stop();
     }
