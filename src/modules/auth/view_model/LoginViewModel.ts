@@ -125,7 +125,9 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       await this._repository.checkIfTokenActive();
       response = await this.signInApp(authType);
     } catch (error) {
-      if (!(error instanceof TarvoException)) throw error;
+      // Only the backend's refusals are routed (or dropped); a backend that could not answer
+      // (5xx, an error page, no connection) goes on to the error handler and its banner.
+      if (!isRefusal(error)) throw error;
       await this._routeRefusal(error.code, authType, credential);
       return false;
     }
@@ -191,6 +193,16 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       this._navigator.push(AuthRoutes.signUp(), { signUpType: authType, credentials: credential });
     }
   }
+}
+
+/** A reply of the backend that turns the request down (4xx), as opposed to a failure to answer. */
+function isRefusal(error: unknown): error is TarvoException {
+  return (
+    error instanceof TarvoException &&
+    error.statusCode !== undefined &&
+    error.statusCode >= 400 &&
+    error.statusCode < 500
+  );
 }
 
 /** One view model per value of the screen's flag, disposed when no screen watches it. */
