@@ -1,9 +1,12 @@
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
+import { crashReporter } from '@/platform/crashReporter/crashReporter';
+import { launchScreen } from '@/platform/launchScreen/launchScreen';
 import { secureStore } from '@/platform/secureStore/secureStore';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { routePreloads } from '@/utils/navigation/routePreloads';
 import { AppStorage } from '@/utils/storage/AppStorage';
+import { StoredValue } from '@/utils/storage/StoredValue';
 
 import { AuthRoutes } from '../../auth/AuthRoutes';
 
@@ -18,13 +21,19 @@ export class SplashViewModel extends AsyncViewModel<void> {
   protected async build(): Promise<void> {
     // The login screen's code loads while the splash is up.
     routePreloads.preload(AuthRoutes.login());
-    await this.checkFirstTimeUsage();
-    await this.wait(SPLASH_DURATION_MS);
+    try {
+      await this.checkFirstTimeUsage();
+    } catch (error) {
+      // A store that fails here must not keep the user on the splash.
+      void crashReporter.recordError(error, stackOf(error), false).catch(() => undefined);
+    }
+    // Counted from the first frame the user saw (the launch screen's), not from this build.
+    await this.wait(Math.max(0, SPLASH_DURATION_MS - launchScreen.elapsed()));
     appNavigator.navigate(AuthRoutes.login(), { tryLoginFromBiometrics: true });
   }
 
   async checkFirstTimeUsage(): Promise<void> {
-    const isFirstInstall = await AppStorage.read<boolean>('isFirstInstall');
+    const isFirstInstall = await AppStorage.read('isFirstInstall', StoredValue.boolean);
     if (isFirstInstall === undefined || isFirstInstall === true) {
       // A biometric pair left by an earlier installation must not sign anyone in.
       await secureStore.deleteItem('key');
@@ -32,6 +41,10 @@ export class SplashViewModel extends AsyncViewModel<void> {
       void AppStorage.write('isFirstInstall', false);
     }
   }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
 }
 
 function delay(ms: number): Promise<void> {
