@@ -14,6 +14,7 @@ import { appStore } from './core/state/appStore';
 import { AppColors } from './core/styles/AppColors';
 import { navigatorKey } from './globals';
 import { AppModule } from './modules/AppModule';
+import { initialSafeAreaMetrics } from './platform/safeArea/initialSafeAreaMetrics';
 import { AppErrorBoundary } from './utils/errors/AppErrorBoundary';
 import { createAppStack } from './utils/navigation/AppStack';
 import { buildLinking } from './utils/navigation/linking';
@@ -27,6 +28,9 @@ const linking = buildLinking(
   routes.map((r) => r.fullPath),
   '/',
 );
+
+// Known before the first render, so the tree is drawn once rather than after a measurement.
+const initialMetrics = initialSafeAreaMetrics();
 
 // One light theme whatever the system setting.
 const navigationTheme = {
@@ -46,7 +50,7 @@ export function AppRoot() {
   if (!fontsLoaded && Platform.OS !== 'web') return null;
   return (
     <StateScope store={appStore}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <NavigationContainer
           ref={navigatorKey}
           linking={linking}
