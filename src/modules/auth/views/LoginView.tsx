@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import {
   Platform,
@@ -24,6 +24,7 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
 import { AuthType } from '@/utils/enums/AuthType';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { routePreloads } from '@/utils/navigation/routePreloads';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
@@ -59,6 +60,10 @@ export function LoginView({ tryLoginFromBiometrics = false }: Props) {
     reValidateMode: 'onSubmit',
     defaultValues: { email: '', password: '' },
   });
+
+  // Home is where a sign-in leads: its code is fetched while the user is still here, so the
+  // hand-over draws it at once instead of an empty page.
+  useEffect(() => routePreloads.preload('/home'), []);
 
   const signIn = handleSubmit(async ({ email, password }) => {
     const biometrics = readProvider(biometricAuthServiceProvider);
