@@ -12,6 +12,7 @@ const inputs = [
   'src',
   'assets',
   'public',
+  '.env.production',
   'index.ts',
   'package.json',
   'tsconfig.json',
