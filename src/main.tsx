@@ -8,6 +8,7 @@ import { launchScreen } from './platform/launchScreen/launchScreen';
 import { LoggerNavigatorObserver } from './utils/navigation/LoggerNavigatorObserver';
 import { appNavigator } from './utils/navigation/rootNavigator';
 import { PreloadSetup } from './utils/PreloadSetup';
+import { LazyTarvoSnackBar } from './utils/snackbar/LazyTarvoSnackBar';
 
 // The platform binding is made at once with an empty host; the root view appears in it only
 // when everything it needs is ready.
@@ -54,8 +55,13 @@ export const defaultStartupSteps: StartupSteps = {
     const analytics = new FirebaseAnalyticsService();
     appNavigator.setObservers([analytics.navigatorObserver(), new LoggerNavigatorObserver()]);
   },
-  // The sign-in part of the identity service loads once the first screen has been painted.
-  warmUp: () => afterNextPaint(() => identityService.warmUp()),
+  // What the first screen does not need loads once it has been painted: the sign-in part of
+  // the identity service and the banner (which must be ready before any failure to tell).
+  warmUp: () =>
+    afterNextPaint(() => {
+      identityService.warmUp();
+      LazyTarvoSnackBar.preload().catch(() => undefined);
+    }),
 };
 
 function afterNextPaint(run: () => void): void {

@@ -1,4 +1,7 @@
-import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import {
+  isTarvoException,
+  type TarvoExceptionShape,
+} from '@/core/remote/exceptions/isTarvoException';
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { AuthService } from '@/core/remote/network/AuthService';
 import {
@@ -196,9 +199,9 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
 }
 
 /** A reply of the backend that turns the request down (4xx), as opposed to a failure to answer. */
-function isRefusal(error: unknown): error is TarvoException {
+function isRefusal(error: unknown): error is TarvoExceptionShape {
   return (
-    error instanceof TarvoException &&
+    isTarvoException(error) &&
     error.statusCode !== undefined &&
     error.statusCode >= 400 &&
     error.statusCode < 500
