@@ -283,7 +283,7 @@ test.describe('first paint', () => {
       await held;
       await route.continue();
     });
-    await page.goto(stack.appUrl + '/', { waitUntil: 'domcontentloaded' });
+    await page.goto(stack.appUrl + '/', { waitUntil: 'commit' });
     await expect(page.locator('#launch-screen')).toBeVisible();
     await expect(page.locator('#launch-screen')).toHaveCSS('background-color', 'rgb(224, 127, 63)');
     const first = await page.screenshot({ path: path.join(shots, '1-first-frame.png') });
