@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, type Fault, type SeedUser, stack, test } from './fixtures';
+import { expect, type Fault, type SeedUser, test } from './fixtures';
 
 const unexpected = 'Ocorreu um erro inesperado, tente novamente';
 
@@ -273,7 +273,7 @@ test.describe('first paint', () => {
   const shots = path.join(__dirname, '..', 'test-results', 'startup-sequence');
 
   test('the launch screen is drawn before any script and the splash takes over without a jump', async ({
-    app,
+    stack,
     page,
   }) => {
     // Hold the app's code back, so the frame before it runs can be seen.
@@ -307,7 +307,6 @@ test.describe('first paint', () => {
     await page.waitForURL('**/auth/signin');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
     await page.screenshot({ path: path.join(shots, '4-login.png') });
-    void app;
   });
 
   test('the splash fades in at 600 ms and leaves at 1500 ms of what the user has seen', async ({
