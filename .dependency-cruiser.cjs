@@ -66,7 +66,7 @@ module.exports = {
       from: {
         path: '^src/',
         pathNot: [
-          '^src/core/remote/network/NetworkService\\.ts$',
+          '^src/core/remote/network/(NetworkService|createHttpClient)\\.ts$',
           '^src/core/remote/exceptions/',
           '__tests__',
         ],

@@ -7,10 +7,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Everything the export reads: the code, the page's static files and every build setting.
 const inputs = [
   'src',
   'assets',
+  'public',
+  '.env.production',
   'index.ts',
+  'package.json',
+  'tsconfig.json',
   'app.config.js',
   'app.base.json',
   'firebase.config.json',
@@ -19,8 +24,19 @@ const inputs = [
   'package-lock.json',
 ];
 
+// Environment settings that change what the bundler emits.
+function buildEnvironment() {
+  return Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([name]) => /^(EXPO_|NODE_ENV$|BABEL_ENV$)/.test(name))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
+
 function fingerprint(extra) {
-  const hash = createHash('sha256').update(JSON.stringify(extra));
+  const hash = createHash('sha256').update(
+    JSON.stringify({ ...extra, args: exportArgs('<out>'), environment: buildEnvironment() }),
+  );
   const walk = (p) => {
     const full = path.join(root, p);
     if (!existsSync(full)) return;
@@ -38,6 +54,10 @@ function fingerprint(extra) {
   return hash.digest('hex');
 }
 
+function exportArgs(outDir) {
+  return ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+}
+
 /** `envFile` is the ".env" to package. */
 export async function exportWeb({ outDir, envFile, emulatorUrl, force = false }) {
   const envText = readFileSync(envFile, 'utf8');
@@ -47,22 +67,18 @@ export async function exportWeb({ outDir, envFile, emulatorUrl, force = false })
     return { skipped: true };
   }
   await new Promise((resolve, reject) => {
-    const child = spawn(
-      path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          RODALIA_ENV_FILE: envFile,
-          RODALIA_AUTH_EMULATOR_URL: emulatorUrl,
-        },
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), exportArgs(outDir), {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        RODALIA_ENV_FILE: envFile,
+        RODALIA_AUTH_EMULATOR_URL: emulatorUrl,
       },
-    );
+    });
     child.on('close', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`)),
     );

@@ -1,11 +1,12 @@
 // The whole local stack on one machine: the Auth emulator and the backend (server/), and the
 // exported web app served on the same origin as the backend.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describeExit, startStack } from '../server/scripts/stack.mjs';
 import { exportWeb } from './export-web.mjs';
+import { localEnvText as envText, syncLocalEnv } from './local-env.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,13 +15,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const LOCAL_API_KEY = process.env.RODALIA_LOCAL_API_KEY ?? 'rodalia-local-api-key';
 
 export function localEnvText(appUrl) {
-  return [
-    '# Written for the local stack (npm start); edit freely.',
-    `BASE_URL=${appUrl}`,
-    `X_API_KEY=${LOCAL_API_KEY}`,
-    'ONE_SIGNAL_APP_ID=',
-    '',
-  ].join('\n');
+  return envText(appUrl, LOCAL_API_KEY);
 }
 
 export async function startLocalStack({
@@ -42,7 +37,25 @@ export async function startLocalStack({
   const appUrl = `http://localhost:${appPort}`;
   const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
   const env = envFile ?? `${webOut}.env`;
-  if (!prebuilt && (!envFile || !existsSync(env))) {
+  let envStatus = { action: 'written' };
+  if (prebuilt) {
+    // Serving an export made earlier: its settings were fixed when it was built.
+    envStatus = { action: 'kept' };
+  } else if (envFile) {
+    // The developer's ".env": kept in step with the ports when npm start wrote it.
+    envStatus = syncLocalEnv({ envFile, appUrl, apiKey: LOCAL_API_KEY });
+    if (envStatus.action === 'written') log(`Wrote ${envFile} for the local stack.`);
+    if (envStatus.action === 'updated') {
+      log(`Updated ${envFile}: BASE_URL ${envStatus.previous} → ${appUrl}.`);
+    }
+    if (envStatus.mismatch !== undefined) {
+      log(
+        `Warning: ${envFile} was not written by npm start and is left as it is, but its ` +
+          `BASE_URL (${envStatus.mismatch || 'missing'}) is not ${appUrl}: the app will call ` +
+          'that address instead of this stack.',
+      );
+    }
+  } else {
     mkdirSync(path.dirname(env), { recursive: true });
     writeFileSync(env, localEnvText(appUrl));
   }
@@ -74,6 +87,7 @@ export async function startLocalStack({
   let stopping = false;
   return {
     appUrl,
+    envStatus,
     backendUrl: stack.baseUrl,
     emulatorUrl,
     devToken: stack.devToken,

@@ -25,12 +25,20 @@ const stack = await startLocalStack({
   log: (line) => console.log(line),
 });
 
+const warning =
+  stack.envStatus.mismatch !== undefined
+    ? `\n  Warning   .env's BASE_URL is ${stack.envStatus.mismatch || 'missing'}, not ${stack.appUrl}` +
+      '\n            (a .env of your own is left alone; fix it or delete it to let npm start write one)\n'
+    : '';
+
 console.log(`
 Rodalia is running.
-
+${warning}
   Open      ${stack.appUrl}   (a phone-sized window works best)
-  Sign in   demo@rodalia.app / Rodalia@2025   (cards, recharges, notifications, a pending photo)
-            joao@rodalia.app / Rodalia@2025  (no cards, no address, a refused photo)
+  Sign in   password Rodalia@2025 for each of
+            demo@rodalia.app       cards, recharges, notifications, a pending photo
+            joao@rodalia.app       no cards, no address, a refused photo
+            pendente@rodalia.app   e-mail not yet validated (signing in asks for the code)
   Codes     curl -H 'x-dev-token: ${stack.devToken}' ${stack.backendUrl}/__dev/mailbox/<e-mail>
             (the codes "e-mailed" by the backend; the dev token is new at every start)
 

@@ -122,6 +122,20 @@ const steps = {
     }
     if (result.code !== 0) failures.push('jest exit');
   },
+  async scripts() {
+    const result = await run('script tests', process.execPath, [
+      '--test',
+      path.join('scripts', '__tests__'),
+    ]);
+    const totalOf = (word) =>
+      [...result.output.matchAll(new RegExp(`^(?:#|ℹ) ${word} (\\d+)`, 'gm'))].map((m) =>
+        Number(m[1]),
+      );
+    const pass = totalOf('pass');
+    if (pass.length === 0) failures.push('script tests report');
+    count('scripts', sum(pass), sum(totalOf('fail')), sum(totalOf('skipped')));
+    if (result.code !== 0) failures.push('script tests exit');
+  },
   async server() {
     if (!existsSync(path.join(root, 'server', 'package.json'))) return;
     const result = await run('server tests', 'npm', ['test', '--silent'], {
@@ -164,7 +178,7 @@ function sum(values) {
   return values.reduce((a, b) => a + b, 0);
 }
 
-const order = ['static', 'bundle', 'unit', 'server', 'e2e'];
+const order = ['static', 'bundle', 'unit', 'scripts', 'server', 'e2e'];
 for (const name of order) {
   if (only && !only.split(',').includes(name)) continue;
   if (args.has(`--skip-${name}`)) continue;

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColors } from './core/styles/AppColors';
 import { navigatorKey } from './globals';
 import { AppModule, leaveScreenWithoutArgs } from './modules/AppModule';
+import { initialSafeAreaMetrics } from './platform/safeArea/initialSafeAreaMetrics';
 import { AppErrorBoundary } from './utils/errors/AppErrorBoundary';
 import { createAppStack } from './utils/navigation/AppStack';
 import { buildLinking } from './utils/navigation/linking';
@@ -25,6 +26,9 @@ const linking = buildLinking(
   '/',
   () => appNavigator.isReady,
 );
+
+// Known before the first render, so the tree is drawn once rather than after a measurement.
+const initialMetrics = initialSafeAreaMetrics();
 
 // One light theme whatever the system setting.
 const navigationTheme = {
@@ -43,7 +47,7 @@ export function AppRoot() {
   // Native text needs its faces before the first draw; the web swaps them in when they arrive.
   if (!fontsLoaded && Platform.OS !== 'web') return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <NavigationContainer
         ref={navigatorKey}
         linking={linking}

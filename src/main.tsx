@@ -3,13 +3,17 @@ import { type ComponentType, useSyncExternalStore } from 'react';
 
 import { AppRoot } from './AppRoot';
 import { FirebaseAnalyticsService } from './core/services/FirebaseAnalyticsService';
+import { identityService } from './platform/identity/identityService';
+import { launchScreen } from './platform/launchScreen/launchScreen';
 import { LoggerNavigatorObserver } from './utils/navigation/LoggerNavigatorObserver';
 import { appNavigator } from './utils/navigation/rootNavigator';
 import { PreloadSetup } from './utils/PreloadSetup';
+import { LazyTarvoSnackBar } from './utils/snackbar/LazyTarvoSnackBar';
 
 // The platform binding is made at once with an empty host; the root view appears in it only
 // when everything it needs is ready.
 let root: ComponentType | null = null;
+const launchScreenSafetyMs = 500;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void) {
@@ -33,6 +37,8 @@ export interface StartupSteps {
   preload: () => Promise<void>;
   show: (view: ComponentType) => void;
   observe: () => void;
+  /** Work deferred until the first screen is drawn. */
+  warmUp: () => void;
 }
 
 export const defaultStartupSteps: StartupSteps = {
@@ -41,12 +47,26 @@ export const defaultStartupSteps: StartupSteps = {
   show: (view) => {
     root = view;
     for (const listener of listeners) listener();
+    // The splash takes the launch screen away as soon as it is drawn; should the first screen
+    // be another one (or an error view), it must not stay hidden under it.
+    setTimeout(() => launchScreen.hide(), launchScreenSafetyMs);
   },
   observe: () => {
     const analytics = new FirebaseAnalyticsService();
     appNavigator.setObservers([analytics.navigatorObserver(), new LoggerNavigatorObserver()]);
   },
+  // What the first screen does not need loads once it has been painted: the sign-in part of
+  // the identity service and the banner (which must be ready before any failure to tell).
+  warmUp: () =>
+    afterNextPaint(() => {
+      identityService.warmUp();
+      LazyTarvoSnackBar.preload().catch(() => undefined);
+    }),
 };
+
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /** The entry point: bind, prepare, show the root view, then watch navigation. */
 export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
@@ -56,4 +76,5 @@ export async function main(steps: StartupSteps = defaultStartupSteps): Promise<v
   steps.show(AppRoot);
   // The root view's navigator is built on `navigatorKey`; its observers are set right after.
   steps.observe();
+  steps.warmUp();
 }

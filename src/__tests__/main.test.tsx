@@ -21,6 +21,7 @@ function recordingSteps(order: string[]): StartupSteps {
     preload: jest.requireActual('../utils/PreloadSetup').PreloadSetup.resolve,
     show: () => order.push('show root view'),
     observe: () => order.push('observers'),
+    warmUp: () => order.push('warm up'),
   };
 }
 
@@ -54,7 +55,13 @@ describe('main', () => {
     await main(recordingSteps(order));
     expect(order.slice(0, 2)).toEqual(['bind', 'identity']);
     expect(order.slice(2, 5).sort()).toEqual(['env', 'error handlers', 'storage']);
-    expect(order.slice(5)).toEqual(['push', 'permission', 'show root view', 'observers']);
+    expect(order.slice(5)).toEqual([
+      'push',
+      'permission',
+      'show root view',
+      'observers',
+      'warm up',
+    ]);
     expect(fakePush.calls).toEqual([
       { method: 'initialize', args: ['app-id'] },
       { method: 'requestPermission', args: [true] },

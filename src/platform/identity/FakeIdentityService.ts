@@ -14,7 +14,7 @@ export interface FakeUser {
   token?: string;
 }
 
-type Method = Exclude<keyof IdentityService, 'googleCredential' | 'appleCredential'>;
+type Method = Exclude<keyof IdentityService, 'googleCredential' | 'appleCredential' | 'warmUp'>;
 
 /** The credentials the fake hands out, so tests can see what a sign-in was given. */
 export interface FakeProviderCredential extends ProviderCredential {
@@ -121,14 +121,16 @@ export class FakeIdentityService implements IdentityService {
     return this._signIn(this.providerUser);
   }
 
-  googleCredential(
+  warmUp(): void {}
+
+  async googleCredential(
     idToken: string | undefined,
     accessToken: string | undefined,
-  ): FakeProviderCredential {
+  ): Promise<FakeProviderCredential> {
     return { providerId: 'google.com', idToken, accessToken };
   }
 
-  appleCredential(idToken: string, rawNonce: string): FakeProviderCredential {
+  async appleCredential(idToken: string, rawNonce: string): Promise<FakeProviderCredential> {
     return { providerId: 'apple.com', idToken, rawNonce };
   }
 

@@ -1,19 +1,9 @@
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  AuthCredential,
-  connectAuthEmulator,
-  getAuth,
-  GoogleAuthProvider,
-  OAuthProvider,
-  signInWithCredential,
-  signInWithCustomToken,
-  signInWithEmailAndPassword,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
+import type { Auth, User, UserCredential } from 'firebase/auth';
 
+import type { AuthKit } from './AuthKit';
 import { IdentityError } from './IdentityError';
+import { IdentityUnavailableError } from './IdentityUnavailableError';
 import type {
   IdentityCredential,
   IdentityService,
@@ -24,10 +14,8 @@ import type {
 export interface FirebaseIdentityServiceOptions {
   /** The project settings packaged with the app (`extra.firebase` of the app config). */
   readConfig(): unknown;
-  /** Creates the Auth instance with the platform's persistence. */
-  createAuth(app: FirebaseApp): Auth;
-  /** The platform's Google account page, where there is one. */
-  googlePopup?(auth: Auth): Promise<UserCredential>;
+  /** Loads the Auth part of the SDK for this platform (its own chunk where the bundler splits). */
+  loadAuth(): Promise<AuthKit>;
 }
 
 interface ProjectConfig {
@@ -45,10 +33,18 @@ const cancelledPopupCodes = new Set([
   'user-cancelled',
 ]);
 
-/** Firebase Authentication (JS SDK) on the default app; shared by the native and web adapters. */
+/**
+ * Firebase Authentication (JS SDK) on the default app; shared by the native and web adapters.
+ * `initialize` sets up the app only; Auth is loaded by `warmUp` or by the first call that needs
+ * it, and every such call waits for it (and for the restored user). A failed load fails that
+ * call with `IdentityUnavailableError` and is tried again by the next one.
+ */
 export class FirebaseIdentityService implements IdentityService {
-  private _auth: Auth | undefined;
+  private _app: FirebaseApp | undefined;
+  private _config: ProjectConfig | undefined;
   private _initializing: Promise<void> | undefined;
+  private _loading: Promise<Loaded> | undefined;
+  private _loaded: Loaded | undefined;
 
   constructor(private readonly _options: FirebaseIdentityServiceOptions) {}
 
@@ -60,49 +56,61 @@ export class FirebaseIdentityService implements IdentityService {
     return this._initializing;
   }
 
+  warmUp(): void {
+    if (!this._app) return;
+    this._ready().catch(() => undefined);
+  }
+
   currentUser(): IdentityUser | null {
-    const user = this._requireAuth().currentUser;
+    this._requireApp();
+    const user = this._loaded?.auth.currentUser;
+    if (!this._loaded) this.warmUp();
     return user ? this._wrapUser(user) : null;
   }
 
   async getIdToken(forceRefresh: boolean): Promise<string | undefined> {
-    const user = this._requireAuth().currentUser;
+    const { auth } = await this._ready();
+    const user = auth.currentUser;
     if (!user) return undefined;
     return refused(() => user.getIdToken(forceRefresh));
   }
 
-  signInWithEmailAndPassword(email: string, password: string): Promise<IdentityCredential> {
-    const auth = this._requireAuth();
-    return this._signIn(() => signInWithEmailAndPassword(auth, email, password));
+  async signInWithEmailAndPassword(email: string, password: string): Promise<IdentityCredential> {
+    const { auth, kit } = await this._ready();
+    return this._signIn(() => kit.signInWithEmailAndPassword(auth, email, password));
   }
 
-  signInWithCredential(credential: ProviderCredential): Promise<IdentityCredential> {
-    const auth = this._requireAuth();
-    if (!(credential instanceof AuthCredential)) {
-      return Promise.reject(new TypeError('Not a credential made by this identity service'));
+  async signInWithCredential(credential: ProviderCredential): Promise<IdentityCredential> {
+    const { auth, kit } = await this._ready();
+    if (!(credential instanceof kit.AuthCredential)) {
+      throw new TypeError('Not a credential made by this identity service');
     }
-    return this._signIn(() => signInWithCredential(auth, credential));
+    return this._signIn(() => kit.signInWithCredential(auth, credential));
   }
 
-  signInWithCustomToken(token: string): Promise<IdentityCredential> {
-    const auth = this._requireAuth();
-    return this._signIn(() => signInWithCustomToken(auth, token));
+  async signInWithCustomToken(token: string): Promise<IdentityCredential> {
+    const { auth, kit } = await this._ready();
+    return this._signIn(() => kit.signInWithCustomToken(auth, token));
   }
 
-  googleCredential(
+  async googleCredential(
     idToken: string | undefined,
     accessToken: string | undefined,
-  ): ProviderCredential {
-    return refusedNow(() => GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null));
+  ): Promise<ProviderCredential> {
+    const { kit } = await this._ready();
+    return refusedNow(() =>
+      kit.GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null),
+    );
   }
 
-  appleCredential(idToken: string, rawNonce: string): ProviderCredential {
-    return refusedNow(() => new OAuthProvider('apple.com').credential({ idToken, rawNonce }));
+  async appleCredential(idToken: string, rawNonce: string): Promise<ProviderCredential> {
+    const { kit } = await this._ready();
+    return refusedNow(() => new kit.OAuthProvider('apple.com').credential({ idToken, rawNonce }));
   }
 
   async signInWithGooglePopup(): Promise<IdentityCredential | undefined> {
-    const auth = this._requireAuth();
-    const popup = this._options.googlePopup;
+    const { auth, kit } = await this._ready();
+    const popup = kit.googlePopup;
     if (!popup) {
       throw new IdentityError(
         'operation-not-supported-in-this-environment',
@@ -119,7 +127,8 @@ export class FirebaseIdentityService implements IdentityService {
 
   private async _connect(): Promise<void> {
     const config = readProjectConfig(this._options.readConfig());
-    const app =
+    this._config = config;
+    this._app =
       getApps()[0] ??
       initializeApp({
         apiKey: config.apiKey,
@@ -128,19 +137,39 @@ export class FirebaseIdentityService implements IdentityService {
         appId: config.appId,
         measurementId: config.measurementId,
       });
-    const auth = createOnce(app, this._options.createAuth);
-    if (config.authEmulatorUrl && !auth.emulatorConfig) {
-      connectAuthEmulator(auth, config.authEmulatorUrl, { disableWarnings: true });
-    }
-    // The signed-in user is restored from the platform's persistence asynchronously; until then
-    // `currentUser` would read as nobody and a cached token could not be renewed.
-    await auth.authStateReady();
-    this._auth = auth;
   }
 
-  private _requireAuth(): Auth {
-    if (!this._auth) throw new Error('The identity service is used before initialize() completed');
-    return this._auth;
+  /** Auth, loaded once; a failed load is forgotten so that the next call tries again. */
+  private _ready(): Promise<Loaded> {
+    const app = this._requireApp();
+    const config = this._config as ProjectConfig;
+    this._loading ??= (async () => {
+      let kit: AuthKit;
+      try {
+        kit = await this._options.loadAuth();
+      } catch (error) {
+        throw new IdentityUnavailableError(error);
+      }
+      const auth = createOnce(app, kit);
+      if (config.authEmulatorUrl && !auth.emulatorConfig) {
+        kit.connectAuthEmulator(auth, config.authEmulatorUrl, { disableWarnings: true });
+      }
+      // The signed-in user is restored from the platform's persistence asynchronously; until
+      // then `currentUser` would read as nobody and a cached token could not be renewed.
+      await auth.authStateReady();
+      const loaded = { auth, kit };
+      this._loaded = loaded;
+      return loaded;
+    })().catch((error: unknown) => {
+      this._loading = undefined;
+      throw error;
+    });
+    return this._loading;
+  }
+
+  private _requireApp(): FirebaseApp {
+    if (!this._app) throw new Error('The identity service is used before initialize() completed');
+    return this._app;
   }
 
   private async _signIn(signIn: () => Promise<UserCredential>): Promise<IdentityCredential> {
@@ -158,12 +187,17 @@ export class FirebaseIdentityService implements IdentityService {
   }
 }
 
+interface Loaded {
+  auth: Auth;
+  kit: AuthKit;
+}
+
 /** Auth can be created once per app; a reloaded bundle finds the one made before. */
-function createOnce(app: FirebaseApp, createAuth: (app: FirebaseApp) => Auth): Auth {
+function createOnce(app: FirebaseApp, kit: AuthKit): Auth {
   try {
-    return createAuth(app);
+    return kit.createAuth(app);
   } catch (error) {
-    if (firebaseCode(error) === 'auth/already-initialized') return getAuth(app);
+    if (firebaseCode(error) === 'auth/already-initialized') return kit.getAuth(app);
     throw error;
   }
 }

@@ -1,21 +1,10 @@
 import Constants from 'expo-constants';
-import {
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  GoogleAuthProvider,
-  initializeAuth,
-  signInWithPopup,
-} from 'firebase/auth';
 
 import { FirebaseIdentityService } from './FirebaseIdentityService';
 import type { IdentityService } from './types';
 
 export const identityService: IdentityService = new FirebaseIdentityService({
   readConfig: () => Constants.expoConfig?.extra?.firebase,
-  createAuth: (app) =>
-    initializeAuth(app, {
-      persistence: browserLocalPersistence,
-      popupRedirectResolver: browserPopupRedirectResolver,
-    }),
-  googlePopup: (auth) => signInWithPopup(auth, new GoogleAuthProvider()),
+  // Its own chunk: fetched and evaluated once the first screen is up.
+  loadAuth: () => import('./webAuthKit').then((kit) => kit.webAuthKit),
 });

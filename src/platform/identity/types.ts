@@ -17,9 +17,17 @@ export interface ProviderCredential {
 }
 
 export interface IdentityService {
-  /** Connects to the default project; called once at start-up before anything else here. */
+  /**
+   * Sets up the default project's app; called once at start-up before anything else here. The
+   * sign-in part loads later: at `warmUp`, or when a call below first needs it (which waits).
+   */
   initialize(): Promise<void>;
-  /** The signed-in user, or null when nobody is signed in. */
+  /** Starts loading the sign-in part now, without waiting; a failure is retried at next use. */
+  warmUp(): void;
+  /**
+   * The signed-in user, or null when nobody is signed in. Read without waiting: before the
+   * sign-in part has loaded (no sign-in has happened in this run yet) it is null.
+   */
   currentUser(): IdentityUser | null;
   /** The current user's ID token, absent when nobody is signed in. */
   getIdToken(forceRefresh: boolean): Promise<string | undefined>;
@@ -29,8 +37,8 @@ export interface IdentityService {
   googleCredential(
     idToken: string | undefined,
     accessToken: string | undefined,
-  ): ProviderCredential;
-  appleCredential(idToken: string, rawNonce: string): ProviderCredential;
+  ): Promise<ProviderCredential>;
+  appleCredential(idToken: string, rawNonce: string): Promise<ProviderCredential>;
   /** The web's Google account page; absent when the user closes it. Not on native builds. */
   signInWithGooglePopup(): Promise<IdentityCredential | undefined>;
 }

@@ -25,7 +25,11 @@ const ivLength = 12;
 export class WebCryptoSecureStore implements SecureStore {
   private _key: Promise<CryptoKey> | undefined;
 
-  constructor(private readonly _deps: () => WebCryptoSecureStoreDeps) {}
+  constructor(
+    private readonly _deps: () => WebCryptoSecureStoreDeps,
+    /** Told of each entry dropped because it did not open. */
+    private readonly _onUnreadable: (key: string, cause: unknown) => void = () => undefined,
+  ) {}
 
   async getItem(key: string): Promise<string | undefined> {
     const { storage } = this._deps();
@@ -34,7 +38,10 @@ export class WebCryptoSecureStore implements SecureStore {
     // Obtained outside the decryption attempt: if IndexedDB itself fails, the entry must stay.
     const cryptoKey = await this._cryptoKey();
     const value = await this._open(cryptoKey, key, entry);
-    if (value === undefined) storage.removeItem(entryPrefix + key);
+    if (value === undefined) {
+      storage.removeItem(entryPrefix + key);
+      this._onUnreadable(key, new Error('the sealed entry does not open'));
+    }
     return value;
   }
 

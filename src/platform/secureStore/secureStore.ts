@@ -1,5 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import { TolerantSecureStore } from './TolerantSecureStore';
 import type { SecureStore } from './types';
 
 /** Keychain (iOS) / Keystore-backed (Android) storage, with the library's default options. */
@@ -17,4 +18,4 @@ class NativeSecureStore implements SecureStore {
   }
 }
 
-export const secureStore: SecureStore = new NativeSecureStore();
+export const secureStore: SecureStore = new TolerantSecureStore(new NativeSecureStore());

@@ -1,8 +1,16 @@
+import { reportUnreadableValue } from '@/platform/storageFaults/reportUnreadableValue';
+
+import { TolerantSecureStore } from './TolerantSecureStore';
 import type { SecureStore } from './types';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 
-export const secureStore: SecureStore = new WebCryptoSecureStore(() => ({
-  crypto: globalThis.crypto,
-  indexedDB: globalThis.indexedDB,
-  storage: globalThis.localStorage,
-}));
+export const secureStore: SecureStore = new TolerantSecureStore(
+  new WebCryptoSecureStore(
+    () => ({
+      crypto: globalThis.crypto,
+      indexedDB: globalThis.indexedDB,
+      storage: globalThis.localStorage,
+    }),
+    reportUnreadableValue,
+  ),
+);

@@ -1,4 +1,4 @@
-import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { isTarvoException } from '@/core/remote/exceptions/isTarvoException';
 import { IdentityError } from '@/platform/identity/IdentityError';
 
 /**
@@ -6,7 +6,7 @@ import { IdentityError } from '@/platform/identity/IdentityError';
  * may be absent), an identity-service error's message, or the error's text form.
  */
 export function chooseErrorText(error: unknown): string | undefined {
-  if (error instanceof TarvoException) return error.message || undefined;
+  if (isTarvoException(error)) return error.message || undefined;
   if (error instanceof IdentityError || isFirebaseError(error)) {
     return (error as { message?: string }).message ?? '';
   }

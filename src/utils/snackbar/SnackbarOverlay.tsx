@@ -1,8 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LazyTarvoSnackBar } from './LazyTarvoSnackBar';
 import { snackbarStore } from './snackbarStore';
-import { TarvoSnackBar } from './TarvoSnackBar';
 
 /**
  * Where banners are drawn: mounted once over the navigator, covering the whole screen and
@@ -19,12 +19,15 @@ export function SnackbarOverlay() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entry !== null && (
-        <TarvoSnackBar
-          key={entry.id}
-          message={entry.message}
-          success={entry.success}
-          onClose={() => snackbarStore.remove(entry.id)}
-        />
+        // Drawn from the first message on; should its code still be on the way, it shows then.
+        <Suspense fallback={null}>
+          <LazyTarvoSnackBar
+            key={entry.id}
+            message={entry.message}
+            success={entry.success}
+            onClose={() => snackbarStore.remove(entry.id)}
+          />
+        </Suspense>
       )}
     </View>
   );

@@ -1,5 +1,6 @@
 import { localStore } from '@/platform/localStore/localStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
+import { reportUnreadableValue } from '@/platform/storageFaults/reportUnreadableValue';
 
 /** The one local key kept in the encrypted store: the cached identity token. */
 export const kAccessTokenKey = 'kAccessTokenKey';
@@ -29,22 +30,26 @@ export class AppStorage {
     return AppStorage._opening;
   }
 
+  /**
+   * A value that cannot be read back (not JSON, refused by the record's reader, or a store that
+   * fails to answer) reads as absent, is reported, and stays until the next write replaces it:
+   * one bad value must not stop the app.
+   */
   static async read<T>(key: string, reader?: (json: unknown) => T): Promise<T | undefined> {
     if (key === kAccessTokenKey) {
       return (await secureStore.getItem(key)) as T | undefined;
     }
-    await AppStorage.init();
-    const stored = await localStore.getItem(key);
-    if (stored === undefined) return undefined;
-    let json: unknown;
     try {
-      json = JSON.parse(stored);
-    } catch {
-      // Left in place: the value may still be recoverable, and guessing would corrupt it.
-      throw new Error(`The stored value under "${key}" is not valid JSON`);
+      await AppStorage.init();
+      const stored = await localStore.getItem(key);
+      if (stored === undefined) return undefined;
+      const json: unknown = JSON.parse(stored);
+      if (json === null) return undefined;
+      return reader ? reader(json) : (json as T);
+    } catch (error) {
+      reportUnreadableValue(key, error);
+      return undefined;
     }
-    if (json === null) return undefined;
-    return reader ? reader(json) : (json as T);
   }
 
   static async write(key: string, value: StorableValue | null | undefined): Promise<void> {

@@ -1,4 +1,5 @@
 import { AppException, type AppExceptionOptions, type FailedRequest } from './AppException';
+import { tarvoExceptionBrand } from './isTarvoException';
 
 /** The one failure of a backend request that callers receive. */
 export class TarvoException extends AppException {
@@ -10,5 +11,6 @@ export class TarvoException extends AppException {
   ) {
     super(code, message, request, options);
     this.name = 'TarvoException';
+    Object.defineProperty(this, tarvoExceptionBrand, { value: true });
   }
 }

@@ -1,8 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 
-import { convertFailure } from '@/core/remote/exceptions/convertFailure';
 import { AuthorizationService } from '@/core/services/AuthorizationService';
 import { env } from '@/platform/env/env';
+
+import { HttpClientUnavailableError } from './HttpClientUnavailableError';
 
 /** A backend response: status, headers and the decoded body `data`. */
 export type NetworkResponse<T> = AxiosResponse<T>;
@@ -14,33 +15,36 @@ export type JsonBody = object;
  * The base of every endpoint client. Each object owns one HTTP client, bound at construction
  * to the configured base address and given one error handler, so every failed request of the
  * service reaches its caller as a TarvoException. Authorised calls carry the identity token as
- * bearer; public calls carry the API key instead.
+ * bearer; public calls carry the API key instead. The client's code loads with the first
+ * request (the start of the app needs none), and a failed load is tried again by the next one.
  */
 export class NetworkService {
-  private readonly _client: AxiosInstance;
+  private readonly _baseUrl: string;
+  private _client: Promise<AxiosInstance> | undefined;
 
-  constructor(serviceName: string) {
-    this._client = axios.create({ baseURL: env.get('BASE_URL') ?? '' });
-    this._client.interceptors.response.use(undefined, (failure: unknown) =>
-      Promise.reject(convertFailure(failure, serviceName)),
-    );
+  constructor(private readonly _serviceName: string) {
+    this._baseUrl = env.get('BASE_URL') ?? '';
   }
 
   async get<T = unknown>(path: string): Promise<NetworkResponse<T>> {
-    return this._client.get<T>(path, { headers: await authorisedHeaders() });
+    const client = await this._http();
+    return client.get<T>(path, { headers: await authorisedHeaders() });
   }
 
   async post<T = unknown>(path: string, body?: JsonBody): Promise<NetworkResponse<T>> {
-    return this._client.post<T>(path, body, { headers: await authorisedHeaders() });
+    const client = await this._http();
+    return client.post<T>(path, body, { headers: await authorisedHeaders() });
   }
 
   async put<T = unknown>(path: string, options?: { data?: JsonBody }): Promise<NetworkResponse<T>> {
-    return this._client.put<T>(path, options?.data, { headers: await authorisedHeaders() });
+    const client = await this._http();
+    return client.put<T>(path, options?.data, { headers: await authorisedHeaders() });
   }
 
   /** Account removal: the one DELETE the backend receives. */
   async delete<T = unknown>(body: JsonBody): Promise<NetworkResponse<T>> {
-    return this._client.delete<T>('/v1/api/users/me', {
+    const client = await this._http();
+    return client.delete<T>('/v1/api/users/me', {
       data: body,
       headers: await authorisedHeaders(),
     });
@@ -50,10 +54,22 @@ export class NetworkService {
     path: string,
     options?: { queryParameters?: Record<string, unknown> },
   ): Promise<NetworkResponse<T>> {
-    return this._client.get<T>(path, {
+    const client = await this._http();
+    return client.get<T>(path, {
       params: options?.queryParameters,
       headers: { 'x-api-key': env.get('X_API_KEY') },
     });
+  }
+
+  private _http(): Promise<AxiosInstance> {
+    this._client ??= import('./createHttpClient').then(
+      ({ createHttpClient }) => createHttpClient(this._baseUrl, this._serviceName),
+      (error: unknown) => {
+        this._client = undefined;
+        throw new HttpClientUnavailableError(error);
+      },
+    );
+    return this._client;
   }
 }
 

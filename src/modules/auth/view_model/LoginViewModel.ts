@@ -1,4 +1,7 @@
-import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import {
+  isTarvoException,
+  type TarvoExceptionShape,
+} from '@/core/remote/exceptions/isTarvoException';
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { AuthService } from '@/core/remote/network/AuthService';
 import type { BiometricAuthService } from '@/core/services/BiometricAuthService';
@@ -6,12 +9,12 @@ import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSi
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createFamily, readProvider } from '@/core/state/Provider';
 import { identityService } from '@/platform/identity/identityService';
-import type { IdentityCredential } from '@/platform/identity/types';
+import type { IdentityCredential, IdentityService } from '@/platform/identity/types';
 import { pushService } from '@/platform/push/pushService';
 import { secureStore } from '@/platform/secureStore/secureStore';
 import { AuthErrorsEnum } from '@/utils/enums/AuthErrorsEnum';
 import { AuthType } from '@/utils/enums/AuthType';
-import type { AppNavigator } from '@/utils/navigation/AppNavigator';
+import type { Navigator } from '@/utils/navigation/Navigator';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
@@ -47,7 +50,8 @@ export interface LoginViewModelDependencies {
   repository: LoginRepository;
   /** Looked up at each use: the service is disposed and rebuilt with the screens that use it. */
   biometrics: () => LoginBiometrics;
-  navigator: Pick<AppNavigator, 'push' | 'navigate'>;
+  navigator: Pick<Navigator, 'push' | 'navigate'>;
+  identity: Pick<IdentityService, 'getIdToken' | 'signInWithCustomToken'>;
 }
 
 /** The biometric pair kept in the encrypted store; either may be missing. */
@@ -64,7 +68,8 @@ export interface StoredBiometricData {
 export class LoginViewModel extends AsyncViewModel<SignInState> {
   private readonly _repository: LoginRepository;
   private readonly _biometrics: () => LoginBiometrics;
-  private readonly _navigator: Pick<AppNavigator, 'push' | 'navigate'>;
+  private readonly _navigator: Pick<Navigator, 'push' | 'navigate'>;
+  private readonly _identity: Pick<IdentityService, 'getIdToken' | 'signInWithCustomToken'>;
 
   constructor(
     readonly tryLoginFromBiometrics: boolean,
@@ -75,6 +80,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     this._biometrics =
       dependencies.biometrics ?? (() => readProvider(biometricAuthServiceProvider));
     this._navigator = dependencies.navigator ?? appNavigator;
+    this._identity = dependencies.identity ?? identityService;
   }
 
   protected async build(
@@ -94,7 +100,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
 
   async processCredentialsLogin(email: string, password: string): Promise<void> {
     const credential = await this._repository.signInWithCredentials(email, password);
-    await AppStorage.write(kAccessTokenKey, await identityService.getIdToken(false));
+    await AppStorage.write(kAccessTokenKey, await this._identity.getIdToken(false));
     await this.checkToken(AuthType.credentials, credential);
   }
 
@@ -124,7 +130,9 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       await this._repository.checkIfTokenActive();
       response = await this.signInApp(authType);
     } catch (error) {
-      if (!(error instanceof TarvoException)) throw error;
+      // Only the backend's refusals are routed (or dropped); a backend that could not answer
+      // (5xx, an error page, no connection) goes on to the error handler and its banner.
+      if (!isRefusal(error)) throw error;
       await this._routeRefusal(error.code, authType, credential);
       return false;
     }
@@ -152,7 +160,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
   }
 
   async signinWithCustomToken(token: string): Promise<void> {
-    const credential = await identityService.signInWithCustomToken(token);
+    const credential = await this._identity.signInWithCustomToken(token);
     await AppStorage.write(kAccessTokenKey, await credential.user.getIdToken(false));
     // The biometric path signs in as a provider user: no body, and sign-up when unassigned.
     await this.checkToken(AuthType.google, credential);
@@ -193,6 +201,16 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       });
     }
   }
+}
+
+/** A reply of the backend that turns the request down (4xx), as opposed to a failure to answer. */
+function isRefusal(error: unknown): error is TarvoExceptionShape {
+  return (
+    isTarvoException(error) &&
+    error.statusCode !== undefined &&
+    error.statusCode >= 400 &&
+    error.statusCode < 500
+  );
 }
 
 /** One view model per value of the screen's flag, disposed when no screen watches it. */

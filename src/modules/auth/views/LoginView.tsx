@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import {
   Platform,
@@ -23,6 +23,7 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
 import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
 import { AuthType } from '@/utils/enums/AuthType';
+import { preloadRoute } from '@/utils/navigation/defineRoutes';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
@@ -31,6 +32,7 @@ import { passwordValidator } from '@/utils/validation/passwordValidator';
 
 import AppleMark from '../../../../assets/vectors/icons/apple.svg';
 import GoogleMark from '../../../../assets/vectors/icons/google.svg';
+import { HomeModule } from '../../home/HomeModule';
 import { AuthModule } from '../AuthModule';
 import { loginViewModelProvider } from '../view_model/LoginViewModel';
 import { HeaderLogin } from './HeaderLogin';
@@ -59,6 +61,10 @@ export function LoginView({ tryLoginFromBiometrics = false }: Props) {
     reValidateMode: 'onSubmit',
     defaultValues: { email: '', password: '' },
   });
+
+  // Home is where a sign-in leads: its code is fetched while the user is still here, so the
+  // hand-over draws it at once instead of an empty page.
+  useEffect(() => preloadRoute(HomeModule.routes.home), []);
 
   const signIn = handleSubmit(async ({ email, password }) => {
     const biometrics = readProvider(biometricAuthServiceProvider);

@@ -1,9 +1,13 @@
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
+import { crashReporter } from '@/platform/crashReporter/crashReporter';
+import { launchScreen } from '@/platform/launchScreen/launchScreen';
 import { secureStore } from '@/platform/secureStore/secureStore';
 import { preloadRoute } from '@/utils/navigation/defineRoutes';
+import type { Navigator } from '@/utils/navigation/Navigator';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { AppStorage } from '@/utils/storage/AppStorage';
+import { StoredValue } from '@/utils/storage/StoredValue';
 
 import { AuthModule } from '../../auth/AuthModule';
 
@@ -11,20 +15,36 @@ export const SPLASH_DURATION_MS = 1500;
 
 /** Clears stale credentials on the first start, then hands over to the login screen. */
 export class SplashViewModel extends AsyncViewModel<void> {
-  constructor(private readonly wait: (ms: number) => Promise<void> = delay) {
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly navigator: Pick<Navigator, 'navigate'>;
+
+  constructor(
+    dependencies: {
+      wait?: (ms: number) => Promise<void>;
+      navigator?: Pick<Navigator, 'navigate'>;
+    } = {},
+  ) {
     super();
+    this.wait = dependencies.wait ?? delay;
+    this.navigator = dependencies.navigator ?? appNavigator;
   }
 
   protected async build(): Promise<void> {
     // The login screen's code loads while the splash is up.
     preloadRoute(AuthModule.routes.login);
-    await this.checkFirstTimeUsage();
-    await this.wait(SPLASH_DURATION_MS);
-    appNavigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: true });
+    try {
+      await this.checkFirstTimeUsage();
+    } catch (error) {
+      // A store that fails here must not keep the user on the splash.
+      void crashReporter.recordError(error, stackOf(error), false).catch(() => undefined);
+    }
+    // Counted from the first frame the user saw (the launch screen's), not from this build.
+    await this.wait(Math.max(0, SPLASH_DURATION_MS - launchScreen.elapsed()));
+    this.navigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: true });
   }
 
   async checkFirstTimeUsage(): Promise<void> {
-    const isFirstInstall = await AppStorage.read<boolean>('isFirstInstall');
+    const isFirstInstall = await AppStorage.read('isFirstInstall', StoredValue.boolean);
     if (isFirstInstall === undefined || isFirstInstall === true) {
       // A biometric pair left by an earlier installation must not sign anyone in.
       await secureStore.deleteItem('key');
@@ -32,6 +52,10 @@ export class SplashViewModel extends AsyncViewModel<void> {
       void AppStorage.write('isFirstInstall', false);
     }
   }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
 }
 
 function delay(ms: number): Promise<void> {

@@ -6,6 +6,7 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
 import { textStyleWith } from '@/core/styles/textStyleWith';
+import { launchScreen } from '@/platform/launchScreen/launchScreen';
 
 import { splashViewModelProvider } from '../view_model/SplashViewModel';
 
@@ -19,13 +20,20 @@ export function SplashView() {
   const secondLine = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
+    // Drawn now under the launch screen, which looks the same: it can go without a jump.
+    const frame = requestAnimationFrame(() => launchScreen.hide());
+    // The fade-in is timed from the first frame the user saw, the launch screen's.
+    const fadeIn = Math.max(0, SPLASH_FADE_DELAY_MS - launchScreen.elapsed());
     const timer = setTimeout(() => {
       Animated.parallel([
         Animated.timing(firstLine, { toValue: 1, duration: 10, useNativeDriver: false }),
         Animated.timing(secondLine, { toValue: 1, duration: 60, useNativeDriver: false }),
       ]).start();
-    }, SPLASH_FADE_DELAY_MS);
-    return () => clearTimeout(timer);
+    }, fadeIn);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [firstLine, secondLine]);
 
   const t = AppTheme.theme.textTheme;

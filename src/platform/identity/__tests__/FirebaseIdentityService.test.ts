@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { jwtDecode } from 'jwt-decode';
 
+import type { AuthKit } from '@/platform/identity/AuthKit';
 import type { FirebaseIdentityService as Service } from '@/platform/identity/FirebaseIdentityService';
 import { IdentityError } from '@/platform/identity/IdentityError';
 
@@ -47,6 +48,17 @@ globalThis.fetch = loopbackFetch as typeof fetch;
 // Loaded only now, so the SDK picks up the fetch above.
 const { inMemoryPersistence, initializeAuth } =
   jest.requireActual<typeof import('firebase/auth')>('firebase/auth');
+const { sharedAuthKit } = jest.requireActual<typeof import('@/platform/identity/sharedAuthKit')>(
+  '@/platform/identity/sharedAuthKit',
+);
+const { IdentityUnavailableError } = jest.requireActual<
+  typeof import('@/platform/identity/IdentityUnavailableError')
+>('@/platform/identity/IdentityUnavailableError');
+
+const inMemoryKit: AuthKit = {
+  ...sharedAuthKit,
+  createAuth: (app) => initializeAuth(app, { persistence: inMemoryPersistence }),
+};
 const { deleteApp, getApps } = jest.requireActual<typeof import('firebase/app')>('firebase/app');
 const { FirebaseIdentityService } = jest.requireActual<
   typeof import('@/platform/identity/FirebaseIdentityService')
@@ -150,17 +162,20 @@ function customToken(uid: string): string {
   })}.`;
 }
 
-async function connectedService(): Promise<Service> {
-  const service = new FirebaseIdentityService({
-    readConfig: () => ({
-      apiKey,
-      authDomain: `${projectId}.firebaseapp.com`,
-      projectId,
-      appId: '1:000000000000:web:0000000000000000000000',
-      authEmulatorUrl: emulatorUrl,
-    }),
-    createAuth: (app) => initializeAuth(app, { persistence: inMemoryPersistence }),
-  });
+function projectSettings() {
+  return {
+    apiKey,
+    authDomain: `${projectId}.firebaseapp.com`,
+    projectId,
+    appId: '1:000000000000:web:0000000000000000000000',
+    authEmulatorUrl: emulatorUrl,
+  };
+}
+
+async function connectedService(
+  loadAuth: () => Promise<AuthKit> = async () => inMemoryKit,
+): Promise<Service> {
+  const service = new FirebaseIdentityService({ readConfig: projectSettings, loadAuth });
   await service.initialize();
   return service;
 }
@@ -221,7 +236,7 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     });
 
     const { user } = await service.signInWithCredential(
-      service.googleCredential(idToken, undefined),
+      await service.googleCredential(idToken, undefined),
     );
 
     expect(user.email).toBe('g@example.com');
@@ -231,7 +246,7 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     const service = await connectedService();
 
     const error = await refusal(
-      service.signInWithCredential(service.googleCredential('not a token', undefined)),
+      service.signInWithCredential(await service.googleCredential('not a token', undefined)),
     );
 
     // The code the sign-in repository turns into "Credenciais inválidas".
@@ -250,13 +265,15 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
   it('refuses to build a Google credential without any token', async () => {
     const service = await connectedService();
 
-    expect(() => service.googleCredential(undefined, undefined)).toThrow(IdentityError);
+    await expect(service.googleCredential(undefined, undefined)).rejects.toThrow(IdentityError);
   });
 
   it('builds an Apple credential for the Apple provider', async () => {
     const service = await connectedService();
 
-    expect(service.appleCredential('apple-id-token', 'raw-nonce').providerId).toBe('apple.com');
+    expect((await service.appleCredential('apple-id-token', 'raw-nonce')).providerId).toBe(
+      'apple.com',
+    );
   });
 
   it('has no Google page where the platform gives none', async () => {
@@ -280,9 +297,7 @@ describe('FirebaseIdentityService set-up', () => {
   it('refuses to work before initialize', () => {
     const service = new FirebaseIdentityService({
       readConfig: () => ({}),
-      createAuth: () => {
-        throw new Error('not reached');
-      },
+      loadAuth: () => Promise.reject(new Error('not reached')),
     });
 
     expect(() => service.currentUser()).toThrow(/before initialize/);
@@ -291,9 +306,38 @@ describe('FirebaseIdentityService set-up', () => {
   it('fails initialize clearly without the project settings', async () => {
     const service = new FirebaseIdentityService({
       readConfig: () => ({ apiKey }),
-      createAuth: (app) => initializeAuth(app, { persistence: inMemoryPersistence }),
+      loadAuth: async () => inMemoryKit,
     });
 
     await expect(service.initialize()).rejects.toThrow(/project settings/);
+  });
+
+  it('loads the sign-in part only when warmed up or first needed, and only once', async () => {
+    const loadAuth = jest.fn(async () => inMemoryKit);
+    const service = await connectedService(loadAuth);
+    expect(loadAuth).not.toHaveBeenCalled();
+
+    service.warmUp();
+    await Promise.all([service.getIdToken(false), service.getIdToken(true)]);
+
+    expect(loadAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the first sign-in with the generic failure when its code does not load, and retries', async () => {
+    await createAccount('ana@example.com', 'segredo-1', 'Ana');
+    const loadAuth = jest
+      .fn<Promise<AuthKit>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(inMemoryKit);
+    const service = await connectedService(loadAuth);
+    service.warmUp();
+
+    const first = service.signInWithEmailAndPassword('ana@example.com', 'segredo-1');
+
+    await expect(first).rejects.toBeInstanceOf(IdentityUnavailableError);
+    await expect(first).rejects.toThrow('Ocorreu um erro inesperado, tente novamente');
+    const { user } = await service.signInWithEmailAndPassword('ana@example.com', 'segredo-1');
+    expect(user.email).toBe('ana@example.com');
+    expect(loadAuth).toHaveBeenCalledTimes(2);
   });
 });

@@ -137,8 +137,13 @@ function setUp() {
     indexedDB: indexedDB as unknown as IDBFactory,
     storage: storage as unknown as Storage,
   };
-  const open = () => new WebCryptoSecureStore(() => deps);
-  return { indexedDB, storage, open, store: open() };
+  const unreadable: string[] = [];
+  const open = () =>
+    new WebCryptoSecureStore(
+      () => deps,
+      (key) => unreadable.push(key),
+    );
+  return { indexedDB, storage, open, store: open(), unreadable };
 }
 
 const token = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1c2VyLTEifQ.c2lnbmF0dXJl';
@@ -214,8 +219,8 @@ describe('WebCryptoSecureStore', () => {
     ['an unknown format', (e) => 'v0' + e.slice(2)],
     ['text that is not base64', () => 'v1.@@@.###'],
     ['a short IV', (e) => `v1.AAAA.${e.split('.')[2]}`],
-  ])('reads %s as absent and removes it', async (_case, tamper) => {
-    const { store, storage } = setUp();
+  ])('reads %s as absent, reports it and removes it', async (_case, tamper) => {
+    const { store, storage, unreadable } = setUp();
     await store.setItem('kAccessTokenKey', token);
     storage.items.set(
       'rodalia.secure.kAccessTokenKey',
@@ -224,6 +229,7 @@ describe('WebCryptoSecureStore', () => {
 
     await expect(store.getItem('kAccessTokenKey')).resolves.toBeUndefined();
     expect(storage.items.has('rodalia.secure.kAccessTokenKey')).toBe(false);
+    expect(unreadable).toEqual(['kAccessTokenKey']);
   });
 
   it('does not open an entry copied under another key name', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LazyTarvoSnackBar } from '../LazyTarvoSnackBar';
 import { SnackbarOverlay } from '../SnackbarOverlay';
 import { Tarvo } from '../Tarvo';
 
@@ -15,6 +16,8 @@ const show = (message: string, options?: { success?: boolean }) =>
 const box = () => screen.getByTestId('tarvo-snackbar');
 const offset = () => box().props.style.transform[0].translateY as number;
 
+// Loaded after the first screen in the app; here before any test shows a banner.
+beforeAll(() => LazyTarvoSnackBar.preload());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

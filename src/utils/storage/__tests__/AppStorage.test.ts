@@ -1,8 +1,12 @@
+import { crashReporter } from '@/platform/crashReporter/crashReporter';
+import type { FakeCrashReporter } from '@/platform/crashReporter/FakeCrashReporter';
 import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
 import { localStore } from '@/platform/localStore/localStore';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
-import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+import { UnreadableStoredValueError } from '@/platform/storageFaults/UnreadableStoredValueError';
+import { AppStorage, kAccessTokenKey, type StorableValue } from '@/utils/storage/AppStorage';
+import { StoredValue } from '@/utils/storage/StoredValue';
 
 const fakeLocalStore = localStore as FakeLocalStore;
 const fakeSecureStore = secureStore as FakeSecureStore;
@@ -17,6 +21,14 @@ class IssueRecord {
   static fromJson(json: unknown): IssueRecord {
     const map = json as Record<string, unknown>;
     return new IssueRecord(map.id as string | undefined, map.type as string | undefined);
+  }
+
+  /** The reader of a record that refuses what is not an object. */
+  static strictFromJson(json: unknown): IssueRecord {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('IssueRecord: not an object');
+    }
+    return IssueRecord.fromJson(json);
   }
 
   toJson(): Record<string, unknown> {
@@ -96,14 +108,63 @@ describe('AppStorage', () => {
     await expect(AppStorage.write('currentNotificationsTotal', value)).rejects.toThrow(TypeError);
     expect(fakeLocalStore.values.size).toBe(0);
   });
+});
 
-  it('fails clearly on a stored value that is not JSON, and leaves it in place', async () => {
-    fakeLocalStore.values.set('currentNotificationsTotal', '{broken');
+describe('AppStorage.read of an unreadable value', () => {
+  const crashes = crashReporter as FakeCrashReporter;
+  beforeEach(() => crashes.reset());
 
-    await expect(AppStorage.read('currentNotificationsTotal')).rejects.toThrow(
-      'The stored value under "currentNotificationsTotal" is not valid JSON',
-    );
-    expect(fakeLocalStore.values.get('currentNotificationsTotal')).toBe('{broken');
+  // Every key the app reads from the local store, with the reader it reads it through.
+  const keys: [string, (json: unknown) => unknown, StorableValue][] = [
+    ['isFirstInstall', StoredValue.boolean, false],
+    ['currentNotificationsTotal', StoredValue.integer, 3],
+    ['userNeedsTakePhoto', IssueRecord.strictFromJson, new IssueRecord('i1', 'photo')],
+  ];
+  const corruptions: [string, string][] = [
+    ['not JSON', '{broken'],
+    ['cut short', '"tru'],
+    ['of another type', '[1,2]'],
+  ];
+  const cases = keys.flatMap(([key, reader, value]) =>
+    corruptions.map(([label, raw]) => [key, label, raw, reader, value] as const),
+  );
+
+  it.each(cases)(
+    '"%s" %s reads as absent, is reported and is replaced by the next write',
+    async (key, _label, raw, reader, value) => {
+      fakeLocalStore.values.set(key, raw);
+
+      await expect(AppStorage.read(key, reader)).resolves.toBeUndefined();
+
+      expect(crashes.records).toHaveLength(1);
+      const [record] = crashes.records;
+      expect(record.fatal).toBe(false);
+      expect(record.error).toBeInstanceOf(UnreadableStoredValueError);
+      expect((record.error as UnreadableStoredValueError).key).toBe(key);
+      // The report names the key, never the value.
+      expect((record.error as Error).message).not.toContain(raw);
+      // Left as found until the app writes the key again.
+      expect(fakeLocalStore.values.get(key)).toBe(raw);
+
+      await AppStorage.write(key, value);
+      const readBack = await AppStorage.read(key, reader);
+      expect(readBack instanceof IssueRecord ? readBack.toJson() : readBack).toEqual(
+        value instanceof IssueRecord ? value.toJson() : value,
+      );
+    },
+  );
+
+  it('reads as absent when the store itself fails to answer', async () => {
+    const failing = jest
+      .spyOn(fakeLocalStore, 'getItem')
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await expect(AppStorage.read('isFirstInstall', StoredValue.boolean)).resolves.toBeUndefined();
+
+    expect(crashes.records.map((r) => (r.error as UnreadableStoredValueError).key)).toEqual([
+      'isFirstInstall',
+    ]);
+    failing.mockRestore();
   });
 });
 

@@ -4,6 +4,7 @@ import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from
 
 import { AppException } from '@/core/remote/exceptions/AppException';
 import { convertFailure } from '@/core/remote/exceptions/convertFailure';
+import { isTarvoException } from '@/core/remote/exceptions/isTarvoException';
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 
 const secret = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.c2ln';
@@ -134,5 +135,26 @@ describe('convertFailure of something that is not an HTTP failure', () => {
 
     expect(failure.type).toBe(kind);
     expect(failure.code).toBe('no-response_HomeService');
+  });
+});
+
+describe('isTarvoException', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a TarvoException', new TarvoException('c', 'm', undefined), true],
+    [
+      'a converted failure',
+      convertFailure(new AxiosError('x', 'ERR_NETWORK'), 'AuthService'),
+      true,
+    ],
+    ['a bare axios error', new AxiosError('x', 'ERR_NETWORK'), false],
+    [
+      'an error that only borrows the name',
+      Object.assign(new Error('m'), { name: 'TarvoException' }),
+      false,
+    ],
+    ['a plain object copy', { ...new TarvoException('c', 'm', undefined) }, false],
+    ['null', null, false],
+  ])('tells %s: %s', (_label, value, expected) => {
+    expect(isTarvoException(value)).toBe(expected);
   });
 });

@@ -379,3 +379,36 @@ describe('headers', () => {
     expect(seen).toHaveLength(1);
   });
 });
+
+describe('the HTTP client code', () => {
+  let loads = 0;
+  beforeEach(() => {
+    loads = 0;
+    jest.doMock('@/core/remote/network/createHttpClient', () => {
+      loads += 1;
+      // The first load fails as a chunk that does not arrive would.
+      if (loads === 1) throw new Error('Loading chunk createHttpClient failed');
+      return jest.requireActual('@/core/remote/network/createHttpClient');
+    });
+  });
+  afterEach(() => jest.dontMock('@/core/remote/network/createHttpClient'));
+
+  it('fails a request with the generic failure when it does not load, and loads on the next', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { NetworkService: Isolated } = jest.requireActual<
+        typeof import('@/core/remote/network/NetworkService')
+      >('@/core/remote/network/NetworkService');
+      const service = new Isolated('HomeService');
+
+      await expect(service.getPublicRequest('/v1/api/public/help')).rejects.toMatchObject({
+        name: 'HttpClientUnavailableError',
+        message: unexpected,
+      });
+      const answer = await service.getPublicRequest('/v1/api/public/help');
+
+      expect(answer.data).toEqual({ ok: true });
+      expect(loads).toBe(2);
+      expect(seen).toHaveLength(1);
+    });
+  });
+});

@@ -116,7 +116,7 @@ describe('provider credentials', () => {
   ])('a refusal "%s" becomes "%s" and keeps its code', async (code, message) => {
     fakeIdentity.failNext('signInWithCredential', new IdentityError(code, 'Firebase: Error.'));
     const failure = await failureOf(
-      repository.signinOAuthCredentials(fakeIdentity.googleCredential('id', 'access')),
+      repository.signinOAuthCredentials(await fakeIdentity.googleCredential('id', 'access')),
     );
     expect(failure).toBeInstanceOf(IdentityError);
     expect(failure).toMatchObject({ code, message });

@@ -1,3 +1,6 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { convertFailure } from '@/core/remote/exceptions/convertFailure';
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
@@ -250,6 +253,62 @@ describe('checkToken', () => {
     await viewModel().checkToken(AuthType.google, credentialOf(undefined));
     expect(events).toContain('requestOTP()');
     expect(navigator.push).toHaveBeenCalledWith(routeTo('/auth/code_confirmation'), '');
+  });
+
+  // What the HTTP client makes of a backend that could not answer, and of one that refused.
+  function failed(
+    status: number | undefined,
+    contentType = '',
+    data: unknown = '',
+  ): TarvoException {
+    const config = { url: '/v1/api/auth/token/check', headers: new AxiosHeaders() };
+    const response =
+      status === undefined
+        ? undefined
+        : {
+            status,
+            statusText: '',
+            data,
+            config: config as InternalAxiosRequestConfig,
+            headers: { 'content-type': contentType },
+          };
+    const code = status === undefined ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE';
+    return convertFailure(
+      new AxiosError('failed', code, config as InternalAxiosRequestConfig, undefined, response),
+      'AuthService',
+    );
+  }
+
+  it.each<[string, () => TarvoException, Step]>([
+    ['an HTML error page', () => failed(500, 'text/html', '<html>Erro</html>'), 'token check'],
+    [
+      'a 503 whose JSON body names a routed code',
+      () => failed(503, 'application/json', { code: 'auth/user_email_not_verified' }),
+      'app sign-in',
+    ],
+    ['a refused or dropped connection', () => failed(undefined), 'token check'],
+    ['no answer at the app sign-in', () => failed(undefined), 'app sign-in'],
+  ])('passes on %s to the error handler with its message', async (_name, make, step) => {
+    const failure = make();
+    if (step === 'token check') repository.failCheckWith = failure;
+    else repository.failSignInWith = failure;
+
+    await expect(
+      viewModel().checkToken(AuthType.google, credentialOf('ana@rodalia.app')),
+    ).rejects.toMatchObject({ message: 'Ocorreu um erro inesperado, tente novamente' });
+
+    expect(events.filter((e) => e.startsWith('push') || e.startsWith('requestOTP'))).toEqual([]);
+    expect(navigator.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['401 with a JSON code', failed(401, 'application/json', { code: 'auth/id-token-expired' })],
+    ['403 with an HTML page', failed(403, 'text/html', '<html>Proibido</html>')],
+  ])('keeps a refusal (%s) silent', async (_name, failure) => {
+    repository.failCheckWith = failure;
+    await expect(
+      viewModel().checkToken(AuthType.credentials, credentialOf('ana@rodalia.app')),
+    ).resolves.toBe(false);
   });
 
   it('passes on failures that are not the backend’s', async () => {

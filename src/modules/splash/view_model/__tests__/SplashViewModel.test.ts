@@ -1,3 +1,5 @@
+import { crashReporter } from '@/platform/crashReporter/crashReporter';
+import type { FakeCrashReporter } from '@/platform/crashReporter/FakeCrashReporter';
 import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
 import { localStore } from '@/platform/localStore/localStore';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
@@ -10,6 +12,9 @@ import { SPLASH_DURATION_MS, SplashViewModel } from '../SplashViewModel';
 
 const secure = secureStore as unknown as FakeSecureStore;
 const local = localStore as unknown as FakeLocalStore;
+const crashes = crashReporter as unknown as FakeCrashReporter;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function storePair() {
   secure.values.set('key', 'demo@rodalia.app');
@@ -21,6 +26,7 @@ describe('SplashViewModel', () => {
   beforeEach(async () => {
     secure.reset();
     local.reset();
+    crashes.reset();
     await AppStorage.init();
     navigate = jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
   });
@@ -51,9 +57,11 @@ describe('SplashViewModel', () => {
   it('hands over to the login screen with the biometric try after the splash time', async () => {
     const waits: number[] = [];
     let release: () => void = () => undefined;
-    const viewModel = new SplashViewModel((ms) => {
-      waits.push(ms);
-      return new Promise<void>((resolve) => (release = resolve));
+    const viewModel = new SplashViewModel({
+      wait: (ms) => {
+        waits.push(ms);
+        return new Promise<void>((resolve) => (release = resolve));
+      },
     });
     viewModel.start();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -65,5 +73,43 @@ describe('SplashViewModel', () => {
     expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
       tryLoginFromBiometrics: true,
     });
+  });
+
+  it.each([
+    ['not JSON', '{tru'],
+    ['not a boolean', '"sim"'],
+  ])(
+    'a stored "isFirstInstall" that is %s counts as a first start and the splash moves on',
+    async (_label, raw) => {
+      local.values.set('isFirstInstall', raw);
+      storePair();
+      const viewModel = new SplashViewModel({ wait: async () => undefined });
+
+      viewModel.start();
+      await settle();
+
+      expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
+        tryLoginFromBiometrics: true,
+      });
+      expect(secure.values.has('key')).toBe(false);
+      expect(local.values.get('isFirstInstall')).toBe('false');
+      expect(crashes.records).toHaveLength(1);
+      expect(String(crashes.records[0].error)).toContain('isFirstInstall');
+    },
+  );
+
+  it('moves on to the login screen, with a report, when the first-start check fails', async () => {
+    const failure = new Error('keychain unavailable');
+    const deleting = jest.spyOn(secure, 'deleteItem').mockRejectedValueOnce(failure);
+    const viewModel = new SplashViewModel({ wait: async () => undefined });
+
+    viewModel.start();
+    await settle();
+
+    expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
+      tryLoginFromBiometrics: true,
+    });
+    expect(crashes.records.map((r) => r.error)).toEqual([failure]);
+    deleting.mockRestore();
   });
 });

@@ -1,0 +1,32 @@
+import type { FirebaseApp } from 'firebase/app';
+import type {
+  Auth,
+  AuthCredential,
+  connectAuthEmulator,
+  getAuth,
+  GoogleAuthProvider,
+  OAuthProvider,
+  signInWithCredential,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  UserCredential,
+} from 'firebase/auth';
+
+/**
+ * The part of the SDK's Auth the identity service uses, loaded when first needed so that its
+ * code is not evaluated on the way to the first screen.
+ */
+export interface AuthKit {
+  /** Creates the Auth instance with the platform's persistence. */
+  createAuth(app: FirebaseApp): Auth;
+  /** The platform's Google account page, where there is one. */
+  googlePopup?(auth: Auth): Promise<UserCredential>;
+  connectAuthEmulator: typeof connectAuthEmulator;
+  getAuth: typeof getAuth;
+  AuthCredential: typeof AuthCredential;
+  GoogleAuthProvider: typeof GoogleAuthProvider;
+  OAuthProvider: typeof OAuthProvider;
+  signInWithCredential: typeof signInWithCredential;
+  signInWithCustomToken: typeof signInWithCustomToken;
+  signInWithEmailAndPassword: typeof signInWithEmailAndPassword;
+}

@@ -1,0 +1,24 @@
+import {
+  AuthCredential,
+  connectAuthEmulator,
+  getAuth,
+  GoogleAuthProvider,
+  OAuthProvider,
+  signInWithCredential,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
+
+import type { AuthKit } from './AuthKit';
+
+/** The SDK functions every platform's kit shares; the kit adds creation and its persistence. */
+export const sharedAuthKit: Omit<AuthKit, 'createAuth' | 'googlePopup'> = {
+  AuthCredential,
+  connectAuthEmulator,
+  getAuth,
+  GoogleAuthProvider,
+  OAuthProvider,
+  signInWithCredential,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+};
