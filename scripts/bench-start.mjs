@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from './chromium.mjs';
+import { chromiumArgs, resolveChromium } from './chromium.mjs';
 import { exportWeb } from './export-web.mjs';
 import { localEnvText, root } from './local-stack.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -136,7 +136,10 @@ execFileSync(
 
 const app = await serveWeb({ distDir: appOut, port: 0, backendUrl: 'http://127.0.0.1:9' });
 const blank = await serveWeb({ distDir: blankOut, port: 0, backendUrl: 'http://127.0.0.1:9' });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const browser = await chromium.launch({
+  executablePath: await resolveChromium(),
+  args: chromiumArgs,
+});
 
 // A warm-up load of each, not counted: the first start of the browser process is slower.
 await load(browser, blank.url + '/', { isApp: false, throttle: 1 });
