@@ -11,7 +11,7 @@ import { CodeService } from '../codes/CodeService.ts';
 import type { ServerConfig } from '../config/ServerConfig.ts';
 import { openDatabase, wipeDatabase } from '../db/openDatabase.ts';
 import { FaultSwitch } from '../faults/FaultSwitch.ts';
-import { IdentityService } from '../identity/IdentityService.ts';
+import { IdentityService, retryWhileUnavailable } from '../identity/IdentityService.ts';
 import { makePng } from '../images/makePng.ts';
 import { Mailbox } from '../mail/Mailbox.ts';
 import { registerAuthRoutes } from '../routes/authRoutes.ts';
@@ -105,9 +105,10 @@ export async function createServer(
   };
 
   seedDatabase(db, clock);
-  await seedIdentityUsers(db, identity, config.demoPassword);
+  // Both are idempotent: a slow or still-starting identity service is simply tried again.
+  await retryWhileUnavailable(() => seedIdentityUsers(db, identity, config.demoPassword));
   // Sign-ups cut short by a crash of the last run get their e-mail back.
-  const repaired = await sweepHalfMadeSignUps(db, identity);
+  const repaired = await retryWhileUnavailable(() => sweepHalfMadeSignUps(db, identity));
   if (repaired > 0 && options.log !== false) {
     console.log(`Removed ${repaired} identity account(s) of sign-ups that did not complete`);
   }

@@ -43,6 +43,26 @@ const NETWORK_CODES = new Set([
   'EHOSTUNREACH',
 ]);
 
+/**
+ * Runs idempotent start-up work against the identity service, trying again while the service
+ * is unreachable or slow (an emulator still warming up, a loaded machine) for up to `totalMs`.
+ */
+export async function retryWhileUnavailable<T>(
+  work: () => Promise<T>,
+  totalMs = 60_000,
+  pauseMs = 500,
+): Promise<T> {
+  const giveUpAt = Date.now() + totalMs;
+  for (;;) {
+    try {
+      return await work();
+    } catch (error) {
+      if (!isOutage(error) || Date.now() + pauseMs > giveUpAt) throw error;
+      await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    }
+  }
+}
+
 /** Whether a failure of the identity client means the service could not be reached. */
 export function isOutage(error: unknown): boolean {
   if (error instanceof ApiError) return error.statusCode === 503;
