@@ -16,6 +16,7 @@ import { registerAuthRoutes } from '../routes/authRoutes.ts';
 import { registerCardRoutes } from '../routes/cardRoutes.ts';
 import { registerContentRoutes } from '../routes/contentRoutes.ts';
 import { registerDevRoutes } from '../routes/devRoutes.ts';
+import { registerDevSupportRoutes } from '../routes/devSupportRoutes.ts';
 import { registerIssueRoutes } from '../routes/issueRoutes.ts';
 import { registerNotificationRoutes } from '../routes/notificationRoutes.ts';
 import { registerPublicRoutes } from '../routes/publicRoutes.ts';
@@ -162,6 +163,7 @@ export async function createServer(
     await seedIdentityUsers(db, identity, config.demoPassword);
   };
   if (config.devRoutes) registerDevRoutes(app, ctx, resetToSeed);
+  if (config.devRoutes) registerDevSupportRoutes(app, ctx);
 
   return {
     app,
