@@ -122,6 +122,7 @@ test.describe('help', () => {
   });
 
   test('opens an article as formatted text, with no tag in sight', async ({
+    consoleLines,
     page,
     signedIn,
     users,
@@ -134,6 +135,8 @@ test.describe('help', () => {
     await expect(page.getByText('Retire óculos escuros e bonés.')).toBeVisible();
     const shown = await page.locator('body').innerText();
     expect(shown).not.toMatch(/<\/?(p|ol|li|strong)>/);
+    // The HTML renderer draws under React 19 without a warning.
+    expect(consoleLines.filter((line) => /^(error|warning):/.test(line))).toEqual([]);
     await expectAccessible(page, 'help article');
     await screenshot(page, 'support-article');
   });
@@ -410,6 +413,7 @@ test.describe('message to support', () => {
     expect(held.map((m) => [m.email, m.subject, m.message])).toEqual([
       ['demo@rodalia.app', 'Saldo divergente', 'Meu saldo não aparece no cartão novo.'],
     ]);
+    await expectAccessible(page, 'message sent');
     await screenshot(page, 'support-message-sent');
 
     await page.getByRole('button', { name: 'Voltar à tela anterior' }).click();
