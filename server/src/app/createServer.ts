@@ -18,6 +18,7 @@ import { registerAuthRoutes } from '../routes/authRoutes.ts';
 import { registerCardRoutes } from '../routes/cardRoutes.ts';
 import { registerContentRoutes } from '../routes/contentRoutes.ts';
 import { registerDevRoutes } from '../routes/devRoutes.ts';
+import { registerDevSupportRoutes } from '../routes/devSupportRoutes.ts';
 import { registerIssueRoutes } from '../routes/issueRoutes.ts';
 import { registerNotificationRoutes } from '../routes/notificationRoutes.ts';
 import { registerPublicRoutes } from '../routes/publicRoutes.ts';
@@ -194,6 +195,7 @@ export async function createServer(
         checkDevToken(config.devToken, request);
       });
       registerDevRoutes(scope, ctx, resetToSeed);
+      registerDevSupportRoutes(scope, ctx);
     });
   }
 

@@ -1,5 +1,18 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Globe from 'lucide-react-native/icons/globe';
+import Info from 'lucide-react-native/icons/info';
+import Mail from 'lucide-react-native/icons/mail';
+import MailCheck from 'lucide-react-native/icons/mail-check';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import MessageSquareText from 'lucide-react-native/icons/message-square-text';
+import Mic from 'lucide-react-native/icons/mic';
+import Monitor from 'lucide-react-native/icons/monitor';
+import Phone from 'lucide-react-native/icons/phone';
+import Search from 'lucide-react-native/icons/search';
+import X from 'lucide-react-native/icons/x';
+import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 // Material-style glyphs on a 24 × 24 grid, drawn as paths so no icon font has to load.
 const paths = {
@@ -14,7 +27,64 @@ const paths = {
   arrowDropDown: 'M7 10l5 5 5-5z',
 } as const;
 
-export type AppIconName = keyof typeof paths;
+// Typed by hand: the web build's SVG typings lack the colour that lucide passes on as stroke.
+type GlyphProps = { size: number; color: string; testID?: string };
+
+// Support screens: lucide glyphs, plus the three networks lucide does not draw, in its style.
+const glyphs = {
+  search: Search,
+  clear: X,
+  rowArrow: ChevronRight,
+  mapPin: MapPin,
+  message: MessageSquareText,
+  mail: Mail,
+  phone: Phone,
+  globe: Globe,
+  microphone: Mic,
+  desktop: Monitor,
+  info: Info,
+  messageSent: MailCheck,
+  linkedin: strokeGlyph(
+    <>
+      <Rect x={2} y={2} width={20} height={20} rx={3} />
+      <Path d="M7 10v7M7 7h.01M11 17v-7m0 3a3 3 0 0 1 6 0v4" />
+    </>,
+  ),
+  facebook: strokeGlyph(
+    <Path d="M18 2h-3a5 5 0 0 0-5 5v3H7v4h3v8h4v-8h3l1-4h-4V7a1 1 0 0 1 1-1h3z" />,
+  ),
+  instagram: strokeGlyph(
+    <>
+      <Rect x={2} y={2} width={20} height={20} rx={5} />
+      <Circle cx={12} cy={12} r={4} />
+      <Path d="M17.5 6.5h.01" />
+    </>,
+  ),
+} satisfies Record<string, ComponentType<GlyphProps>>;
+
+/** A glyph drawn in lucide's manner (2-wide round strokes on a 24 grid), for marks it lacks. */
+function strokeGlyph(shapes: ReactNode): ComponentType<GlyphProps> {
+  return function StrokeGlyph({ size, color, testID, ...rest }: GlyphProps) {
+    return (
+      <Svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        testID={testID}
+        {...rest}
+      >
+        {shapes}
+      </Svg>
+    );
+  };
+}
+
+export type AppIconName = keyof typeof paths | keyof typeof glyphs;
 
 // The web reads aria-hidden; native screen readers need the view-level switches instead, which
 // the web would print as unknown attributes.
@@ -27,9 +97,13 @@ type Props = { name: AppIconName; size?: number; color: string; testID?: string 
 
 /** A small vector glyph; decorative, so it is hidden from screen readers. */
 export function AppIcon({ name, size = 24, color, testID }: Props) {
+  const Glyph = (glyphs as Record<string, ComponentType<GlyphProps> | undefined>)[name];
+  if (Glyph !== undefined) {
+    return <Glyph size={size} color={color} testID={testID} {...hiddenFromReaders} />;
+  }
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...hiddenFromReaders}>
-      <Path d={paths[name]} fill={color} />
+      <Path d={paths[name as keyof typeof paths]} fill={color} />
     </Svg>
   );
 }

@@ -37,7 +37,7 @@ describe('seed and restarts', () => {
         recharges: 31,
         notifications: 25,
         issues: 3,
-        help_articles: 6,
+        help_articles: 7,
         settings: 5,
         banners: 3,
         postal_codes: 6,

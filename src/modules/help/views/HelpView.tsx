@@ -1,9 +1,144 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+import { useContext, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppTopBar } from '@/controls/AppTopBar';
+import { CenteredErrorText } from '@/controls/CenteredErrorText';
+import { CenteredProgress } from '@/controls/CenteredProgress';
+import { elevationStyle } from '@/controls/elevationStyle';
+import { AppIcon } from '@/controls/icons/AppIcon';
+import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { HelpModule } from '../HelpModule';
+import { helpViewModelProvider } from '../view_model/HelpViewModel';
+import { searchTextProvider } from '../view_model/searchTextProvider';
+import { faqCardHeight } from './faqCardHeight';
+import { FaqRow } from './FaqRow';
 
+/** The frequently asked questions, searchable; each opens its article. */
 export function HelpView() {
-  return <PlaceholderView title="Ajuda" path={HelpView.route} />;
+  const state = useWatch(helpViewModelProvider);
+  const viewModel = useProvided(helpViewModelProvider);
+  const [searchText, setSearchText] = useStateProvider(searchTextProvider);
+  // The field starts empty on every visit, even when a search text is kept from the last one.
+  const [field, setField] = useState('');
+  const insets = useContext(SafeAreaInsetsContext);
+  const { height } = useWindowDimensions();
+
+  // A failed load is the screen's error state; nothing else to report.
+  const load = (search?: string) => {
+    viewModel.getAllFaqs({ search }).catch(() => undefined);
+  };
+
+  const onChangeText = (text: string) => {
+    setField(text);
+    if (text === '') load();
+    setSearchText(text);
+  };
+
+  const onClear = () => {
+    setField('');
+    setSearchText('');
+    load();
+  };
+
+  const items = state.status === 'data' ? (state.value.items ?? []) : [];
+
+  return (
+    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
+      <AppTopBar title="Ajuda" />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.search}>
+          <AppIcon name="search" size={18} color={AppColors.grey500} />
+          <TextInput
+            accessibilityLabel="Buscar"
+            placeholder="Buscar"
+            placeholderTextColor={AppColors.grey500}
+            value={field}
+            onChangeText={onChangeText}
+            onSubmitEditing={() => load(field)}
+            returnKeyType="search"
+            autoCorrect={false}
+            style={styles.searchInput}
+          />
+          {searchText !== '' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Limpar busca"
+              onPress={onClear}
+              hitSlop={8}
+            >
+              <AppIcon name="clear" size={20} color={AppColors.grey500} />
+            </Pressable>
+          )}
+        </View>
+        {state.status === 'loading' && <CenteredProgress style={{ height: 0.7 * height }} />}
+        {state.status === 'error' && <CenteredErrorText error={state.error} />}
+        {state.status === 'data' && (
+          <View
+            style={[styles.card, { height: faqCardHeight(items.length, height) }]}
+            testID="faq-card"
+          >
+            <FlatList
+              data={items}
+              keyExtractor={(item, index) => `${item.id ?? ''}#${index}`}
+              ItemSeparatorComponent={Divider}
+              renderItem={({ item }) => (
+                <FaqRow
+                  title={item.title ?? ''}
+                  onTap={() =>
+                    appNavigator.push(HelpModule.routes.helpDetails, { id: item.id ?? '' })
+                  }
+                />
+              )}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
 
 HelpView.route = HelpModule.routes.help.path;
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.light },
+  content: { padding: 16, gap: 16 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.grey300,
+    borderRadius: 8,
+  },
+  searchInput: { ...AppTheme.theme.textTheme.bodyLarge, flex: 1, paddingVertical: 12 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    ...elevationStyle(2),
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300 },
+});

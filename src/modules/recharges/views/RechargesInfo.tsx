@@ -1,9 +1,51 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+import { useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ArticleCard } from '@/controls/ArticleCard';
+import { CenteredErrorText } from '@/controls/CenteredErrorText';
+import { CenteredProgress } from '@/controls/CenteredProgress';
+import { AppIcon } from '@/controls/icons/AppIcon';
+import { useWatch } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { RechargesModule } from '../RechargesModule';
+import { infoViewModelProvider } from '../view_model/InfoViewModel';
 
-export function RechargesInfo(_props: { infoCode: string }) {
-  return <PlaceholderView title="Entenda seu saldo" path={RechargesInfo.route} />;
+/** The explanation of the balance and of the recharge amounts, a help article by code. */
+export function RechargesInfo({ infoCode }: { infoCode: string }) {
+  const state = useWatch(infoViewModelProvider(infoCode));
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+    >
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={() => appNavigator.pop()}
+          hitSlop={8}
+        >
+          <AppIcon name="close" size={32} color={AppColors.primaryColor} />
+        </Pressable>
+      </View>
+      {state.status === 'loading' && <CenteredProgress />}
+      {state.status === 'error' && <CenteredErrorText error={state.error} />}
+      {state.status === 'data' && (
+        <ScrollView contentContainerStyle={styles.content}>
+          <ArticleCard title={state.value.title} content={state.value.content} />
+        </ScrollView>
+      )}
+    </View>
+  );
 }
 
 RechargesInfo.route = RechargesModule.routes.rechargesInfo.path;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.light },
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  content: { padding: 16 },
+});

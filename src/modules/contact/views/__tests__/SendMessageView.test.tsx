@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+
+import { SendMessageResponse } from '../../interface/SendMessageResponse';
+import { checkboxProvider } from '../../view_model/checkboxProvider';
+import { isMessageSentProvider } from '../../view_model/isMessageSentProvider';
+import { selectedDropdownValueProvider } from '../../view_model/selectedDropdownValueProvider';
+import {
+  SendMessageViewModel,
+  sendMessageViewModelProvider,
+} from '../../view_model/SendMessageViewModel';
+import { SendMessageView } from '../SendMessageView';
+
+function show(answer: () => Promise<SendMessageResponse>) {
+  const repository = { sendMessageToSupport: jest.fn(answer) };
+  const view = renderScreen(<SendMessageView />, {
+    overrides: [
+      override(sendMessageViewModelProvider, () => new SendMessageViewModel({ repository })),
+    ],
+  });
+  return { repository, view };
+}
+
+const sendButton = () => screen.getByRole('button', { name: 'Enviar mensagem' });
+
+function tickTerms() {
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso' }));
+}
+
+function chooseSubject(subject: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: 'Selecione o assunto' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: subject }));
+}
+
+function typeMessage(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Digite sua mensagem'), text);
+}
+
+const accepted = async () => new SendMessageResponse(200, 'Mensagem enviada com sucesso');
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('SendMessageView', () => {
+  it('offers the seven subjects in order and keeps the button off until the terms are ticked', () => {
+    show(accepted);
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Selecione o assunto' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Visualização de Saldo',
+      'Sugestões',
+      'Alteração de cadastro',
+      'Falar com atendente',
+      'Saldo divergente',
+      'Não encontro meu cartão vale-transporte',
+      'Numeração de vale-transporte incorreta',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Sugestões' }));
+    tickTerms();
+    expect(sendButton()).toBeEnabled();
+    tickTerms();
+    expect(sendButton()).toBeDisabled();
+  });
+
+  it('sends nothing without a subject or a message, and says what is missing', async () => {
+    const { repository } = show(accepted);
+    tickTerms();
+    await pressAndWait('Enviar mensagem');
+    expect(screen.getByText('Insira uma mensagem')).toBeTruthy();
+    expect(screen.getByText('Por favor, selecione um assunto')).toBeTruthy();
+    typeMessage('Olá');
+    await pressAndWait('Enviar mensagem');
+    chooseSubject('Sugestões');
+    typeMessage('');
+    await pressAndWait('Enviar mensagem');
+    expect(repository.sendMessageToSupport).not.toHaveBeenCalled();
+  });
+
+  it('sends the message and its subject, then shows the success card', async () => {
+    const { repository } = show(accepted);
+    chooseSubject('Saldo divergente');
+    typeMessage('Meu saldo sumiu');
+    tickTerms();
+    await pressAndWait('Enviar mensagem');
+    expect(repository.sendMessageToSupport).toHaveBeenCalledWith(
+      'Meu saldo sumiu',
+      'Saldo divergente',
+    );
+    expect(screen.getByText('Mensagem enviada com sucesso!')).toBeTruthy();
+    expect(screen.getByText('Em breve entraremos em contato.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Enviar mensagem' })).toBeNull();
+  });
+
+  it('an answer with statusCode 201 is a failure: the banner tells it and the form stays', async () => {
+    show(async () => new SendMessageResponse(201, 'Criado'));
+    chooseSubject('Sugestões');
+    typeMessage('Uma ideia');
+    tickTerms();
+    await pressAndWait('Enviar mensagem');
+    expect(screen.getByText('Erro ao enviar a mensagem. Tente novamente.')).toBeTruthy();
+    expect(screen.queryByText('Mensagem enviada com sucesso!')).toBeNull();
+    expect(screen.getByLabelText('Digite sua mensagem').props.value).toBe('Uma ideia');
+  });
+
+  it('a failed request rises to the error handler and the form stays as filled', async () => {
+    const failure = new TarvoException('no-response_ContactService', 'Sem conexão', undefined);
+    show(async () => {
+      throw failure;
+    });
+    chooseSubject('Sugestões');
+    typeMessage('Uma ideia');
+    tickTerms();
+    await expect(pressAndWait('Enviar mensagem')).rejects.toBe(failure);
+    expect(screen.getByLabelText('Digite sua mensagem').props.value).toBe('Uma ideia');
+    expect(isMessageSentProvider.read()).toBe(false);
+  });
+
+  it('leaving the screen clears the sent card, the subject and the box', async () => {
+    const { view } = show(accepted);
+    chooseSubject('Sugestões');
+    typeMessage('Uma ideia');
+    tickTerms();
+    await pressAndWait('Enviar mensagem');
+    expect([
+      isMessageSentProvider.read(),
+      selectedDropdownValueProvider.read(),
+      checkboxProvider.read(),
+    ]).toEqual([true, 'Sugestões', true]);
+    act(() => view.unmount());
+    expect([
+      isMessageSentProvider.read(),
+      selectedDropdownValueProvider.read(),
+      checkboxProvider.read(),
+    ]).toEqual([false, undefined, false]);
+  });
+
+  it('the terms text opens the terms of use', () => {
+    const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
+    show(accepted);
+    fireEvent.press(screen.getByRole('link'));
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ path: '/terms-of-use' }));
+  });
+});

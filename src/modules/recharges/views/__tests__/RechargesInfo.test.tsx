@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { FaqModel } from '@/modules/help/interface/FaqModel';
+import { override, renderScreen, settle } from '@/testing/renderScreen';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+
+import { InfoViewModel, infoViewModelProvider } from '../../view_model/InfoViewModel';
+import { RechargesInfo } from '../RechargesInfo';
+
+function show(getFaqByCode: (code: string) => Promise<FaqModel>) {
+  const repository = { getFaqByCode: jest.fn(getFaqByCode) };
+  renderScreen(<RechargesInfo infoCode="entenda-seu-saldo" />, {
+    overrides: [
+      override(
+        infoViewModelProvider('entenda-seu-saldo'),
+        () => new InfoViewModel('entenda-seu-saldo', { repository }),
+      ),
+    ],
+  });
+  return repository;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('RechargesInfo', () => {
+  it('shows the article of its code as formatted text', async () => {
+    const repository = show(
+      async () =>
+        new FaqModel({
+          title: 'Entenda seu saldo',
+          content: '<p><strong>Depositado</strong> = Solicitado − Retido.</p>',
+        }),
+    );
+    await settle();
+    expect(repository.getFaqByCode).toHaveBeenCalledWith('entenda-seu-saldo');
+    expect(screen.getByRole('header', { name: 'Entenda seu saldo' })).toBeTruthy();
+    expect(screen.getByText('Depositado')).toBeTruthy();
+    expect(screen.queryByText(/<strong>/)).toBeNull();
+  });
+
+  it('a code the backend does not have shows "Erro: " and the close button still closes', async () => {
+    const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    show(async () => {
+      throw new TarvoException('help/not-found', 'Artigo de ajuda não encontrado', undefined, {
+        statusCode: 404,
+      });
+    });
+    await settle();
+    expect(
+      screen.getByText(/^Erro: .*Artigo de ajuda não encontrado \| CAUSE: help\/not-found/),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
