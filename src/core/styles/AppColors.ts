@@ -46,6 +46,9 @@ export const AppColors = {
   yellow: argbToCss(0xffe7bb3a),
   errorColor: argbToCss(0xfff44336),
   successColor: argbToCss(0xff4caf50),
+  // Darker shades of the two for text on white: readable at the 4.5:1 contrast small text needs.
+  errorTextColor: argbToCss(0xffc62828),
+  successTextColor: argbToCss(0xff2e7d32),
   white: argbToCss(0xffffffff),
   black: argbToCss(0xff000000),
   transparent: argbToCss(0x00000000),

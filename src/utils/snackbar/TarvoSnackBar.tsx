@@ -33,7 +33,8 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 export function TarvoSnackBar({ message, success, onClose }: Props) {
   const { height } = useWindowDimensions();
   const progress = useRef(new Animated.Value(0)).current;
-  const colour = success ? AppColors.successColor : AppColors.errorColor;
+  // The banner's red and green in the shades that text on white stays readable in.
+  const colour = success ? AppColors.successTextColor : AppColors.errorTextColor;
 
   useEffect(() => {
     const slideIn = Animated.timing(progress, {
