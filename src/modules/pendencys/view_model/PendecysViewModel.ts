@@ -1,6 +1,9 @@
 import { DocumentsIssuesService } from '@/core/remote/network/DocumentsIssuesService';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
+import { PhotoModule } from '@/modules/document_issues/PhotoModule';
+import type { Navigator } from '@/utils/navigation/Navigator';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { AppStorage } from '@/utils/storage/AppStorage';
 
 import { DocumentsIssuesModel } from '../interface/DocumentsIssuesModel';
@@ -14,6 +17,7 @@ export const userNeedsTakePhotoKey = 'userNeedsTakePhoto';
 export interface PendencysDependencies {
   repository: Pick<DocumentsIssuesRepository, 'photoPendingChecker'>;
   storage: Pick<typeof AppStorage, 'write'>;
+  navigator: Navigator;
 }
 
 // Tested in this order; the comparisons are exact.
@@ -36,6 +40,7 @@ export class PendecysViewModel extends AsyncViewModel<PendencysState> {
     this._deps = {
       repository: deps.repository ?? new DocumentsIssuesRepository(new DocumentsIssuesService()),
       storage: deps.storage ?? AppStorage,
+      navigator: deps.navigator ?? appNavigator,
     };
   }
 
@@ -48,6 +53,11 @@ export class PendecysViewModel extends AsyncViewModel<PendencysState> {
     const text = issue?.status ?? '';
     const status = statusByText.find(([t]) => t === text)?.[1] ?? PendencysStatus.unknow;
     return new PendencysState(status, issue?.messageRejectReason ?? '');
+  }
+
+  /** The photo instructions, to send a refused photo again. */
+  resendPhoto(): void {
+    this._deps.navigator.push(PhotoModule.routes.photo);
   }
 
   /**
