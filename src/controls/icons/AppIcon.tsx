@@ -1,3 +1,4 @@
+import { Banknote, EyeOff, Info, type LucideIcon, type LucideProps } from 'lucide-react-native';
 import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -14,7 +15,17 @@ const paths = {
   arrowDropDown: 'M7 10l5 5 5-5z',
 } as const;
 
-export type AppIconName = keyof typeof paths;
+// Glyphs of the icon package, under our own names.
+const glyphs: Readonly<Record<string, LucideIcon>> = {
+  // Cards and recharges.
+  monetary: Banknote,
+  info: Info,
+  eyeOff: EyeOff,
+};
+
+type GlyphName = 'monetary' | 'info' | 'eyeOff';
+
+export type AppIconName = keyof typeof paths | GlyphName;
 
 // The web reads aria-hidden; native screen readers need the view-level switches instead, which
 // the web would print as unknown attributes.
@@ -27,9 +38,16 @@ type Props = { name: AppIconName; size?: number; color: string; testID?: string 
 
 /** A small vector glyph; decorative, so it is hidden from screen readers. */
 export function AppIcon({ name, size = 24, color, testID }: Props) {
+  const Glyph = Object.hasOwn(glyphs, name) ? glyphs[name] : undefined;
+  if (Glyph) {
+    return (
+      // The package's props lose `color` under the web's type suffixes; it draws with it anyway.
+      <Glyph {...({ size, color, testID, ...hiddenFromReaders } as unknown as LucideProps)} />
+    );
+  }
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...hiddenFromReaders}>
-      <Path d={paths[name]} fill={color} />
+      <Path d={paths[name as keyof typeof paths]} fill={color} />
     </Svg>
   );
 }
