@@ -1,3 +1,7 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+import readline from 'node:readline';
+
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
@@ -293,10 +297,7 @@ test.describe('home', () => {
 
   test.describe('pendencies', () => {
     test('the demo user has none to show, and no badge', async ({ page, signedIn, users }) => {
-      await withoutIssues(users.demo.email);
-      await stack.devRequest('PUT', `/__dev/home/users/${users.demo.email}/issues`, {
-        issues: [{ type: 'PHOTO', status: 'PENDING' }],
-      });
+      // The seeded photo issue is "PENDING": offered by home's sheet, not a pendency here.
       await signedIn(users.demo);
       await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
       await page.getByTestId('modal-bottom-sheet-close').click();
@@ -391,5 +392,70 @@ test.describe('home', () => {
     await page.waitForTimeout(1000);
     await expect(page.getByText('Token copiado com sucesso')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('antes');
+  });
+
+  test.describe('in a build made with the token copy on', () => {
+    let web: { appUrl: string };
+    let server: ChildProcess | undefined;
+
+    test.beforeAll(async () => {
+      // A second export of the app, built and served by its own process: a minute or two.
+      test.setTimeout(300_000);
+      const script = path.join(__dirname, '..', 'scripts', 'token-copy-web.mjs');
+      const child = spawn(
+        process.execPath,
+        [script, stack.apiUrl, process.env.E2E_EMULATOR_URL ?? ''],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      server = child;
+      const marker = 'TOKEN_COPY_WEB ';
+      web = await new Promise((resolve, reject) => {
+        child.once('exit', (code) => reject(new Error(`the second export stopped (${code})`)));
+        readline.createInterface({ input: child.stdout! }).on('line', (line) => {
+          if (line.startsWith(marker)) resolve(JSON.parse(line.slice(marker.length)));
+        });
+      });
+    });
+    test.afterAll(() => {
+      server?.kill('SIGTERM');
+    });
+
+    test('seven taps on the logo copy the stored token; the eighth starts again', async ({
+      page,
+      context,
+      users,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: web.appUrl,
+      });
+      await withoutIssues(users.demo.email);
+      let bearer = '';
+      page.on('request', (request) => {
+        const auth = request.headers()['authorization'];
+        if (auth?.startsWith('Bearer ')) bearer = auth.slice('Bearer '.length);
+      });
+      await page.goto(web.appUrl + '/');
+      await page.waitForURL('**/auth/signin');
+      await page.getByLabel('E-mail', { exact: true }).fill(users.demo.email);
+      await page.getByLabel('Senha', { exact: true }).fill(users.demo.password);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await page.waitForURL('**/home');
+      await expect(page.getByTestId('card-container')).toBeVisible();
+      await page.evaluate(() => navigator.clipboard.writeText('antes'));
+      const logo = page.getByTestId('home-logo');
+      for (let tap = 0; tap < 6; tap += 1) await logo.click();
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('antes');
+      await logo.click();
+      await expect(page.getByText('Token copiado com sucesso')).toBeVisible();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied.split('.')).toHaveLength(3);
+      expect(copied).toBe(bearer);
+      // The count started over: one more tap copies nothing.
+      await page.evaluate(() => navigator.clipboard.writeText('depois'));
+      await logo.click();
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('depois');
+    });
   });
 });
