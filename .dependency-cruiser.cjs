@@ -47,10 +47,11 @@ module.exports = {
     },
     {
       name: 'views-not-core-services',
-      comment: 'Screens reach the app services through their view models.',
+      comment:
+        'Screens reach the app services through their view models; the session profile holder (singletons) is state screens watch.',
       severity: 'error',
       from: { path: '^src/modules/[^/]+/views?/' },
-      to: { path: '^src/core/services/' },
+      to: { path: '^src/core/services/', pathNot: '^src/core/services/singletons/' },
     },
     {
       name: 'views-not-repositories-or-services',

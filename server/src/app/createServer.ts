@@ -17,6 +17,7 @@ import { Mailbox } from '../mail/Mailbox.ts';
 import { registerAuthRoutes } from '../routes/authRoutes.ts';
 import { registerCardRoutes } from '../routes/cardRoutes.ts';
 import { registerContentRoutes } from '../routes/contentRoutes.ts';
+import { registerDevHomeRoutes } from '../routes/devHomeRoutes.ts';
 import { registerDevRoutes } from '../routes/devRoutes.ts';
 import { registerDevSupportRoutes } from '../routes/devSupportRoutes.ts';
 import { registerIssueRoutes } from '../routes/issueRoutes.ts';
@@ -196,6 +197,7 @@ export async function createServer(
       });
       registerDevRoutes(scope, ctx, resetToSeed);
       registerDevSupportRoutes(scope, ctx);
+      registerDevHomeRoutes(scope, ctx);
     });
   }
 

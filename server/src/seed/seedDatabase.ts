@@ -1,6 +1,8 @@
 import type { Clock } from '../app/Clock.ts';
 import type { Db } from '../db/openDatabase.ts';
+import { seedCards } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
+import { seedHome } from './homeSeed.ts';
 import { seedContent } from './seedContent.ts';
 import { seedSupport } from './supportSeed.ts';
 
@@ -224,6 +226,8 @@ export function seedDatabase(db: Db, clock: Clock): boolean {
     }
 
     seedSupport(db, iso(now - 30 * DAY));
+    seedCards(db, now);
+    seedHome(db, now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(iso(now));
   })();
   return true;

@@ -1,14 +1,25 @@
+import Banknote from 'lucide-react-native/icons/banknote';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleDollarSign from 'lucide-react-native/icons/circle-dollar-sign';
+import CircleHelp from 'lucide-react-native/icons/circle-help';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import EyeIcon from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
 import Globe from 'lucide-react-native/icons/globe';
+import ImageOff from 'lucide-react-native/icons/image-off';
 import Info from 'lucide-react-native/icons/info';
 import Mail from 'lucide-react-native/icons/mail';
 import MailCheck from 'lucide-react-native/icons/mail-check';
 import MapPin from 'lucide-react-native/icons/map-pin';
+import Menu from 'lucide-react-native/icons/menu';
 import MessageSquareText from 'lucide-react-native/icons/message-square-text';
 import Mic from 'lucide-react-native/icons/mic';
 import Monitor from 'lucide-react-native/icons/monitor';
 import Phone from 'lucide-react-native/icons/phone';
 import Search from 'lucide-react-native/icons/search';
+import User from 'lucide-react-native/icons/user';
 import X from 'lucide-react-native/icons/x';
 import type { ComponentType, ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -25,12 +36,16 @@ const paths = {
   close:
     'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
   arrowDropDown: 'M7 10l5 5 5-5z',
+  // Our own card outline: the placeholder of an account without cards.
+  cardFrame:
+    'M19 4H5C3.34 4 2 5.34 2 7v10c0 1.66 1.34 3 3 3h14c1.66 0 3-1.34 3-3V7c0-1.66-1.34-3-3-3zm1 13c0 .55-.45 1-1 1H5c-.55 0-1-.45-1-1V10h16v7zm0-9H4V7c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v1z',
 } as const;
 
 // Typed by hand: the web build's SVG typings lack the colour that lucide passes on as stroke.
 type GlyphProps = { size: number; color: string; testID?: string };
 
-// Support screens: lucide glyphs, plus the three networks lucide does not draw, in its style.
+// Lucide glyphs under our own names (one import each, so the bundle keeps only these), plus
+// the three networks lucide does not draw, in its style.
 const glyphs = {
   search: Search,
   clear: X,
@@ -60,6 +75,23 @@ const glyphs = {
       <Path d="M17.5 6.5h.01" />
     </>,
   ),
+  // Home, cards and recharges.
+  // Cards and recharges.
+  monetary: Banknote,
+  eyeOff: EyeOff,
+  // Home.
+  exclamation: CircleAlert,
+  noPhoto: ImageOff,
+  creditCard: CreditCard,
+  dollar: CircleDollarSign,
+  questionMark: CircleHelp,
+  menu: Menu,
+  person: User,
+  chevronRight: ChevronRight,
+  visibilityOn: EyeIcon,
+  visibilityOff: EyeOff,
+  pendencyInAnalysis: CircleAlert,
+  pendencyReproved: CircleX,
 } satisfies Record<string, ComponentType<GlyphProps>>;
 
 /** A glyph drawn in lucide's manner (2-wide round strokes on a 24 grid), for marks it lacks. */
@@ -97,7 +129,9 @@ type Props = { name: AppIconName; size?: number; color: string; testID?: string 
 
 /** A small vector glyph; decorative, so it is hidden from screen readers. */
 export function AppIcon({ name, size = 24, color, testID }: Props) {
-  const Glyph = (glyphs as Record<string, ComponentType<GlyphProps> | undefined>)[name];
+  const Glyph = (
+    glyphs as Record<string, ComponentType<GlyphProps & typeof hiddenFromReaders> | undefined>
+  )[name];
   if (Glyph !== undefined) {
     return <Glyph size={size} color={color} testID={testID} {...hiddenFromReaders} />;
   }
