@@ -104,7 +104,11 @@ export function UserCards({ face, onOpen }: Props) {
             hitSlop={8}
             style={styles.eye}
           >
-            <AppIcon name={eye.open ? 'eye' : 'eyeOff'} size={24} color={eyeColours[eye.tone]} />
+            <AppIcon
+              name={eye.open ? 'visibilityOn' : 'visibilityOff'}
+              size={24}
+              color={eyeColours[eye.tone]}
+            />
           </Pressable>
         </View>
         <View style={styles.dateRow} pointerEvents="none">
