@@ -32,8 +32,13 @@ const paths = {
     'M19 4H5C3.34 4 2 5.34 2 7v10c0 1.66 1.34 3 3 3h14c1.66 0 3-1.34 3-3V7c0-1.66-1.34-3-3-3zm1 13c0 .55-.45 1-1 1H5c-.55 0-1-.45-1-1V10h16v7zm0-9H4V7c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v1z',
 } as const;
 
-// Home: glyphs from the icon package, one import each so the bundle keeps only these.
+// Glyphs of the icon package under our own names, one import each so the bundle keeps only these.
 const glyphs = {
+  // Cards and recharges.
+  monetary: Banknote,
+  info: Info,
+  eyeOff: EyeOff,
+  // Home.
   exclamation: CircleAlert,
   noPhoto: ImageOff,
   creditCard: CreditCard,
@@ -41,14 +46,11 @@ const glyphs = {
   questionMark: CircleHelp,
   menu: Menu,
   person: User,
-  info: Info,
   chevronRight: ChevronRight,
   visibilityOn: EyeIcon,
   visibilityOff: EyeOff,
   pendencyInAnalysis: CircleAlert,
   pendencyReproved: CircleX,
-  // Cards and recharges.
-  monetary: Banknote,
 } satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof paths | keyof typeof glyphs;
@@ -66,7 +68,7 @@ type Props = { name: AppIconName; size?: number; color: string; testID?: string 
 
 /** A small vector glyph; decorative, so it is hidden from screen readers. */
 export function AppIcon({ name, size = 24, color, testID }: Props) {
-  if (name in glyphs) {
+  if (Object.hasOwn(glyphs, name)) {
     // The web build reads react-native-svg's web types, which the package's props do not name;
     // the glyph passes everything on to its Svg either way.
     const Glyph = glyphs[name as keyof typeof glyphs] as unknown as ComponentType<GlyphProps>;
