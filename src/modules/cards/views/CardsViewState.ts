@@ -1,10 +1,10 @@
+import { UtilHomeView } from '@/modules/home/views/UtilHomeView';
 import { MessageError } from '@/utils/errors/MessageError';
 
 import { cardsOf, rechargesOf, textOf } from '../interface/cardArgs';
 import type { Items } from '../interface/Items';
 import type { TransportCards } from '../interface/TransportCards';
 import type { TransportCardsViewModel } from '../view_model/TransportCardsViewModel';
-import { UtilHomeView } from './homeCardParts';
 
 export interface CardsViewDependencies {
   viewModel: Pick<TransportCardsViewModel, 'getCardsRechargesNoPagination'>;

@@ -1,8 +1,8 @@
+import { type CardColourName, cardFaceColour } from '@/modules/home/views/cardFaceColour';
 import { FormatCurrency } from '@/utils/formatters/FormatCurrency';
 import { FormatDates } from '@/utils/formatters/FormatDates';
 
 import type { TransportCards } from '../interface/TransportCards';
-import type { EyePicture } from './homeCardParts';
 
 /** Base width of the cards screen's faces by the number of cards; every face is 164 high. */
 export function baseWidth(count: number): number {
@@ -40,18 +40,6 @@ export function cardAreaHeight(count: number): number {
 
 export const faceHeight = 164;
 
-export type ColourName = 'GRAY' | 'ORANGE' | 'BLUE';
-
-const grey = 0xffa6a6a6;
-const darkAccent = 0xff382c5d;
-const orangeAccent = 0xffdd7017;
-
-const colourTable: Readonly<Record<string, { name: ColourName; accent: number }>> = {
-  '0xffa6a6a6': { name: 'GRAY', accent: darkAccent },
-  '0xffdd6f16': { name: 'ORANGE', accent: darkAccent },
-  '0xff362f52': { name: 'BLUE', accent: orangeAccent },
-};
-
 export interface CardFace {
   index: number;
   width: number;
@@ -64,24 +52,12 @@ export interface CardFace {
   title: string;
   balance: string;
   date: string;
-  /** ARGB of the face: the card's own colour, or grey when it has none that can be read. */
-  colour: number;
-  colourName: ColourName;
-  accentColour: number;
-  eyeIcon: EyePicture;
-}
-
-/**
- * The card's colour as the faces read it. "#RRGGBB" is rewritten in place to "0xFFRRGGBB" (home
- * does the same, so a card seen there first is already rewritten); any other text, or none,
- * gives a grey face.
- */
-function colourOf(card: TransportCards | null): { colour: number; key: string } {
-  if (card?.color === undefined) return { colour: grey, key: '' };
-  card.color = card.color.replace('#', '0xFF');
-  const key = card.color.toLowerCase();
-  if (!/^0xff[0-9a-f]{6}$/.test(key)) return { colour: grey, key };
-  return { colour: Number.parseInt(key.slice(2), 16), key };
+  /** The face's fill, as CSS. */
+  colour: string;
+  colourName: CardColourName;
+  accentColour: string;
+  /** The colour of the "on" eye. */
+  eyeColour: string;
 }
 
 function day(text: string | undefined): string {
@@ -98,8 +74,8 @@ export function GenerateTransportCards(cards: readonly (TransportCards | null)[]
   const count = cards.length;
   const base = baseWidth(count);
   return cards.map((card, index) => {
-    const { colour, key } = colourOf(card);
-    const entry = colourTable[key] ?? { name: 'GRAY' as const, accent: darkAccent };
+    // The colour rewrite and table are home's: a card reads the same on both screens.
+    const { colour, colourName, accentColour, eyeColour } = cardFaceColour(card ?? {});
     return {
       index,
       width: count === 1 ? 337 : base + 28 * (index + 1),
@@ -113,9 +89,9 @@ export function GenerateTransportCards(cards: readonly (TransportCards | null)[]
         card?.amountCents === undefined ? '' : FormatCurrency.formatCurrency(card.amountCents),
       date: day(card?.updatedAt),
       colour,
-      colourName: entry.name,
-      accentColour: entry.accent,
-      eyeIcon: { open: true, tone: entry.name === 'BLUE' ? 'orange' : 'blue' },
+      colourName,
+      accentColour,
+      eyeColour,
     };
   });
 }

@@ -6,22 +6,19 @@ import { AppIcon } from '@/controls/icons/AppIcon';
 import { useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { argbToCss } from '@/core/styles/argbToCss';
 import { LightenColor } from '@/core/styles/LightenColor';
 import { textStyleWith } from '@/core/styles/textStyleWith';
+import { CardsHandler } from '@/modules/home/views/CardsHandler';
 
 import { TransportCards } from '../interface/TransportCards';
 import { buttonClickedProvider, cardClickedProvider } from '../view_model/cardsBalanceProviders';
 import { balanceSize, type CardFace } from './GenerateTransportCards';
-import { CardsHandler } from './homeCardParts';
 
 type Props = {
   face: CardFace;
   /** Opens the cards screen again with this face's card in front. */
   onOpen: (face: CardFace) => void;
 };
-
-const eyeColours = { orange: argbToCss(0xffdd7017), blue: argbToCss(0xff382c5d) };
 
 /** One face of the cards screen's stack, placed at its offset and sized by its place. */
 export function UserCards({ face, onOpen }: Props) {
@@ -50,7 +47,7 @@ export function UserCards({ face, onOpen }: Props) {
     face.colourName,
     card,
     buttonClicked,
-    face.eyeIcon,
+    face.eyeColour,
   );
   const eye = new CardsHandler(
     cardClicked,
@@ -59,12 +56,12 @@ export function UserCards({ face, onOpen }: Props) {
     face.colourName,
     card,
     buttonClicked,
-    face.eyeIcon,
+    face.eyeColour,
   ).svgPictureHandler();
   const balance = own.monetaryValueHandler();
   const hidden = buttonClicked < 1;
   const grey = face.colourName === 'GRAY';
-  const ink = grey ? argbToCss(face.accentColour) : AppColors.white;
+  const ink = grey ? face.accentColour : AppColors.white;
   const label = `${face.title}, ${hidden ? 'saldo oculto' : `saldo ${face.balance}`}`;
 
   const toggle = () => {
@@ -104,11 +101,7 @@ export function UserCards({ face, onOpen }: Props) {
             hitSlop={8}
             style={styles.eye}
           >
-            <AppIcon
-              name={eye.open ? 'visibilityOn' : 'visibilityOff'}
-              size={24}
-              color={eyeColours[eye.tone]}
-            />
+            <AppIcon name={eye.name} size={24} color={eye.color} />
           </Pressable>
         </View>
         <View style={styles.dateRow} pointerEvents="none">
@@ -122,7 +115,7 @@ export function UserCards({ face, onOpen }: Props) {
 
 /** A solid grey face, or the card colour fading into its lightened tone from 30 % down. */
 function Fill({ face }: { face: CardFace }) {
-  const colour = argbToCss(face.colour);
+  const colour = face.colour;
   // Unique in the document: screens below on the stack draw faces of their own.
   const id = `card-fill-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   if (face.colourName === 'GRAY') {

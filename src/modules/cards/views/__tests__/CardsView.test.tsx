@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { homeCardsVisibility } from '@/modules/home/view_model/homeCardsVisibility';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
 
@@ -102,6 +103,9 @@ describe('CardsView', () => {
     expect(screen.getAllByText('R$ ******')).toHaveLength(3);
     expect(screen.queryByText(`R$${nbsp}30,00`)).toBeNull();
     expect([buttonClickedProvider.read(), cardClickedProvider.read()]).toEqual([0, 'c1']);
+    // Home's own pair is left alone.
+    expect(homeCardsVisibility.buttonClickedProvider.read()).toBe(1);
+    expect(homeCardsVisibility.cardClickedProvider.read()).toBe('');
     expect(screen.getAllByLabelText(/saldo oculto/)).toHaveLength(3);
     fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar saldo' })[2]);
     expect(screen.queryByText('R$ ******')).toBeNull();

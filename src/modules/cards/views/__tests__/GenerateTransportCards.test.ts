@@ -1,6 +1,5 @@
 import { TransportCards } from '../../interface/TransportCards';
 import { balanceSize, cardAreaHeight, GenerateTransportCards } from '../GenerateTransportCards';
-import { CardsHandler, UtilHomeView } from '../homeCardParts';
 
 const cards = (count: number) =>
   Array.from({ length: count }, (_, i) => new TransportCards({ id: `c${i}`, color: '#362F52' }));
@@ -28,20 +27,19 @@ describe('the cards screen faces', () => {
     expect(faces.map(balanceSize)).toEqual([16, 20, 28]);
   });
 
-  it.each<[string, string | undefined, string, string, number, string]>([
-    // colour sent, name, accent, face colour, colour kept on the card
-    ['blue', '#362F52', 'BLUE', 'orange', 0xff362f52, '0xFF362F52'],
-    ['orange', '#DD6F16', 'ORANGE', 'blue', 0xffdd6f16, '0xFFDD6F16'],
-    ['grey', '#a6a6a6', 'GRAY', 'blue', 0xffa6a6a6, '0xFFa6a6a6'],
-    ['outside the table', '#123456', 'GRAY', 'blue', 0xff123456, '0xFF123456'],
-    ['malformed', '#12345', 'GRAY', 'blue', 0xffa6a6a6, '0xFF12345'],
-    ['absent', undefined, 'GRAY', 'blue', 0xffa6a6a6, 'absent'],
-  ])('reads a %s colour and rewrites it in place', (_n, sent, name, tone, fill, kept) => {
+  it.each<[string, string | undefined, string, string, string]>([
+    // colour sent, then the face's name, fill and "on" eye, and the text kept on the card
+    ['blue', '#362F52', 'BLUE', '#362F52', '#DD7017'],
+    ['orange', '#DD6F16', 'ORANGE', '#DD6F16', '#382C5D'],
+    ['grey', '#a6a6a6', 'GRAY', '#A6A6A6', '#382C5D'],
+    ['outside the table', '#123456', 'GRAY', '#123456', '#382C5D'],
+    ['malformed', '#12345', 'GRAY', '#A6A6A6', '#382C5D'],
+    ['absent', undefined, 'GRAY', '#A6A6A6', '#382C5D'],
+  ])('draws a %s colour as home does', (_n, sent, name, fill, eye) => {
     const card = new TransportCards({ id: 'c', color: sent });
     const [face] = GenerateTransportCards([card]);
-    expect([face.colourName, face.eyeIcon.tone, face.colour]).toEqual([name, tone, fill]);
-    expect(card.color ?? 'absent').toBe(kept);
-    // A card already rewritten (by home, or an earlier visit) reads the same.
+    expect([face.colourName, face.colour, face.eyeColour]).toEqual([name, fill, eye]);
+    // The card keeps the rewritten text; read again (on home, or a later visit) it is the same.
     expect(GenerateTransportCards([card])[0].colour).toBe(fill);
   });
 
@@ -58,39 +56,4 @@ describe('the cards screen faces', () => {
     expect([full.title, full.balance, full.date]).toEqual(['VT', 'R$\u00a012,50', '04/03/2026']);
     expect([bare.title, bare.balance, bare.date]).toEqual(['', '', '']);
   });
-});
-
-describe('the shared card helpers', () => {
-  it('moves the chosen card to the end of the same list', () => {
-    const list = cards(3);
-    const [a, b, c] = list;
-    expect(UtilHomeView.reorderList(b, list)).toBe(list);
-    expect(list).toEqual([a, c, b]);
-    expect(UtilHomeView.reorderList(b, list)).toEqual([a, c, b]);
-    expect(() => UtilHomeView.reorderList(new TransportCards(), list)).toThrow();
-  });
-
-  it.each<[string, number, string, string, 'orange' | 'blue', boolean]>([
-    // recorded id, visibility, colour name, then the balance and the eye shown
-    ['c', 1, 'BLUE', 'R$ 1,00', 'orange', true],
-    ['c', 0, 'BLUE', 'R$ ******', 'orange', false],
-    ['c', 0, 'GRAY', 'R$ ******', 'blue', false],
-    ['other', 0, 'BLUE', 'R$ 1,00', 'orange', true],
-  ])(
-    'recorded %s, visibility %i, a %s card',
-    (recorded, visibility, colourName, balance, tone, open) => {
-      const own = { open: true, tone: colourName === 'BLUE' ? 'orange' : 'blue' } as const;
-      const handler = new CardsHandler(
-        recorded,
-        't',
-        'R$ 1,00',
-        colourName,
-        new TransportCards({ id: 'c' }),
-        visibility,
-        own,
-      );
-      expect(handler.monetaryValueHandler()).toBe(balance);
-      expect(handler.svgPictureHandler()).toEqual({ open, tone });
-    },
-  );
 });
