@@ -7,16 +7,37 @@ import { screenshot } from './screenshots';
 
 const nbsp = '\u00a0';
 
-/** Opens the cards screen from home's face `index` (0 is the face at the back). */
-async function openCardsFromHome(page: Page, index: number) {
-  await page.getByText(new RegExp(`^temp-face-${index} `)).click();
+/** Opens the cards screen from the home face (or front chevron) of the card with that title. */
+async function openCardsFromHome(page: Page, title: string) {
+  // A face behind shows only its top strip: the tap goes there, as a finger's would.
+  await page
+    .getByRole('button', { name: `Abrir o cartão ${title}`, exact: true })
+    .click({ position: { x: 40, y: 6 } });
   await page.waitForURL('**/cards');
   await expect(page.getByTestId('card-area').last()).toBeVisible();
 }
 
+/** Opens the cards screen from the middle face of home's stack of three, whichever card it is. */
+async function openMiddleFace(page: Page) {
+  await page
+    .getByTestId('card-face')
+    .nth(1)
+    .click({ position: { x: 40, y: 6 } });
+  await page.waitForURL('**/cards');
+}
+
 async function openRechargesFromHome(page: Page) {
-  await page.getByText('temp-recargas').click();
+  await page.getByRole('button', { name: 'Recargas', exact: true }).click();
   await page.waitForURL('**/recharges');
+}
+
+/** The demo user has a photo to send: home offers its sheet 2 s after loading; close it. */
+async function closePhotoSheet(page: Page) {
+  await expect(
+    page.getByText('Existe pendência de foto para realizar a impressão de seu cartão'),
+  ).toBeVisible();
+  await page.getByTestId('modal-bottom-sheet-close').click();
+  await expect(page.getByTestId('modal-bottom-sheet')).toHaveCount(0);
 }
 
 /** The screen on top: stack screens below stay in the page, hidden. */
@@ -71,8 +92,9 @@ test.describe('cards screen', () => {
     users,
   }) => {
     await signedIn(users.demo);
-    // Home lists the cards reversed: face 1 (the middle one) is "Bilhete Único".
-    await openCardsFromHome(page, 1);
+    await closePhotoSheet(page);
+    // Home lists the cards reversed: the middle face is "Bilhete Único".
+    await openCardsFromHome(page, 'Bilhete Único');
     expect(await faceBox(page, 2)).toEqual({ width: 384, height: 164, top: 166 });
     expect((await faceBox(page, 0)).top).toBe(10);
     expect((await faceBox(page, 1)).top).toBe(88);
@@ -96,8 +118,10 @@ test.describe('cards screen', () => {
 
     await page.getByRole('button', { name: 'Fechar' }).click();
     await page.waitForURL('**/home');
-    // The cards screen reordered home's own list: the chosen card is now the last.
-    await expect(page.getByText(/^temp-face-2 Bilhete Único/)).toBeVisible();
+    // The cards screen reordered home's own list: the chosen card is now home's front card.
+    await expect(
+      page.getByTestId('card-face-front').getByText('Saldo - Bilhete Único'),
+    ).toBeVisible();
   });
 
   test('one eye hides the balance on every face of the cards screen, not on home', async ({
@@ -106,7 +130,8 @@ test.describe('cards screen', () => {
     users,
   }) => {
     await signedIn(users.demo);
-    await openCardsFromHome(page, 2);
+    await closePhotoSheet(page);
+    await openCardsFromHome(page, 'Cartão Transporte');
     await top(page, 'card-face-0').getByRole('button', { name: 'Ocultar saldo' }).click();
     for (const index of [0, 1, 2]) {
       await expect(top(page, `card-face-${index}`).getByText('R$ ******')).toBeVisible();
@@ -115,7 +140,7 @@ test.describe('cards screen', () => {
     await expect(top(page, 'card-area').getByLabel(/saldo oculto/)).toHaveCount(3);
     await page.getByRole('button', { name: 'Fechar' }).click();
     await page.waitForURL('**/home');
-    await expect(page.getByText(/^temp-face-2 .* 12550$/)).toBeVisible();
+    await expect(page.getByTestId('card-balance')).toHaveText(`R$${nbsp}125,50`);
   });
 
   test('one card shows a single face; a card without recharges shows the empty box', async ({
@@ -123,7 +148,7 @@ test.describe('cards screen', () => {
     signedIn,
   }) => {
     await signedIn(cardsUsers.oneCard);
-    await openCardsFromHome(page, 0);
+    await openCardsFromHome(page, 'Cartão Único');
     expect(await faceBox(page, 0)).toEqual({ width: 337, height: 164, top: 10 });
     const area = await top(page, 'card-area').boundingBox();
     expect(area?.height).toBe(264);
@@ -141,8 +166,9 @@ test.describe('cards screen', () => {
     users,
   }) => {
     await signedIn(users.demo);
+    await closePhotoSheet(page);
     await stack.fault({ path: '/v1/api/users/transport-cards/card-0001/recharges', count: 1 });
-    await openCardsFromHome(page, 2);
+    await openCardsFromHome(page, 'Cartão Transporte');
     await expect(
       page
         .getByRole('alert')
@@ -165,7 +191,7 @@ test.describe('recharges screen', () => {
   }) => {
     await signedIn(cardsUsers.recharges);
     // Carla's front card is "Cartão Trabalho" (9 recharges).
-    await openCardsFromHome(page, 1);
+    await openCardsFromHome(page, 'Cartão Trabalho');
     await expect(top(page, 'cards-list').getByTestId('latest-recharge')).toHaveCount(3);
     await page.getByRole('button', { name: 'Ver recargas' }).click();
     await page.waitForURL('**/recharges');
@@ -271,14 +297,16 @@ test.describe('visits', () => {
   }) => {
     test.setTimeout(120_000);
     await signedIn(users.demo);
+    await closePhotoSheet(page);
     const stackNow = () =>
       page.evaluate(() => ({
+        homeScreens: document.querySelectorAll('[data-testid="card-stack"]').length,
         cardsScreens: document.querySelectorAll('[data-testid="cards-list"]').length,
         history: history.length,
         path: location.pathname,
       }));
     const cycle = async () => {
-      await openCardsFromHome(page, 1);
+      await openMiddleFace(page);
       await expect(page.getByText('Últimas recargas')).toBeVisible();
       await page.getByRole('button', { name: 'Fechar' }).click();
       await page.waitForURL('**/home');
@@ -287,8 +315,12 @@ test.describe('visits', () => {
     // The last screen's 2-second wait ends before each measurement.
     const settled = () => page.waitForTimeout(2500);
 
+    const { history: _startHistory, ...screensAtStart } = await stackNow();
     await cycle();
+    // The first visit adds one browser history entry (the cards address, then back); later
+    // visits reuse it.
     const stackAfterFirst = await stackNow();
+    expect(stackAfterFirst).toMatchObject(screensAtStart);
     await settled();
     const first = await measureHeap(page);
     for (let n = 2; n <= 20; n += 1) await cycle();
