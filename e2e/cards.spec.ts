@@ -9,10 +9,11 @@ const nbsp = '\u00a0';
 
 /** Opens the cards screen from the home face (or front chevron) of the card with that title. */
 async function openCardsFromHome(page: Page, title: string) {
-  // A face behind shows only its top strip: the tap goes there, as a finger's would.
-  await page
-    .getByRole('button', { name: `Abrir o cartão ${title}`, exact: true })
-    .click({ position: { x: 40, y: 6 } });
+  const button = page.getByRole('button', { name: `Abrir o cartão ${title}`, exact: true });
+  // The front card opens from its chevron; a face behind shows only its top strip, and the tap
+  // goes there, as a finger's would.
+  if ((await button.getAttribute('data-testid')) === 'card-chevron') await button.click();
+  else await button.click({ position: { x: 40, y: 6 } });
   await page.waitForURL('**/cards');
   await expect(page.getByTestId('card-area').last()).toBeVisible();
 }
@@ -143,10 +144,7 @@ test.describe('cards screen', () => {
     await expect(page.getByTestId('card-balance')).toHaveText(`R$${nbsp}125,50`);
   });
 
-  test('one card shows a single face; a card without recharges shows the empty box', async ({
-    page,
-    signedIn,
-  }) => {
+  test('one card shows a single face over its latest recharges', async ({ page, signedIn }) => {
     await signedIn(cardsUsers.oneCard);
     await openCardsFromHome(page, 'Cartão Único');
     expect(await faceBox(page, 0)).toEqual({ width: 337, height: 164, top: 10 });
@@ -154,9 +152,23 @@ test.describe('cards screen', () => {
     expect(area?.height).toBe(264);
     await expect(top(page, 'cards-list').getByTestId('latest-recharge')).toHaveCount(3);
     await screenshot(page, 'cards-one');
+  });
 
-    await page.getByRole('button', { name: 'Fechar' }).click();
-    await page.waitForURL('**/home');
+  test('a card without recharges shows the empty box 20 below the cards', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedIn(cardsUsers.recharges);
+    await openCardsFromHome(page, 'Cartão Reserva');
+    await expect(top(page, 'card-face-1').getByText('Saldo - Cartão Reserva')).toBeVisible();
+    const empty = top(page, 'cards-list').getByTestId('no-recharges');
+    await expect(empty).toHaveText('Você não tem nenhuma recarga');
+    const [area, box] = [await top(page, 'card-area').boundingBox(), await empty.boundingBox()];
+    expect(box && area && [box.y - (area.y + area.height), box.width, box.height]).toEqual([
+      20, 338, 98,
+    ]);
+    await expect(page.getByText('Últimas recargas')).toHaveCount(0);
+    await expectAccessible(page, 'cards screen without recharges');
   });
 
   test('a failed recharge request keeps the cards on screen, and a pull asks again', async ({
