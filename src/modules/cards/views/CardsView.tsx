@@ -1,7 +1,95 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+import { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { CardsArgs } from '../CardsModule';
+import { useProvided } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { HomeModule } from '@/modules/home/HomeModule';
+import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
-export function CardsView(_props: { args: CardsArgs }) {
-  return <PlaceholderView title="Cartões" path={'/cards'} />;
+import { type CardsArgs, CardsModule } from '../CardsModule';
+import { cardsOf } from '../interface/cardArgs';
+import { cardsScreenDependenciesProvider } from '../view_model/cardsScreenDependencies';
+import { CardsViewState } from './CardsViewState';
+import { CloseBar } from './CloseBar';
+import { cardAreaHeight, type CardFace, GenerateTransportCards } from './GenerateTransportCards';
+import { RechargesHandler } from './RechargesHandler';
+import { RefreshableScrollView } from './RefreshableScrollView';
+import { UserCards } from './UserCards';
+
+/** Every card of the account as a large stack, the chosen one in front, and its latest recharges. */
+export function CardsView({ args }: { args: CardsArgs }) {
+  const { makeViewModel, navigator } = useProvided(cardsScreenDependenciesProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new CardsViewState(args, {
+        viewModel: makeViewModel(),
+        redraw,
+        reportError: (error) => handleUncaughtError(error, undefined),
+      }),
+  );
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  state.prepareDrawing();
+  const cardsArray = cardsOf(args);
+  const faces = GenerateTransportCards(state.cardsList);
+  const open = (face: CardFace) =>
+    navigator.push(CardsModule.routes.cards, {
+      cardsArray,
+      cardId: face.id,
+      hasCardClicked: true,
+      transportCardsRecharges: null,
+      buttonClicked: true,
+    });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <CloseBar title="Cartões" onClose={() => navigator.popTo(HomeModule.routes.home)} />
+      <RefreshableScrollView onRefresh={() => state.onRefresh()} testID="cards-list">
+        {state.showsCardIndicator ? (
+          <ActivityIndicator
+            color={AppColors.primaryColor}
+            style={styles.cardsLoading}
+            accessibilityLabel="Carregando cartões"
+          />
+        ) : (
+          <View style={{ height: cardAreaHeight(faces.length) }} testID="card-area">
+            {faces.map((face) => (
+              <UserCards key={`${face.id}-${face.index}`} face={face} onOpen={open} />
+            ))}
+          </View>
+        )}
+        {state.isLoadingRecharges && (
+          <ActivityIndicator
+            color={AppColors.primaryColor}
+            style={styles.rechargesLoading}
+            accessibilityLabel="Carregando recargas"
+          />
+        )}
+        {!state.isPreparing && (
+          <RechargesHandler
+            recharges={state.recharges}
+            title={cardsArray[cardsArray.length - 1]?.title}
+            cardsArray={cardsArray}
+            navigator={navigator}
+          />
+        )}
+        <View style={styles.end} />
+      </RefreshableScrollView>
+    </SafeAreaView>
+  );
 }
+
+CardsView.route = CardsModule.routes.cards.path;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.light },
+  cardsLoading: { marginTop: 300, alignSelf: 'center' },
+  rechargesLoading: { marginTop: 89, alignSelf: 'center' },
+  end: { height: 24 },
+});

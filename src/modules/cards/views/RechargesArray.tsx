@@ -17,7 +17,7 @@ export function RechargesArray({ item }: { item: Items }) {
       <Text style={styles.date}>{texts.date}</Text>
       <View style={styles.line}>
         <View style={[styles.icon, { width: width / 22.92 }]}>
-          <AppIcon name="monetary" size={20} color={AppColors.secondaryColor} />
+          <AppIcon name="monetary" size={16} color={AppColors.secondaryColor} />
         </View>
         <Text style={styles.consumer} numberOfLines={1}>
           {texts.consumer}
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   row: { paddingTop: 10 },
   date: textStyleWith(text.bodyMedium, { bold: true, color: AppColors.grey900 }),
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  icon: { height: 22.42, justifyContent: 'center' },
+  icon: { height: 22.42, justifyContent: 'center', marginRight: 4 },
   consumer: { ...text.bodyMedium, width: 180, color: AppColors.primaryColor },
   requested: {
     ...textStyleWith(text.bodyLarge, { bold: true, color: AppColors.secondaryColor }),

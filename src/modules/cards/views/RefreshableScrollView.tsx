@@ -25,8 +25,16 @@ type Props = {
   testID?: string;
 };
 
+type TouchLike = {
+  pageY?: number;
+  touches?: ArrayLike<{ pageY: number }>;
+  changedTouches?: ArrayLike<{ pageY: number }>;
+};
+
 /** How far a touch must pull down from the top before letting go refreshes (web). */
 const pullDistance = 64;
+/** How far a list that fits its view can still be moved. */
+const endRoom = 2;
 
 /**
  * A scrolling column with pull to refresh. Native platforms use their own refresh control; the
@@ -43,6 +51,8 @@ export function RefreshableScrollView({
   const [refreshing, setRefreshing] = useState(false);
   const offset = useRef(0);
   const pullStart = useRef<number | undefined>(undefined);
+  const pullEnd = useRef<number | undefined>(undefined);
+  const [height, setHeight] = useState(0);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -57,19 +67,28 @@ export function RefreshableScrollView({
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     offset.current = contentOffset.y;
     const maxOffset = contentSize.height - layoutMeasurement.height;
-    onAtEnd?.(maxOffset > 0 && contentOffset.y >= maxOffset - 1);
+    onAtEnd?.(contentOffset.y > 0 && contentOffset.y >= maxOffset - 1);
   };
 
+  // The web hands over DOM touch events: the finger's place is in their touch lists.
+  const touchY = (event: { nativeEvent: TouchLike }) => {
+    const touch = event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent.touches?.[0];
+    return touch?.pageY ?? event.nativeEvent.pageY;
+  };
   const webPull =
     Platform.OS === 'web'
       ? {
-          onTouchStart: (event: { nativeEvent: { pageY: number } }) => {
-            pullStart.current = offset.current <= 0 ? event.nativeEvent.pageY : undefined;
+          onTouchStart: (event: { nativeEvent: TouchLike }) => {
+            pullStart.current = offset.current <= 0 ? touchY(event) : undefined;
+            pullEnd.current = pullStart.current;
           },
-          onTouchEnd: (event: { nativeEvent: { pageY: number } }) => {
-            const start = pullStart.current;
+          onTouchMove: (event: { nativeEvent: TouchLike }) => {
+            pullEnd.current = touchY(event);
+          },
+          onTouchEnd: () => {
+            const [start, end] = [pullStart.current, pullEnd.current];
             pullStart.current = undefined;
-            if (start !== undefined && event.nativeEvent.pageY - start >= pullDistance) {
+            if (start !== undefined && end !== undefined && end - start >= pullDistance) {
               void refresh();
             }
           },
@@ -88,7 +107,10 @@ export function RefreshableScrollView({
       <ScrollView
         testID={testID}
         style={styles.flex}
-        contentContainerStyle={contentStyle}
+        // Always a little taller than the view, so that even a short list can be moved to its
+        // end by the user (which asks for the next page) and pulled down from its top.
+        contentContainerStyle={[{ minHeight: height + endRoom }, contentStyle]}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={

@@ -2,6 +2,7 @@ import { cardsOf, rechargesOf, textOf } from '@/modules/cards/interface/cardArgs
 import type { Items } from '@/modules/cards/interface/Items';
 import type { TransportCards } from '@/modules/cards/interface/TransportCards';
 import type { TransportCardsViewModel } from '@/modules/cards/view_model/TransportCardsViewModel';
+import { MessageError } from '@/utils/errors/MessageError';
 
 import type { RechargesArgs } from '../RechargesModule';
 
@@ -103,7 +104,7 @@ export class RechargesDetailsState {
     const cards = cardsOf(this.args);
     const card = cards.find((candidate) => candidate?.title === title);
     if (!card) {
-      this.deps.reportError(new Error(`Nenhum cartão com o título "${title}"`));
+      this.deps.reportError(new MessageError(`Nenhum cartão com o título "${title}"`));
       return;
     }
     this._selectedCard = card;
@@ -123,7 +124,7 @@ export class RechargesDetailsState {
     } else if (!this._missingReported) {
       // Without its card the selector stays hidden; the list still shows.
       this._missingReported = true;
-      this.deps.reportError(new Error(`Nenhum cartão com o id "${cardId ?? ''}"`));
+      this.deps.reportError(new MessageError(`Nenhum cartão com o id "${cardId ?? ''}"`));
     }
   }
 

@@ -1,0 +1,102 @@
+import { type CardColourName, cardFaceColour } from '@/modules/home/views/cardFaceColour';
+import { FormatCurrency } from '@/utils/formatters/FormatCurrency';
+import { FormatDates } from '@/utils/formatters/FormatDates';
+
+import type { TransportCards } from '../interface/TransportCards';
+
+/** Base width of the cards screen's faces by the number of cards; every face is 164 high. */
+export function baseWidth(count: number): number {
+  switch (count) {
+    case 1:
+      return 337;
+    case 2:
+      return 307;
+    case 3:
+      return 300;
+    case 4:
+      return 247;
+    default:
+      return 217;
+  }
+}
+
+/** Height of the area that holds the stack; beyond five cards the area closes. */
+export function cardAreaHeight(count: number): number {
+  switch (count) {
+    case 1:
+      return 264;
+    case 2:
+      return 320;
+    case 3:
+      return 460;
+    case 4:
+      return 520;
+    case 5:
+      return 500;
+    default:
+      return 0;
+  }
+}
+
+export const faceHeight = 164;
+
+export interface CardFace {
+  index: number;
+  width: number;
+  height: number;
+  top: number;
+  /** The list's last card, drawn over the others. */
+  isFront: boolean;
+  id: string;
+  card: TransportCards | null;
+  title: string;
+  balance: string;
+  date: string;
+  /** The face's fill, as CSS. */
+  colour: string;
+  colourName: CardColourName;
+  accentColour: string;
+  /** The colour of the "on" eye. */
+  eyeColour: string;
+}
+
+function day(text: string | undefined): string {
+  if (text === undefined) return '';
+  try {
+    return FormatDates.formatDate(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The faces of the cards screen, in list order: later faces are drawn over earlier ones. */
+export function GenerateTransportCards(cards: readonly (TransportCards | null)[]): CardFace[] {
+  const count = cards.length;
+  const base = baseWidth(count);
+  return cards.map((card, index) => {
+    // The colour rewrite and table are home's: a card reads the same on both screens.
+    const { colour, colourName, accentColour, eyeColour } = cardFaceColour(card ?? {});
+    return {
+      index,
+      width: count === 1 ? 337 : base + 28 * (index + 1),
+      height: faceHeight,
+      top: 10 + 78 * index,
+      isFront: index === count - 1,
+      id: card?.id ?? '',
+      card,
+      title: card?.title ?? '',
+      balance:
+        card?.amountCents === undefined ? '' : FormatCurrency.formatCurrency(card.amountCents),
+      date: day(card?.updatedAt),
+      colour,
+      colourName,
+      accentColour,
+      eyeColour,
+    };
+  });
+}
+
+/** Balance text size: 28 on the front face, (i + 4) · 4 behind it. */
+export function balanceSize(face: Pick<CardFace, 'index' | 'isFront'>): number {
+  return face.isFront ? 28 : (face.index + 4) * 4;
+}
