@@ -9,10 +9,15 @@ const SendPhoto = lazyView(() => import('./views/SendPhoto'), 'SendPhoto');
 export interface CapturedPhoto {
   /** Where the picture is: a file path on native, an object or data address on the web. */
   path: string;
+  /** The file name to upload it under when the path has none (an object address). */
+  name?: string;
 }
 
 const isCapturedPhoto = (raw: unknown): raw is CapturedPhoto =>
-  typeof raw === 'object' && raw !== null && typeof (raw as CapturedPhoto).path === 'string';
+  typeof raw === 'object' &&
+  raw !== null &&
+  typeof (raw as CapturedPhoto).path === 'string' &&
+  ['string', 'undefined'].includes(typeof (raw as CapturedPhoto).name);
 
 export const PhotoModule = defineModule('/photo', {
   photo: defineScreen({ path: '/', view: PhotoView }),
