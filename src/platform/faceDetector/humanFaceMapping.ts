@@ -14,8 +14,8 @@ const eyes = {
 } as const;
 
 /**
- * Calibrated on the fixture faces (see the detector's browser test): an open eye's lid gap is
- * about a third of its width, a closed one's under a tenth.
+ * Calibrated on the faces of the browser test: open eyes measured 0.27–0.40 of their width,
+ * closed ones 0.04–0.16, so the 0.4 probability bound falls at a ratio of 0.22.
  */
 export const calibration = {
   eyeClosedRatio: 0.14,
@@ -26,7 +26,10 @@ export const calibration = {
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
-/** The lid gap over the eye's width; undefined when the mesh lacks the points. */
+/**
+ * The lid gap across the eye's axis (corner to corner) over the eye's width, so a tilted head
+ * reads as a level one; undefined when the mesh lacks the points.
+ */
 export function blinkRatio(mesh: readonly Point[], eye: keyof typeof eyes): number | undefined {
   const at = eyes[eye];
   const [upper, lower, outer, inner] = [
@@ -36,9 +39,11 @@ export function blinkRatio(mesh: readonly Point[], eye: keyof typeof eyes): numb
     mesh[at.inner],
   ];
   if (!upper || !lower || !outer || !inner) return undefined;
-  const width = Math.hypot(outer[0] - inner[0], outer[1] - inner[1]);
-  if (!(width > 0)) return undefined;
-  return Math.hypot(upper[0] - lower[0], upper[1] - lower[1]) / width;
+  const [ax, ay] = [outer[0] - inner[0], outer[1] - inner[1]];
+  const widthSquared = ax * ax + ay * ay;
+  if (!(widthSquared > 0)) return undefined;
+  const [gx, gy] = [upper[0] - lower[0], upper[1] - lower[1]];
+  return Math.abs(gx * ay - gy * ax) / widthSquared;
 }
 
 /**
