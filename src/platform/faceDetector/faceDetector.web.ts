@@ -68,7 +68,7 @@ async function hasWasmBinary(base: string): Promise<boolean> {
  * backend: the threaded one needs cross-origin isolation and stalls when the CPU is busy. A
  * build without the wasm binary runs on the plain CPU backend, which is much slower.
  */
-async function loadHuman(options: FaceDetectorOptions): Promise<Human> {
+async function loadHuman(options: FaceDetectorOptions): Promise<Loaded> {
   const started = performance.now();
   const base = `${window.location.origin}${humanAssetsPath}`;
   const backend = (await hasWasmBinary(base)) ? 'wasm' : 'cpu';
@@ -79,15 +79,24 @@ async function loadHuman(options: FaceDetectorOptions): Promise<Human> {
   await human.init();
   await human.load();
   performance.measure('face-model-load', { start: started, end: performance.now() });
-  return human;
+  return { human, backend };
 }
+
+interface Loaded {
+  human: Human;
+  backend: 'wasm' | 'cpu';
+}
+
+// The CPU backend holds the page for a second or more per frame; a pause after each analysis
+// leaves the page time to draw and answer taps (frames that arrive meanwhile are dropped).
+const cpuPauseMs = 300;
 
 const isFrameSource = (source: unknown): source is HTMLVideoElement | HTMLCanvasElement =>
   (typeof HTMLVideoElement !== 'undefined' && source instanceof HTMLVideoElement) ||
   (typeof HTMLCanvasElement !== 'undefined' && source instanceof HTMLCanvasElement);
 
 class HumanFaceDetector implements FaceDetector {
-  private readonly _human: Promise<Human>;
+  private readonly _human: Promise<Loaded>;
   private _closed = false;
 
   constructor(options: FaceDetectorOptions) {
@@ -103,18 +112,19 @@ class HumanFaceDetector implements FaceDetector {
   }
 
   async processImage(image: DetectorImage): Promise<DetectedFace[]> {
-    const human = await this._human;
+    const { human, backend } = await this._human;
     if (this._closed) return [];
     const started = performance.now();
     const result = await human.detect(image.content as HTMLVideoElement);
     performance.measure('face-analysis', { start: started, end: performance.now() });
+    if (backend === 'cpu') await new Promise((resolve) => setTimeout(resolve, cpuPauseMs));
     return result.face.map(toDetectedFace);
   }
 
   async close(): Promise<void> {
     this._closed = true;
-    const human = await this._human.catch(() => undefined);
-    human?.tf.disposeVariables();
+    const loaded = await this._human.catch(() => undefined);
+    loaded?.human.tf.disposeVariables();
   }
 }
 

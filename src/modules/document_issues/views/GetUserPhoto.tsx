@@ -28,6 +28,8 @@ export function GetUserPhoto() {
   const { width, height } = useWindowDimensions();
   const [imagePath, setImagePath] = useState<string | null>(null);
   const [picture, setPicture] = useState<CapturedFile | null>(null);
+  // The dimmed layer covers the camera area exactly, so its hole and the dashed oval share a centre.
+  const [area, setArea] = useState({ width, height });
   const ovalWidth = 0.75 * width;
   const ovalHeight = 0.5 * height;
   const taken = imagePath !== null;
@@ -84,15 +86,21 @@ export function GetUserPhoto() {
         </View>
       )}
       {photoState && (
-        <View style={styles.stack}>
+        <View
+          style={styles.stack}
+          onLayout={(event) => {
+            const { width: w, height: h } = event.nativeEvent.layout;
+            setArea({ width: w, height: h });
+          }}
+        >
           {!taken && photoState.cameraController && (
             <CameraPreview controller={photoState.cameraController} />
           )}
           {!taken && (
             <View style={styles.layer} pointerEvents="none">
               <OvalHoleClipper
-                width={width}
-                height={height}
+                width={area.width}
+                height={area.height}
                 ovalWidth={ovalWidth}
                 ovalHeight={ovalHeight}
                 color={AppColors.black}
