@@ -49,6 +49,16 @@ export interface PhotoFixtures {
   closedPng: string;
 }
 
+/** The open-eyes face as a 30 frames-per-second camera, for the detector's benchmark. */
+export function makeBenchVideo(): string {
+  const { openPng } = makePhotoFixtures();
+  const file = path.join(photoFixtureDir, 'open-eyes-30fps.y4m');
+  if (!existsSync(file)) {
+    ffmpeg(['-loop', '1', '-framerate', '30', '-t', '1', '-i', openPng, '-vf', frame, file]);
+  }
+  return file;
+}
+
 export function makePhotoFixtures(): PhotoFixtures {
   mkdirSync(photoFixtureDir, { recursive: true });
   const out = (name: string) => path.join(photoFixtureDir, name);

@@ -80,8 +80,8 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
 
   private async _upload(picture: CapturedPhoto): Promise<boolean> {
     const { repository, storage, storageClient } = this._deps;
-    const issue = await storage.read(userNeedsTakePhotoKey, DocumentsIssuesModel.fromJson);
-    const id = issue?.id;
+    const stored = await storage.read(userNeedsTakePhotoKey, DocumentsIssuesModel.fromJson);
+    const id = stored?.id ?? (await this._photoIssueAwaitingPhoto());
     if (id === undefined) throw new MessageError(noPhotoIssueText);
 
     const answer = await this._step(() => repository.photoRequestUpload(id));
@@ -110,6 +110,18 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
     await this._step(() => repository.sendPhotoIssues(id, key));
     await this._step(() => new PendecysViewModel({ repository, storage }).photoPendingChecker());
     return true;
+  }
+
+  /**
+   * The check stores a photo issue only while some issue is "PENDING", so a refused photo sent
+   * again from "Pendências" finds nothing stored: the issue waiting for a photo is looked up.
+   */
+  private async _photoIssueAwaitingPhoto(): Promise<number | undefined> {
+    const issues = await this._step(() => this._deps.repository.photoPendingChecker());
+    return issues.find(
+      (issue) =>
+        issue.type === 'PHOTO' && (issue.status === 'PENDING' || issue.status === 'DENIED'),
+    )?.id;
   }
 
   /** One call, failed when it has not answered in time (and aborted where it can be). */

@@ -184,13 +184,29 @@ describe('requestPhotoUploadUrl', () => {
     expect(t.viewModel.state).toEqual({ status: 'data', value: false });
   });
 
-  it('fails before any request when the stored issue has no id', async () => {
+  it('without a stored issue, sends for the photo issue that waits for one', async () => {
     for (const stored of [new DocumentsIssuesModel(), null]) {
       const t = setUp({ stored });
-      await expect(t.viewModel.requestPhotoUploadUrl(picture)).resolves.toBe(false);
-      expect(t.calls).toEqual([]);
-      expect(snackbar).toHaveBeenLastCalledWith(noPhotoIssueText);
+      t.repository.photoPendingChecker.mockResolvedValueOnce([
+        new DocumentsIssuesModel({ id: 2, type: 'RG', status: 'PENDING' }),
+        new DocumentsIssuesModel({ id: 4, type: 'PHOTO', status: 'REVIEWING' }),
+        new DocumentsIssuesModel({ id: 5, type: 'PHOTO', status: 'DENIED' }),
+      ]);
+      await expect(t.viewModel.requestPhotoUploadUrl(picture)).resolves.toBe(true);
+      expect(t.repository.photoRequestUpload).toHaveBeenCalledWith(5);
+      expect(t.repository.sendPhotoIssues).toHaveBeenCalledWith(5, 'photo-7-x');
     }
+  });
+
+  it('fails before any upload request when no photo issue waits for a photo', async () => {
+    const t = setUp({ stored: new DocumentsIssuesModel() });
+    t.repository.photoPendingChecker.mockResolvedValueOnce([
+      new DocumentsIssuesModel({ id: 4, type: 'PHOTO', status: 'REVIEWING' }),
+    ]);
+    await expect(t.viewModel.requestPhotoUploadUrl(picture)).resolves.toBe(false);
+    expect(t.repository.photoRequestUpload).not.toHaveBeenCalled();
+    expect(t.storageClient.put).not.toHaveBeenCalled();
+    expect(snackbar).toHaveBeenLastCalledWith(noPhotoIssueText);
   });
 
   it('gives up on a storage that never answers, aborting the request', async () => {
