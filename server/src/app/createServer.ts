@@ -15,6 +15,7 @@ import { Mailbox } from '../mail/Mailbox.ts';
 import { registerAuthRoutes } from '../routes/authRoutes.ts';
 import { registerCardRoutes } from '../routes/cardRoutes.ts';
 import { registerContentRoutes } from '../routes/contentRoutes.ts';
+import { registerDevHomeRoutes } from '../routes/devHomeRoutes.ts';
 import { registerDevPhotoRoutes } from '../routes/devPhotoRoutes.ts';
 import { registerDevRoutes } from '../routes/devRoutes.ts';
 import { registerIssueRoutes } from '../routes/issueRoutes.ts';
@@ -164,6 +165,7 @@ export async function createServer(
   };
   if (config.devRoutes) registerDevRoutes(app, ctx, resetToSeed);
   if (config.devRoutes) registerDevPhotoRoutes(app, ctx);
+  if (config.devRoutes) registerDevHomeRoutes(app, ctx);
 
   return {
     app,
