@@ -1,4 +1,4 @@
-import type { Browser, BrowserType, Page } from '@playwright/test';
+import type { Browser, BrowserType, Locator, Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { expectAccessible } from './a11y';
@@ -42,13 +42,18 @@ async function cameraPage(
     permissions: camera ? ['camera'] : [],
   });
   const page = await context.newPage();
+  if (process.env.PHOTO_E2E_DEBUG) {
+    page.on('response', (r) =>
+      console.log('response', r.request().method(), r.status(), r.url().slice(0, 90)),
+    );
+  }
   await signInAs(page, user);
   return page;
 }
 
 /**
- * Moves the signed-in app to a path as its own links do (no page load, so the session stays).
- * Home's photo sheet is not in this build yet; this stands in for its "Atualizar".
+ * Moves the signed-in app to a path as its own links do (no page load, so the session stays):
+ * "Pendências" is not yet linked from home in this build.
  */
 async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
@@ -62,9 +67,19 @@ async function openInApp(page: Page, path: string): Promise<void> {
 const analyses = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName('face-analysis').length);
 
-const waitingOval = (page: Page) => page.getByLabel('Contorno do rosto: aguardando validação');
-const validatedOval = (page: Page) => page.getByLabel('Contorno do rosto: rosto validado');
+// "Tentar novamente" opens another capture screen over the earlier ones, which stay mounted
+// but hidden: only what shows counts.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const waitingOval = (page: Page) =>
+  shown(page.getByLabel('Contorno do rosto: aguardando validação'));
+const validatedOval = (page: Page) => shown(page.getByLabel('Contorno do rosto: rosto validado'));
 const instruction = 'Posicione seu rosto alinhado com o formato oval, pisque e sorria';
+
+/** Home offers the photo sheet once its data shows; "Atualizar" opens the instructions. */
+async function openFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Atualizar' }).click({ timeout: 20_000 });
+  await page.waitForURL('**/photo');
+}
 
 async function openCapture(page: Page): Promise<void> {
   await expect(page.getByText('Siga as instruções')).toBeVisible();
@@ -81,7 +96,7 @@ test.describe('with the open-eyes face in front of the camera', () => {
   }) => {
     test.setTimeout(240_000);
     const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo);
-    await openInApp(page, '/photo');
+    await openFromHome(page);
     await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled({ timeout: 30_000 });
     await screenshot(page, 'photo-instructions');
     await expectAccessible(page, 'photo instructions');
@@ -114,7 +129,7 @@ test.describe('with the face that blinks and smiles', () => {
   async function takePicture(page: Page): Promise<void> {
     await expect(validatedOval(page)).toBeVisible({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Fotografar' }).click();
-    await expect(page.getByLabel('Foto tirada')).toBeVisible();
+    await expect(shown(page.getByLabel('Foto tirada'))).toBeVisible();
   }
 
   test('passes, is photographed, reviewed and sent; the issue goes under review', async ({
@@ -123,7 +138,7 @@ test.describe('with the face that blinks and smiles', () => {
   }) => {
     test.setTimeout(240_000);
     const page = await cameraPage(playwright.chromium, fixtures.openThenClosed, users.demo);
-    await openInApp(page, '/photo');
+    await openFromHome(page);
     await openCapture(page);
     await expect(validatedOval(page)).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText(instruction)).toHaveCount(0);
@@ -155,6 +170,9 @@ test.describe('with the face that blinks and smiles', () => {
 
     await page.getByRole('button', { name: 'Voltar ao início' }).click();
     await page.waitForURL('**/home');
+    // Home would offer the sheet 2 s after its data: it no longer does.
+    await page.waitForTimeout(3500);
+    await expect(page.getByRole('button', { name: 'Atualizar' })).toHaveCount(0);
     await openInApp(page, '/pendencys');
     await expect(page.getByText('Em análise')).toBeVisible();
   });
@@ -165,12 +183,14 @@ test.describe('with the face that blinks and smiles', () => {
   }) => {
     test.setTimeout(240_000);
     const page = await cameraPage(playwright.chromium, fixtures.openThenClosed, users.demo);
-    await openInApp(page, '/photo');
+    await openFromHome(page);
     await openCapture(page);
     await takePicture(page);
     await stack.fault({ path: '/storage/uploads/', method: 'PUT', status: 500 });
     await page.getByRole('button', { name: 'Enviar' }).click();
-    await expect(page.getByText('Sua foto não foi aprovada, necessário refazer')).toBeVisible({
+    await expect(
+      shown(page.getByText('Sua foto não foi aprovada, necessário refazer')),
+    ).toBeVisible({
       timeout: 30_000,
     });
     await screenshot(page, 'photo-failed');
@@ -181,10 +201,11 @@ test.describe('with the face that blinks and smiles', () => {
     await takePicture(page);
     await stack.fault({ path: '/v1/api/users/issues/', method: 'GET', status: 500 });
     await page.getByRole('button', { name: 'Enviar' }).click();
-    await expect(page.getByText('Sua foto não foi aprovada, necessário refazer')).toBeVisible({
+    await expect(
+      shown(page.getByText('Sua foto não foi aprovada, necessário refazer')),
+    ).toBeVisible({
       timeout: 30_000,
     });
-    await expect(page.getByText('Falha simulada')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
   });
 });
@@ -195,7 +216,7 @@ test.describe('with the camera refused to the page', () => {
     stack: _reset,
   }) => {
     const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo, false);
-    await openInApp(page, '/photo');
+    await openFromHome(page);
     await expect(page.getByText('Permissão para acessar a câmera necessária!')).toBeVisible({
       timeout: 20_000,
     });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { alertPopupTitleId } from '@/controls/AlertPopup';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
 import { AppIcon } from '@/controls/icons/AppIcon';
@@ -28,7 +29,7 @@ export function CameraPermissionModal({ onCancel, onOpenSettings }: PermissionSh
       >
         <AppIcon name="close" size={24} color={AppColors.grey500} />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={styles.title} nativeID={alertPopupTitleId}>
         Permissão para acessar a câmera necessária!
       </Text>
       <Text style={styles.text}>
