@@ -220,6 +220,9 @@ test.describe('with the camera refused to the page', () => {
     await expect(page.getByText('Permissão para acessar a câmera necessária!')).toBeVisible({
       timeout: 20_000,
     });
+    // The sheet slides up from below; the picture is taken once it is in place.
+    await expect(page.getByTestId('camera-permission-sheet')).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(300);
     await screenshot(page, 'photo-permission');
     await expectAccessible(page, 'camera permission sheet');
     await page.getByRole('button', { name: 'Cancelar' }).click();
