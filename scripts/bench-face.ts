@@ -80,6 +80,7 @@ async function main(): Promise<void> {
     appPort,
     backendPort,
     emulatorPort,
+    envFile: undefined,
     fresh: true,
   });
   const browser = await chromium.launch({
