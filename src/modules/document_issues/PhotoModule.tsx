@@ -1,9 +1,9 @@
 import { defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
 
-const GetUserPhoto = lazyView(() => import('./views/GetUserPhoto'), 'GetUserPhoto');
-const PhotoView = lazyView(() => import('./views/PhotoView'), 'PhotoView');
-const SendPhoto = lazyView(() => import('./views/SendPhoto'), 'SendPhoto');
+const GetUserPhoto = lazyView(() => import('./views/photoScreens'), 'GetUserPhoto');
+const PhotoView = lazyView(() => import('./views/photoScreens'), 'PhotoView');
+const SendPhoto = lazyView(() => import('./views/photoScreens'), 'SendPhoto');
 
 /** The captured picture handed from the capture screen to the review. */
 export interface CapturedPhoto {
