@@ -199,7 +199,15 @@ test.describe('with the face that blinks and smiles', () => {
     await page.waitForURL('**/photo/get-user-photo');
 
     await takePicture(page);
-    await stack.fault({ path: '/v1/api/users/issues/', method: 'GET', status: 500 });
+    const issue = (await stack.devRequest('POST', '/__dev/photo-issue', {
+      email: users.demo.email,
+      status: 'PENDING',
+    })) as { id: number };
+    await stack.fault({
+      path: `/v1/api/users/issues/${issue.id}/request-upload/photo`,
+      method: 'GET',
+      status: 500,
+    });
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(
       shown(page.getByText('Sua foto não foi aprovada, necessário refazer')),
