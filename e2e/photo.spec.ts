@@ -177,6 +177,25 @@ test.describe('with the face that blinks and smiles', () => {
     await expect(page.getByText('Em análise')).toBeVisible();
   });
 
+  test('a refused photo sent again from "Pendências" goes under review', async ({
+    playwright,
+    stack,
+  }) => {
+    test.setTimeout(240_000);
+    const page = await cameraPage(playwright.chromium, fixtures.openThenClosed, refusedPhotoUser);
+    await openInApp(page, '/pendencys');
+    await page.getByRole('button', { name: 'Reenviar foto' }).click();
+    await openCapture(page);
+    await takePicture(page);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('Foto enviada com sucesso!')).toBeVisible({ timeout: 30_000 });
+    const uploads = (await stack.devRequest(
+      'GET',
+      `/__dev/photo-uploads?email=${encodeURIComponent(refusedPhotoUser.email)}`,
+    )) as { confirmedAt: string | null }[];
+    expect(uploads.map((u) => Boolean(u.confirmedAt))).toEqual([true]);
+  });
+
   test('a refused upload or address shows the failure, never an endless wait', async ({
     playwright,
     stack,
