@@ -6,6 +6,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyFaceModels } from './face-models.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Everything the export reads: the code, the page's static files and every build setting.
 const inputs = [
@@ -64,6 +66,7 @@ export async function exportWeb({ outDir, envFile, emulatorUrl, force = false })
   const stamp = fingerprint({ envText, emulatorUrl });
   const stampFile = path.join(outDir, '.fingerprint');
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    copyFaceModels(outDir);
     return { skipped: true };
   }
   await new Promise((resolve, reject) => {
@@ -83,6 +86,7 @@ export async function exportWeb({ outDir, envFile, emulatorUrl, force = false })
       code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`)),
     );
   });
+  copyFaceModels(outDir);
   writeFileSync(stampFile, stamp);
   return { skipped: false };
 }

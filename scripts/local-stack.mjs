@@ -27,7 +27,7 @@ export async function startLocalStack({
   emulatorPort,
   fresh = false,
   keepAccounts = false,
-  projectId,
+  projectId = undefined,
   // Serve `webOut` as it is (already exported) instead of exporting it.
   prebuilt = false,
   log = () => {},

@@ -16,6 +16,7 @@ const types = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.wasm': 'application/wasm',
 };
 
 // A page load of the browser (not a request of the app) asks for HTML.

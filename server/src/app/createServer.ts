@@ -18,6 +18,7 @@ import { registerAuthRoutes } from '../routes/authRoutes.ts';
 import { registerCardRoutes } from '../routes/cardRoutes.ts';
 import { registerContentRoutes } from '../routes/contentRoutes.ts';
 import { registerDevHomeRoutes } from '../routes/devHomeRoutes.ts';
+import { registerDevPhotoRoutes } from '../routes/devPhotoRoutes.ts';
 import { registerDevRoutes } from '../routes/devRoutes.ts';
 import { registerDevSupportRoutes } from '../routes/devSupportRoutes.ts';
 import { registerIssueRoutes } from '../routes/issueRoutes.ts';
@@ -198,6 +199,7 @@ export async function createServer(
       registerDevRoutes(scope, ctx, resetToSeed);
       registerDevSupportRoutes(scope, ctx);
       registerDevHomeRoutes(scope, ctx);
+      registerDevPhotoRoutes(scope, ctx);
     });
   }
 

@@ -1,18 +1,23 @@
 import { defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
 
-const GetUserPhoto = lazyView(() => import('./views/GetUserPhoto'), 'GetUserPhoto');
-const PhotoView = lazyView(() => import('./views/PhotoView'), 'PhotoView');
-const SendPhoto = lazyView(() => import('./views/SendPhoto'), 'SendPhoto');
+const GetUserPhoto = lazyView(() => import('./views/photoScreens'), 'GetUserPhoto');
+const PhotoView = lazyView(() => import('./views/photoScreens'), 'PhotoView');
+const SendPhoto = lazyView(() => import('./views/photoScreens'), 'SendPhoto');
 
 /** The captured picture handed from the capture screen to the review. */
 export interface CapturedPhoto {
   /** Where the picture is: a file path on native, an object or data address on the web. */
   path: string;
+  /** The file name to upload it under when the path has none (an object address). */
+  name?: string;
 }
 
 const isCapturedPhoto = (raw: unknown): raw is CapturedPhoto =>
-  typeof raw === 'object' && raw !== null && typeof (raw as CapturedPhoto).path === 'string';
+  typeof raw === 'object' &&
+  raw !== null &&
+  typeof (raw as CapturedPhoto).path === 'string' &&
+  ['string', 'undefined'].includes(typeof (raw as CapturedPhoto).name);
 
 export const PhotoModule = defineModule('/photo', {
   photo: defineScreen({ path: '/', view: PhotoView }),

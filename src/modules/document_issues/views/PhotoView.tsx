@@ -1,5 +1,104 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export function PhotoView() {
-  return <PlaceholderView title="Foto" path={'/photo'} />;
+import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppIcon } from '@/controls/icons/AppIcon';
+import { useProvided, useWatch } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+
+import PhotoExample1 from '../../../../assets/images/photo_exemple1.svg';
+import PhotoExample2 from '../../../../assets/images/photo_exemple2.svg';
+import { PhotoModule } from '../PhotoModule';
+import { photoViewModelProvider } from '../view_model/PhotoViewModel';
+
+/** The close cross of the photo screens' bars. */
+export function PhotoCloseButton({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        hitSlop={8}
+      >
+        <AppIcon name="close" size={32} color={AppColors.primaryColor} />
+      </Pressable>
+    </View>
+  );
 }
+
+function Example({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.example}>
+      {children}
+    </View>
+  );
+}
+
+/** "Siga as instruções": how to take the photo, while the camera starts underneath. */
+export function PhotoView() {
+  const state = useWatch(photoViewModelProvider);
+  const viewModel = useProvided(photoViewModelProvider);
+  const { width, height } = useWindowDimensions();
+  const gap = { height: 0.04 * height };
+  return (
+    <View style={styles.page} testID="photo-view">
+      <PhotoCloseButton label="Fechar" onPress={() => viewModel.leaveToHome()} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={{ width: 0.6 * width, minHeight: 0.6 * height, alignItems: 'center' }}>
+          <View style={{ height: 60 }} />
+          <Text accessibilityRole="header" style={styles.heading}>
+            Siga as instruções
+          </Text>
+          <View style={gap} />
+          <Text style={styles.line}>1.Imagem com fundo claro</Text>
+          <View style={gap} />
+          <Example label="Exemplo de foto com fundo claro">
+            <PhotoExample1 width={92} height={88} />
+          </Example>
+          <View style={gap} />
+          <Text style={styles.line}>2.Sem uso de boné ou óculos</Text>
+          <View style={gap} />
+          <Example label="Exemplo de foto sem boné e sem óculos">
+            <PhotoExample2 width={92} height={88} />
+          </Example>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        {state.status === 'data' && (
+          <AppPrimaryButton
+            label="Continuar"
+            testID="photo-continue"
+            action={state.value.isCameraReady ? () => viewModel.openCapture() : undefined}
+          />
+        )}
+        {state.status === 'loading' && (
+          <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel="Carregando" />
+        )}
+        {state.status === 'error' && (
+          <Text style={styles.line}>{`Error: ${String(state.error)}`}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+PhotoView.route = PhotoModule.routes.photo.path;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  scroll: { alignItems: 'center' },
+  heading: AppTheme.theme.textTheme.titleMedium,
+  line: { ...AppTheme.theme.textTheme.bodyLarge, textAlign: 'center' },
+  example: { width: 92, height: 88 },
+  bottom: { padding: 24, alignItems: 'center', minHeight: 96, justifyContent: 'center' },
+});

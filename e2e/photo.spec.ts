@@ -1,0 +1,259 @@
+import type { Browser, BrowserType, Locator, Page } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { expectAccessible } from './a11y';
+import { expect, signInAs, test, users } from './fixtures';
+import { makePhotoFixtures } from './photoFixtures';
+import { screenshot } from './screenshots';
+
+const fixtures = makePhotoFixtures();
+const refusedPhotoUser = users.empty;
+
+let cameraBrowser: Browser | undefined;
+test.afterEach(async () => {
+  await cameraBrowser?.close();
+  cameraBrowser = undefined;
+});
+
+/**
+ * A page of its own Chromium whose fake camera plays `file`, signed in as `user`; the camera
+ * is granted to the page unless `camera` is false.
+ */
+async function cameraPage(
+  browserType: BrowserType,
+  file: string,
+  user: { email: string; password: string },
+  camera = true,
+): Promise<Page> {
+  cameraBrowser = await browserType.launch({
+    executablePath: findChromium(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
+  });
+  const context = await cameraBrowser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    permissions: camera ? ['camera'] : [],
+  });
+  const page = await context.newPage();
+  if (process.env.PHOTO_E2E_DEBUG) {
+    page.on('response', (r) =>
+      console.log('response', r.request().method(), r.status(), r.url().slice(0, 90)),
+    );
+  }
+  await signInAs(page, user);
+  return page;
+}
+
+/**
+ * Moves the signed-in app to a path as its own links do (no page load, so the session stays):
+ * "Pendências" is not yet linked from home in this build.
+ */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
+/** How many frames the face detector has finished analysing on this page. */
+const analyses = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('face-analysis').length);
+
+// "Tentar novamente" opens another capture screen over the earlier ones, which stay mounted
+// but hidden: only what shows counts.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const waitingOval = (page: Page) =>
+  shown(page.getByLabel('Contorno do rosto: aguardando validação'));
+const validatedOval = (page: Page) => shown(page.getByLabel('Contorno do rosto: rosto validado'));
+const instruction = 'Posicione seu rosto alinhado com o formato oval, pisque e sorria';
+
+/** Home offers the photo sheet once its data shows; "Atualizar" opens the instructions. */
+async function openFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Atualizar' }).click({ timeout: 20_000 });
+  await page.waitForURL('**/photo');
+}
+
+async function openCapture(page: Page): Promise<void> {
+  await expect(page.getByText('Siga as instruções')).toBeVisible();
+  const next = page.getByRole('button', { name: 'Continuar' });
+  await expect(next).toBeEnabled({ timeout: 30_000 });
+  await next.click();
+  await page.waitForURL('**/photo/get-user-photo');
+}
+
+test.describe('with the open-eyes face in front of the camera', () => {
+  test('the instructions open the camera, and open eyes never pass', async ({
+    playwright,
+    stack: _reset,
+  }) => {
+    test.setTimeout(240_000);
+    const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo);
+    await openFromHome(page);
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled({ timeout: 30_000 });
+    await screenshot(page, 'photo-instructions');
+    await expectAccessible(page, 'photo instructions');
+    await openCapture(page);
+    await expect(page.getByText(instruction)).toBeVisible();
+    await expect(waitingOval(page)).toBeVisible();
+    // Several analyses of the smiling, open-eyed face: none passes.
+    await expect.poll(() => analyses(page), { timeout: 60_000 }).toBeGreaterThanOrEqual(4);
+    await expect(waitingOval(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Fotografar' })).toHaveCount(0);
+    await screenshot(page, 'photo-capture-orange');
+    await expectAccessible(page, 'photo capture');
+  });
+
+  test('the refused photo is sent again from "Pendências"', async ({
+    playwright,
+    stack: _reset,
+  }) => {
+    test.setTimeout(150_000);
+    const page = await cameraPage(playwright.chromium, fixtures.openEyes, refusedPhotoUser);
+    await openInApp(page, '/pendencys');
+    await page.getByRole('button', { name: 'Reenviar foto' }).click();
+    await openCapture(page);
+    await expect(page.getByText(instruction)).toBeVisible();
+    await expect(waitingOval(page)).toBeVisible();
+  });
+});
+
+test.describe('with the face that blinks and smiles', () => {
+  async function takePicture(page: Page): Promise<void> {
+    await expect(validatedOval(page)).toBeVisible({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Fotografar' }).click();
+    await expect(shown(page.getByLabel('Foto tirada'))).toBeVisible();
+  }
+
+  test('passes, is photographed, reviewed and sent; the issue goes under review', async ({
+    playwright,
+    stack,
+  }) => {
+    test.setTimeout(240_000);
+    const page = await cameraPage(playwright.chromium, fixtures.openThenClosed, users.demo);
+    await openFromHome(page);
+    await openCapture(page);
+    await expect(validatedOval(page)).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByText(instruction)).toHaveCount(0);
+    await screenshot(page, 'photo-capture-green');
+    await takePicture(page);
+    // Mirrored left to right, as the holder saw the preview.
+    const transform = await page
+      .getByLabel('Foto tirada')
+      .evaluate((node) => getComputedStyle(node).transform);
+    expect(transform).toMatch(/^matrix\(-1, 0, 0, 1,/);
+    await expect(page.getByRole('button', { name: 'Tirar outra foto' })).toBeVisible();
+    await screenshot(page, 'photo-review');
+    await expectAccessible(page, 'photo review');
+
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('Foto enviada com sucesso!')).toBeVisible({ timeout: 30_000 });
+    await screenshot(page, 'photo-sent');
+    await expectAccessible(page, 'photo sent');
+
+    const uploads = (await stack.devRequest(
+      'GET',
+      `/__dev/photo-uploads?email=${encodeURIComponent(users.demo.email)}`,
+    )) as { fileName: string; contentType: string; storedBytes: number; confirmedAt: string }[];
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]!.fileName).toMatch(/\.jpg$/);
+    expect(uploads[0]!.contentType).toBe('image/jpeg');
+    expect(uploads[0]!.storedBytes).toBeGreaterThan(1000);
+    expect(uploads[0]!.confirmedAt).toBeTruthy();
+
+    await page.getByRole('button', { name: 'Voltar ao início' }).click();
+    await page.waitForURL('**/home');
+    // Home would offer the sheet 2 s after its data: it no longer does.
+    await page.waitForTimeout(3500);
+    await expect(page.getByRole('button', { name: 'Atualizar' })).toHaveCount(0);
+    await openInApp(page, '/pendencys');
+    await expect(page.getByText('Em análise')).toBeVisible();
+  });
+
+  test('a refused photo sent again from "Pendências" goes under review', async ({
+    playwright,
+    stack,
+  }) => {
+    test.setTimeout(240_000);
+    const page = await cameraPage(playwright.chromium, fixtures.openThenClosed, refusedPhotoUser);
+    await openInApp(page, '/pendencys');
+    await page.getByRole('button', { name: 'Reenviar foto' }).click();
+    await openCapture(page);
+    await takePicture(page);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('Foto enviada com sucesso!')).toBeVisible({ timeout: 30_000 });
+    const uploads = (await stack.devRequest(
+      'GET',
+      `/__dev/photo-uploads?email=${encodeURIComponent(refusedPhotoUser.email)}`,
+    )) as { confirmedAt: string | null }[];
+    expect(uploads.map((u) => Boolean(u.confirmedAt))).toEqual([true]);
+  });
+
+  test('a refused upload or address shows the failure, never an endless wait', async ({
+    playwright,
+    stack,
+  }) => {
+    test.setTimeout(240_000);
+    const page = await cameraPage(playwright.chromium, fixtures.openThenClosed, users.demo);
+    await openFromHome(page);
+    await openCapture(page);
+    await takePicture(page);
+    await stack.fault({ path: '/storage/uploads/', method: 'PUT', status: 500 });
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(
+      shown(page.getByText('Sua foto não foi aprovada, necessário refazer')),
+    ).toBeVisible({
+      timeout: 30_000,
+    });
+    await screenshot(page, 'photo-failed');
+    await expectAccessible(page, 'photo failed');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.waitForURL('**/photo/get-user-photo');
+
+    await takePicture(page);
+    const issue = (await stack.devRequest('POST', '/__dev/photo-issue', {
+      email: users.demo.email,
+      status: 'PENDING',
+    })) as { id: number };
+    await stack.fault({
+      path: `/v1/api/users/issues/${issue.id}/request-upload/photo`,
+      method: 'GET',
+      status: 500,
+    });
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(
+      shown(page.getByText('Sua foto não foi aprovada, necessário refazer')),
+    ).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  });
+});
+
+test.describe('with the camera refused to the page', () => {
+  test('shows the permission sheet and keeps "Continuar" disabled', async ({
+    playwright,
+    stack: _reset,
+  }) => {
+    const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo, false);
+    await openFromHome(page);
+    await expect(page.getByText('Permissão para acessar a câmera necessária!')).toBeVisible({
+      timeout: 20_000,
+    });
+    // The sheet slides up from below; the picture is taken once it is in place.
+    await expect(page.getByTestId('camera-permission-sheet')).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'photo-permission');
+    await expectAccessible(page, 'camera permission sheet');
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.getByText('Permissão para acessar a câmera necessária!')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+  });
+});

@@ -1,0 +1,53 @@
+// The face detector's files for the web build, copied from the installed packages so the app
+// loads them from its own origin: Human's models for face detection, mesh, iris and emotion,
+// and tfjs's wasm binaries when their package is installed.
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const models = ['blazeface', 'facemesh', 'iris', 'emotion'];
+const wasmDir = path.join(root, 'node_modules', '@tensorflow', 'tfjs-backend-wasm', 'dist');
+const wasmFiles = ['tfjs-backend-wasm.wasm', 'tfjs-backend-wasm-simd.wasm'];
+
+/** The tfjs wasm version bundled inside Human: its binaries must be of the very same version. */
+function bundledWasmVersion() {
+  const text = readFileSync(
+    path.join(root, 'node_modules', '@vladmandic', 'human', 'dist', 'tfjs.version.js'),
+    'utf8',
+  );
+  const names = Object.fromEntries(
+    [...text.matchAll(/var (\w+)="([\d.]+)"/g)].map((m) => [m[1], m[2]]),
+  );
+  const alias = /"tfjs-backend-wasm":(\w+)/.exec(text)?.[1];
+  return alias ? names[alias] : undefined;
+}
+
+function installedWasmVersion() {
+  const manifest = path.join(wasmDir, '..', 'package.json');
+  return existsSync(manifest) ? JSON.parse(readFileSync(manifest, 'utf8')).version : undefined;
+}
+
+/** Copies the files under `<outDir>/human/`; returns which wasm binaries were found. */
+export function copyFaceModels(outDir) {
+  const modelSource = path.join(root, 'node_modules', '@vladmandic', 'human', 'models');
+  const modelTarget = path.join(outDir, 'human', 'models');
+  mkdirSync(modelTarget, { recursive: true });
+  for (const name of models) {
+    for (const ext of ['.json', '.bin']) {
+      copyFileSync(path.join(modelSource, name + ext), path.join(modelTarget, name + ext));
+    }
+  }
+  const wasmTarget = path.join(outDir, 'human', 'wasm');
+  mkdirSync(wasmTarget, { recursive: true });
+  const installed = installedWasmVersion();
+  const bundled = bundledWasmVersion();
+  if (installed && installed !== bundled) {
+    throw new Error(
+      `@tensorflow/tfjs-backend-wasm ${installed} does not match the ${bundled} inside Human`,
+    );
+  }
+  const found = wasmFiles.filter((file) => existsSync(path.join(wasmDir, file)));
+  for (const file of found) copyFileSync(path.join(wasmDir, file), path.join(wasmTarget, file));
+  return { wasm: found };
+}

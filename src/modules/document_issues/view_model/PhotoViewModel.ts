@@ -1,0 +1,266 @@
+import { AsyncValue } from '@/core/state/AsyncValue';
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { createProvider } from '@/core/state/Provider';
+import { HomeModule } from '@/modules/home/HomeModule';
+import { camera as appCamera } from '@/platform/camera/camera';
+import type { Camera, CameraController, CameraFrame, CapturedFile } from '@/platform/camera/types';
+import { cameraPermission } from '@/platform/cameraPermission/cameraPermission';
+import type { CameraPermission } from '@/platform/cameraPermission/types';
+import { faceDetectors } from '@/platform/faceDetector/faceDetector';
+import type {
+  DetectorImage,
+  FaceDetector,
+  FaceDetectorFactory,
+  FaceDetectorOptions,
+} from '@/platform/faceDetector/types';
+import { debugLog } from '@/platform/logger/debugLog';
+import { chooseErrorText } from '@/utils/errors/chooseErrorText';
+import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
+import type { Navigator } from '@/utils/navigation/Navigator';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+
+import { PhotoState } from '../interface/PhotoState';
+import { PhotoModule } from '../PhotoModule';
+import { passesLiveness } from './livenessRule';
+
+export interface PermissionSheetActions {
+  onCancel: () => void;
+  onOpenSettings: () => void;
+}
+
+export interface PhotoDependencies {
+  camera: Camera;
+  permission: CameraPermission;
+  faceDetectors: FaceDetectorFactory;
+  navigator: Navigator;
+  /** Shows the camera permission sheet and completes when it closes. */
+  showPermissionSheet: (navigator: Navigator, actions: PermissionSheetActions) => Promise<void>;
+  /** Runs `task` once the next frame is drawn. */
+  afterNextFrame: (task: () => void) => void;
+}
+
+export const detectorOptions: FaceDetectorOptions = {
+  enableClassification: true,
+  enableLandmarks: true,
+  enableContours: true,
+  enableTracking: false,
+  minFaceSize: 0.1,
+  performanceMode: 'accurate',
+};
+
+const logName = 'PhotoViewModel';
+
+/** Frames seen by the analysis: analysed, or dropped because one was already being analysed. */
+export interface FrameCounts {
+  delivered: number;
+  analysed: number;
+  dropped: number;
+}
+
+/**
+ * Owns the front camera and the face detector of the photo screens: starts the camera once
+ * access is granted, analyses one frame at a time for the liveness test, and releases both.
+ */
+export class PhotoViewModel extends AsyncViewModel<PhotoState> {
+  private readonly _deps: PhotoDependencies;
+  private _faceDetector: FaceDetector | undefined;
+  private _canProcess = true;
+  private _isBusy = false;
+  private _isInitializing = false;
+  private _cameraController: CameraController | null = null;
+  readonly frameCounts: FrameCounts = { delivered: 0, analysed: 0, dropped: 0 };
+
+  constructor(deps: Partial<PhotoDependencies> = {}) {
+    super();
+    this._deps = {
+      camera: deps.camera ?? appCamera,
+      permission: deps.permission ?? cameraPermission,
+      faceDetectors: deps.faceDetectors ?? faceDetectors,
+      navigator: deps.navigator ?? appNavigator,
+      showPermissionSheet: deps.showPermissionSheet ?? defaultPermissionSheet,
+      afterNextFrame: deps.afterNextFrame ?? ((task) => requestAnimationFrame(() => task())),
+    };
+    // Only the instructions screen opens the detector, so a stray watcher does not load it.
+    if (this._deps.navigator.currentPath() === PhotoModule.routes.photo.path) {
+      this._initializeFaceDetector();
+    }
+  }
+
+  protected async build(): Promise<PhotoState> {
+    this._deps.afterNextFrame(() => {
+      this.initializeCamera().catch((error: unknown) => handleUncaughtError(error, undefined));
+    });
+    return new PhotoState(this._cameraController, false, false);
+  }
+
+  async initializeCamera(): Promise<void> {
+    if (this._isInitializing || this.value?.isCameraReady === true) return;
+    this._isInitializing = true;
+    try {
+      const status = await this._deps.permission.status();
+      if (status === 'granted') {
+        if (!this._cameraController?.isInitialized) await this._setupCamera();
+      } else if (status === 'denied' || status === 'restricted') {
+        const answer = await this._deps.permission.request();
+        if (answer === 'granted') await this._setupCamera();
+        else await this._showPermissionSheet();
+      } else if (status === 'permanentlyDenied') {
+        await this._showPermissionSheet();
+      }
+    } finally {
+      this._isInitializing = false;
+    }
+  }
+
+  private _showPermissionSheet(): Promise<void> {
+    const navigator = this._deps.navigator;
+    return this._deps.showPermissionSheet(navigator, {
+      onCancel: () => navigator.pop(),
+      onOpenSettings: () => {
+        navigator.pop();
+        void this._deps.permission.openAppSettings();
+      },
+    });
+  }
+
+  private async _setupCamera(): Promise<void> {
+    const cameras = await this._deps.camera.availableCameras();
+    const chosen = cameras.find((c) => c.lensDirection === 'front') ?? cameras[0];
+    try {
+      if (!chosen) throw new Error('Nenhuma câmera disponível');
+      const controller = this._deps.camera.createController(chosen, {
+        resolutionPreset: 'high',
+        enableAudio: false,
+        imageFormatGroup: 'nv21',
+      });
+      this._cameraController = controller;
+      await controller.initialize();
+      if (controller.isInitialized) {
+        this._canProcess = true;
+        await controller.startImageStream((frame) => {
+          void this.processCameraImage(frame);
+        });
+        this.state = AsyncValue.data(new PhotoState(controller, true, false));
+      }
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  /** Analyses one frame; frames that arrive while one is being analysed are dropped. */
+  async processCameraImage(frame: CameraFrame): Promise<void> {
+    this.frameCounts.delivered += 1;
+    if (!this._canProcess) return;
+    if (this._isBusy) {
+      this.frameCounts.dropped += 1;
+      return;
+    }
+    this._isBusy = true;
+    try {
+      const image = this._convertCameraImage(frame);
+      if (image === undefined) return;
+      const detector = this._faceDetector;
+      if (!detector) return;
+      const faces = await detector.processImage(image);
+      this.frameCounts.analysed += 1;
+      // Released meanwhile: the answer must not bring a ready camera back.
+      if (!this._canProcess) return;
+      const controller = this.value?.cameraController ?? null;
+      const [face] = faces;
+      if (face) {
+        if (passesLiveness(face)) {
+          this.state = AsyncValue.data(new PhotoState(controller, true, true));
+        }
+        const validated = this.value?.isFaceValidated ?? false;
+        this.state = AsyncValue.data(new PhotoState(controller, true, validated));
+      } else {
+        this.state = AsyncValue.data(new PhotoState(controller, true, false));
+      }
+    } catch (error) {
+      const text = chooseErrorText(error);
+      if (text) Tarvo.snackbar(text);
+    } finally {
+      this._isBusy = false;
+    }
+  }
+
+  /** The frame as the detector's image; undefined when the platform cannot hand it over. */
+  private _convertCameraImage(frame: CameraFrame): DetectorImage | undefined {
+    return this._faceDetector?.imageFromFrame(frame);
+  }
+
+  private _initializeFaceDetector(): void {
+    this._faceDetector ??= this._deps.faceDetectors.create(detectorOptions);
+  }
+
+  async takePicture(): Promise<CapturedFile> {
+    const controller = this._cameraController;
+    if (controller?.isInitialized) return controller.takePicture();
+    return { path: '' };
+  }
+
+  /** Stops the frames, closes the detector and the camera; failures are logged and skipped. */
+  async stopCameraAndResources(): Promise<void> {
+    this._canProcess = false;
+    const controller = this._cameraController;
+    try {
+      if (controller?.isStreaming) await controller.stopImageStream();
+    } catch (error) {
+      debugLog(logName, `Erro ao parar o fluxo de imagens: ${String(error)}`);
+    }
+    const detector = this._faceDetector;
+    this._faceDetector = undefined;
+    try {
+      await detector?.close();
+    } catch (error) {
+      debugLog(logName, `Erro ao encerrar o FaceDetector: ${String(error)}`);
+    }
+    try {
+      if (controller) {
+        this._cameraController = null;
+        await controller.dispose();
+      }
+    } catch (error) {
+      debugLog(logName, `Erro ao parar camera: ${String(error)}`);
+    }
+    this.state = AsyncValue.data(new PhotoState(null, false, false));
+  }
+
+  /** The instructions' close button and the upload's "Voltar ao início". */
+  leaveToHome(): void {
+    void this.stopCameraAndResources();
+    this._deps.navigator.navigate(HomeModule.routes.home);
+  }
+
+  openCapture(): void {
+    this._deps.navigator.push(PhotoModule.routes.getUserPhoto);
+  }
+
+  backToInstructions(): void {
+    this._deps.navigator.pop();
+  }
+
+  sendPicture(picture: CapturedFile): void {
+    const args = picture.name === undefined ? { path: picture.path } : { ...picture };
+    this._deps.navigator.push(PhotoModule.routes.sendPhoto, args);
+  }
+
+  protected onDispose(): void {
+    // Leaving every photo screen by the back action must not leave the camera on.
+    if (this._cameraController || this._faceDetector) void this.stopCameraAndResources();
+  }
+}
+
+function defaultPermissionSheet(
+  navigator: Navigator,
+  actions: PermissionSheetActions,
+): Promise<void> {
+  return import('../views/CameraPermissionModal').then((sheet) =>
+    sheet.showCameraPermissionSheet(navigator, actions),
+  );
+}
+
+export const photoViewModelProvider = createProvider(() => new PhotoViewModel(), {
+  name: 'photoViewModelProvider',
+});

@@ -1,0 +1,185 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { NetworkResponse } from '@/core/remote/network/NetworkService';
+import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';
+import { PhotoRequestUpload } from '@/modules/pendencys/interface/PhotoRequestUpload';
+import { FakeCamera, type FakeCameraController } from '@/platform/camera/FakeCamera';
+import { FakeCameraPermission } from '@/platform/cameraPermission/FakeCameraPermission';
+import { FakeFaceDetectorFactory } from '@/platform/faceDetector/FakeFaceDetector';
+import { FakeNavigator } from '@/testing/FakeNavigator';
+import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
+
+import { PhotoModule } from '../../PhotoModule';
+import { PhotoViewModel, photoViewModelProvider } from '../../view_model/PhotoViewModel';
+import {
+  SendPhotoViewModel,
+  sendPhotoViewModelProvider,
+} from '../../view_model/SendPhotoViewModel';
+import { GetUserPhoto } from '../GetUserPhoto';
+import { PhotoView } from '../PhotoView';
+import { SendPhoto } from '../SendPhoto';
+
+jest.mock('@/platform/camera/camera', () => ({ camera: {} }));
+jest.mock('@/platform/camera/CameraPreview', () => ({ CameraPreview: () => null }));
+jest.mock('@/platform/cameraPermission/cameraPermission', () => ({ cameraPermission: {} }));
+jest.mock('@/platform/faceDetector/faceDetector', () => ({ faceDetectors: {} }));
+
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const passing = {
+  leftEyeOpenProbability: 0.1,
+  rightEyeOpenProbability: 0.1,
+  smilingProbability: 0.9,
+};
+
+function photoSetUp(status: 'granted' | 'permanentlyDenied' = 'granted') {
+  const camera = new FakeCamera();
+  const detectors = new FakeFaceDetectorFactory();
+  const navigator = new FakeNavigator(PhotoModule.routes.photo.path);
+  const sheets: unknown[] = [];
+  const viewModel = new PhotoViewModel({
+    camera,
+    permission: new FakeCameraPermission(status),
+    faceDetectors: detectors,
+    navigator,
+    showPermissionSheet: async (_n, actions) => {
+      sheets.push(actions);
+    },
+    afterNextFrame: (task) => setImmediate(task),
+  });
+  const validate = async () => {
+    (camera.controllers[0] as FakeCameraController).emit({
+      width: 1,
+      height: 1,
+      format: 'nv21',
+      planes: [],
+    });
+    detectors.made[0]!.answer([passing]);
+    await flush();
+  };
+  return { viewModel, navigator, sheets, validate, camera };
+}
+
+describe('PhotoView', () => {
+  it('enables "Continuar" once the camera is ready and opens the capture screen', async () => {
+    const t = photoSetUp();
+    renderScreen(<PhotoView />, {
+      overrides: [override(photoViewModelProvider, () => t.viewModel)],
+    });
+    expect(screen.getByText('Siga as instruções')).toBeTruthy();
+    expect(screen.getByLabelText('Exemplo de foto com fundo claro')).toBeTruthy();
+    await flush();
+    await flush();
+    await pressAndWait('Continuar');
+    expect(t.navigator.log).toEqual([`push ${PhotoModule.routes.getUserPhoto.path}`]);
+  });
+
+  it('keeps "Continuar" disabled when the camera is refused', async () => {
+    const t = photoSetUp('permanentlyDenied');
+    renderScreen(<PhotoView />, {
+      overrides: [override(photoViewModelProvider, () => t.viewModel)],
+    });
+    await flush();
+    await flush();
+    expect(t.sheets).toHaveLength(1);
+    expect(
+      screen.getByRole('button', { name: 'Continuar' }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
+  });
+});
+
+describe('GetUserPhoto', () => {
+  it('asks for the face until it passes, then takes, shows and sends the picture', async () => {
+    const t = photoSetUp();
+    renderScreen(<GetUserPhoto />, {
+      overrides: [override(photoViewModelProvider, () => t.viewModel)],
+    });
+    await flush();
+    await flush();
+    expect(
+      screen.getByText('Posicione seu rosto alinhado com o formato oval, pisque e sorria'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('photo-oval-waiting')).toBeTruthy();
+    await t.validate();
+    expect(screen.getByTestId('photo-oval-validated')).toBeTruthy();
+    await pressAndWait('Fotografar');
+    expect(screen.getByTestId('photo-picture').props.source).toEqual({
+      uri: 'file:///tmp/photo-1.jpg',
+    });
+    expect(screen.queryByTestId('photo-oval-validated')).toBeNull();
+
+    await pressAndWait('Tirar outra foto');
+    // Still green: the face was held.
+    expect(screen.getByTestId('photo-oval-validated')).toBeTruthy();
+    await pressAndWait('Fotografar');
+    await pressAndWait('Enviar');
+    expect(t.navigator.calls.at(-1)).toEqual({
+      method: 'push',
+      path: PhotoModule.routes.sendPhoto.path,
+      args: { path: 'file:///tmp/photo-1.jpg' },
+    });
+  });
+});
+
+describe('SendPhoto', () => {
+  function sendSetUp(storageStatus: number) {
+    const uploads: unknown[] = [];
+    let finish: (status: number) => void = () => undefined;
+    const sendViewModel = new SendPhotoViewModel({
+      repository: {
+        photoRequestUpload: async () =>
+          ({
+            status: 200,
+            data: { url: 'http://127.0.0.1:9/u', key: 'k' },
+          }) as NetworkResponse<unknown>,
+        sendPhotoIssues: async () => new PhotoRequestUpload(),
+        photoPendingChecker: async () => [],
+      },
+      storage: {
+        read: async <T,>(_key: string, reader?: (json: unknown) => T) =>
+          reader?.(new DocumentsIssuesModel({ id: 3 }).toJson()),
+        write: async () => undefined,
+      },
+      storageClient: {
+        put: (upload) => {
+          uploads.push(upload);
+          return new Promise<number>((resolve) => {
+            finish = resolve;
+          });
+        },
+      },
+    });
+    const photo = photoSetUp();
+    renderScreen(<SendPhoto photo={{ path: 'file:///tmp/a.jpg' }} />, {
+      overrides: [
+        override(sendPhotoViewModelProvider, () => sendViewModel),
+        override(photoViewModelProvider, () => photo.viewModel),
+      ],
+    });
+    return { uploads, finish: () => finish(storageStatus), navigator: photo.navigator };
+  }
+
+  it('uploads once however often it redraws, then offers the way home', async () => {
+    const t = sendSetUp(200);
+    await flush();
+    expect(screen.getByText('Aguarde, estamos validando sua foto')).toBeTruthy();
+    expect(t.uploads).toHaveLength(1);
+    t.finish();
+    await flush();
+    expect(screen.getByText('Foto enviada com sucesso!')).toBeTruthy();
+    // The view model's state went loading → data again: no second upload follows.
+    await flush();
+    expect(t.uploads).toHaveLength(1);
+    await pressAndWait('Voltar ao início');
+    expect(t.navigator.log).toEqual(['navigate /home']);
+  });
+
+  it('shows the failure and sends the holder back to the camera', async () => {
+    const t = sendSetUp(500);
+    await flush();
+    t.finish();
+    await flush();
+    expect(screen.getByText('Sua foto não foi aprovada, necessário refazer')).toBeTruthy();
+    await pressAndWait('Tentar novamente');
+    expect(t.navigator.log).toEqual([`push ${PhotoModule.routes.getUserPhoto.path}`]);
+  });
+});
