@@ -250,7 +250,7 @@ test.describe('the next screen is ready when it is needed', () => {
       };
       const tick = () => {
         const login = shown('[data-testid="login-view"]');
-        const home = shown('[data-testid="placeholder-/home"]');
+        const home = shown('[data-testid="home-view"]');
         frames.push(home ? 'home' : login ? 'login' : 'blank');
         if (!home) requestAnimationFrame(tick);
       };
@@ -258,7 +258,7 @@ test.describe('the next screen is ready when it is needed', () => {
     });
     await signInByEmail(page, users.demo);
     await page.waitForURL('**/home');
-    await expect(page.getByTestId('placeholder-/home')).toBeVisible();
+    await expect(page.getByTestId('home-view')).toBeVisible();
 
     const frames = await page.evaluate(
       () => (window as unknown as { __frames: string[] }).__frames,
