@@ -1,6 +1,7 @@
 import type { Db } from '../db/openDatabase.ts';
 import { errorCode, type IdentityService } from '../identity/IdentityService.ts';
 import { demoUsers } from './demoUsers.ts';
+import { notificationsUsers } from './notificationsSeed.ts';
 
 /**
  * The emulator forgets its accounts when it stops, so the demo accounts are put back at every
@@ -12,7 +13,7 @@ export async function seedIdentityUsers(
   identity: IdentityService,
   password?: string,
 ): Promise<void> {
-  for (const user of demoUsers) {
+  for (const user of [...demoUsers, ...notificationsUsers]) {
     if (!db.prepare('SELECT 1 FROM users WHERE auth_uid = ?').get(user.uid)) continue;
     const props = {
       email: user.email,

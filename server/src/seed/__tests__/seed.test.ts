@@ -32,10 +32,10 @@ describe('seed and restarts', () => {
       const first = await startTestServer({}, { dataDir });
       const seeded = counts(first.ctx.db);
       assert.deepEqual(seeded, {
-        users: 3,
+        users: 4,
         transport_cards: 3,
         recharges: 31,
-        notifications: 25,
+        notifications: 36,
         issues: 3,
         help_articles: 6,
         settings: 5,
