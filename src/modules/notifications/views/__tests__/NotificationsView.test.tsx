@@ -8,8 +8,8 @@ import { Items } from '../../interface/Items';
 import { NotificationModel } from '../../interface/NotificationModel';
 import { notificationsArray } from '../../view_model/notificationsArray';
 import {
-  NotificationsViewModel,
   notificationsProvider,
+  NotificationsViewModel,
 } from '../../view_model/NotificationsViewModel';
 import { NotificationsView } from '../NotificationsView';
 
