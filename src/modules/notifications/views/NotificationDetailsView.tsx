@@ -33,7 +33,7 @@ export function NotificationDetailsView({ id }: { id: string }) {
         </View>
       )}
       {state.status === 'data' && (
-        <View style={[styles.card, { width: width * 0.9 }]}>
+        <View style={[styles.card, { width: width * 0.9 }]} testID="notification-detail">
           <Text accessibilityRole="header" style={styles.title}>
             {state.value.title ?? ''}
           </Text>
