@@ -12,6 +12,8 @@ export interface FakeUser {
   email?: string;
   displayName?: string;
   token?: string;
+  /** What `currentSignInProvider` answers while this user is signed in. */
+  signInProvider?: string;
 }
 
 type Method = Exclude<keyof IdentityService, 'googleCredential' | 'appleCredential'>;
@@ -94,6 +96,11 @@ export class FakeIdentityService implements IdentityService {
   currentUser(): IdentityUser | null {
     this._record('currentUser', []);
     return this._user ? this._wrap(this._user) : null;
+  }
+
+  async currentSignInProvider(): Promise<string | undefined> {
+    this._record('currentSignInProvider', []);
+    return this._user?.signInProvider;
   }
 
   async getIdToken(forceRefresh: boolean): Promise<string | undefined> {

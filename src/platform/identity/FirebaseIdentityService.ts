@@ -66,6 +66,12 @@ export class FirebaseIdentityService implements IdentityService {
     return user ? this._wrapUser(user) : null;
   }
 
+  async currentSignInProvider(): Promise<string | undefined> {
+    const user = this._requireAuth().currentUser;
+    if (!user) return undefined;
+    return (await refused(() => user.getIdTokenResult())).signInProvider ?? undefined;
+  }
+
   async getIdToken(forceRefresh: boolean): Promise<string | undefined> {
     const user = this._requireAuth().currentUser;
     if (!user) return undefined;

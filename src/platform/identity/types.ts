@@ -21,6 +21,11 @@ export interface IdentityService {
   initialize(): Promise<void>;
   /** The signed-in user, or null when nobody is signed in. */
   currentUser(): IdentityUser | null;
+  /**
+   * How the current session signed in, as the service names it ("password", "google.com",
+   * "apple.com", "custom"…); absent when nobody is signed in.
+   */
+  currentSignInProvider(): Promise<string | undefined>;
   /** The current user's ID token, absent when nobody is signed in. */
   getIdToken(forceRefresh: boolean): Promise<string | undefined>;
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityCredential>;

@@ -180,6 +180,7 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
 
     expect(service.currentUser()).toBeNull();
     await expect(service.getIdToken(true)).resolves.toBeUndefined();
+    await expect(service.currentSignInProvider()).resolves.toBeUndefined();
   });
 
   it('signs in with e-mail and password and hands out the user and a JWT with "exp"', async () => {
@@ -193,6 +194,7 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     const token = await service.getIdToken(true);
     expect(jwtDecode(token ?? '')).toMatchObject({ user_id: uid, exp: expect.any(Number) });
     await expect(user.getIdToken()).resolves.toEqual(expect.any(String));
+    await expect(service.currentSignInProvider()).resolves.toBe('password');
   });
 
   it.each([
@@ -225,6 +227,7 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     );
 
     expect(user.email).toBe('g@example.com');
+    await expect(service.currentSignInProvider()).resolves.toBe('google.com');
   });
 
   it('refuses a provider credential the provider would not issue', async () => {
@@ -245,6 +248,7 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
 
     expect(user.uid).toBe('biometric-user');
     expect(service.currentUser()?.uid).toBe('biometric-user');
+    await expect(service.currentSignInProvider()).resolves.toBe('custom');
   });
 
   it('refuses to build a Google credential without any token', async () => {
