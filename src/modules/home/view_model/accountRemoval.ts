@@ -1,7 +1,7 @@
-import { AccountService } from '@/core/remote/network/AccountService';
+import { UserViewModel } from '@/modules/users/view_model/UserViewModel';
 
-/** A fresh removal for each opening of the deletion dialog. */
+/** A fresh user holder for each opening of the deletion dialog, used only for the removal. */
 export function createAccountRemoval(): () => Promise<unknown> {
-  const service = new AccountService();
-  return () => service.deleteUser();
+  const user = new UserViewModel();
+  return () => user.removeAccount();
 }

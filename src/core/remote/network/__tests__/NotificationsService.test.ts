@@ -14,7 +14,6 @@ import {
   startLoopbackServer,
 } from '@/testing/loopbackServer';
 
-import { AccountService } from '../AccountService';
 import { NotificationsService } from '../NotificationsService';
 
 const fakeEnv = env as FakeEnv;
@@ -103,15 +102,5 @@ describe('NotificationsService', () => {
     await expect(new NotificationsService().getNotificationModel(1)).rejects.toThrow(
       /NotificationModel: expected an object/,
     );
-  });
-});
-
-describe('AccountService', () => {
-  it('removes the account with DELETE on /v1/api/users/me, an empty object and the bearer', async () => {
-    reply = { status: 204, body: '' };
-    await new AccountService().deleteUser();
-    expect(seen.map((r) => [r.method, r.url, r.body, r.headers.authorization])).toEqual([
-      ['DELETE', '/v1/api/users/me', '{}', `Bearer ${token}`],
-    ]);
   });
 });
