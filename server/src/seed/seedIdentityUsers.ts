@@ -1,5 +1,6 @@
 import type { Db } from '../db/openDatabase.ts';
 import { errorCode, type IdentityService } from '../identity/IdentityService.ts';
+import { cardsUsers } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
 import { notificationsUsers } from './notificationsSeed.ts';
 
@@ -13,7 +14,7 @@ export async function seedIdentityUsers(
   identity: IdentityService,
   password?: string,
 ): Promise<void> {
-  for (const user of [...demoUsers, ...notificationsUsers]) {
+  for (const user of [...demoUsers, ...cardsUsers, ...notificationsUsers]) {
     if (!db.prepare('SELECT 1 FROM users WHERE auth_uid = ?').get(user.uid)) continue;
     const props = {
       email: user.email,

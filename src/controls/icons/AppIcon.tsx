@@ -1,3 +1,26 @@
+import type { LucideIcon } from 'lucide-react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Banknote from 'lucide-react-native/icons/banknote';
+import Bell from 'lucide-react-native/icons/bell';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleDollarSign from 'lucide-react-native/icons/circle-dollar-sign';
+import CircleHelp from 'lucide-react-native/icons/circle-help';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import EyeIcon from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import House from 'lucide-react-native/icons/house';
+import ImageOff from 'lucide-react-native/icons/image-off';
+import Info from 'lucide-react-native/icons/info';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Mail from 'lucide-react-native/icons/mail';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Menu from 'lucide-react-native/icons/menu';
+import Settings from 'lucide-react-native/icons/settings';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import User from 'lucide-react-native/icons/user';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,32 +35,42 @@ const paths = {
   close:
     'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
   arrowDropDown: 'M7 10l5 5 5-5z',
-  // Bottom bar, drawer and notifications.
-  home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
-  creditCard:
-    'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
-  bell: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z',
-  chevronRight: 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
-  arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
-  settings:
-    'M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58c.18-.14.23-.41.12-.61l-1.92-3.32c-.12-.22-.37-.29-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54c-.04-.24-.24-.41-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96c-.22-.08-.47 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58c-.18.14-.23.41-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61l-2.01-1.58zM12 15.6c-1.98 0-3.6-1.62-3.6-3.6s1.62-3.6 3.6-3.6 3.6 1.62 3.6 3.6-1.62 3.6-3.6 3.6z',
-  money:
-    'M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4z',
-  personOutline:
-    'M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z',
-  place:
-    'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
-  deleteOutline:
-    'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5l-1-1h-5l-1 1H5v2h14V4z',
-  helpOutline:
-    'M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z',
-  mailOutline:
-    'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 14H4V8l8 5 8-5v10zm-8-7L4 6h16l-8 5z',
-  logout:
-    'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z',
+  // Our own card outline: the placeholder of an account without cards.
+  cardFrame:
+    'M19 4H5C3.34 4 2 5.34 2 7v10c0 1.66 1.34 3 3 3h14c1.66 0 3-1.34 3-3V7c0-1.66-1.34-3-3-3zm1 13c0 .55-.45 1-1 1H5c-.55 0-1-.45-1-1V10h16v7zm0-9H4V7c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v1z',
 } as const;
 
-export type AppIconName = keyof typeof paths;
+// Glyphs of the icon package under our own names, one import each so the bundle keeps only these.
+const glyphs = {
+  // Cards and recharges.
+  monetary: Banknote,
+  info: Info,
+  eyeOff: EyeOff,
+  // Home.
+  exclamation: CircleAlert,
+  noPhoto: ImageOff,
+  creditCard: CreditCard,
+  dollar: CircleDollarSign,
+  questionMark: CircleHelp,
+  menu: Menu,
+  person: User,
+  chevronRight: ChevronRight,
+  visibilityOn: EyeIcon,
+  visibilityOff: EyeOff,
+  pendencyInAnalysis: CircleAlert,
+  pendencyReproved: CircleX,
+  // Bottom bar, drawer and notifications.
+  home: House,
+  bell: Bell,
+  arrowBack: ArrowLeft,
+  settings: Settings,
+  place: MapPin,
+  deleteOutline: Trash2,
+  mailOutline: Mail,
+  logout: LogOut,
+} satisfies Record<string, LucideIcon>;
+
+export type AppIconName = keyof typeof paths | keyof typeof glyphs;
 
 // The web reads aria-hidden; native screen readers need the view-level switches instead, which
 // the web would print as unknown attributes.
@@ -46,13 +79,21 @@ const hiddenFromReaders =
     ? { 'aria-hidden': true }
     : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
 
+type GlyphProps = { size: number; color: string; testID?: string } & typeof hiddenFromReaders;
+
 type Props = { name: AppIconName; size?: number; color: string; testID?: string };
 
 /** A small vector glyph; decorative, so it is hidden from screen readers. */
 export function AppIcon({ name, size = 24, color, testID }: Props) {
+  if (Object.hasOwn(glyphs, name)) {
+    // The web build reads react-native-svg's web types, which the package's props do not name;
+    // the glyph passes everything on to its Svg either way.
+    const Glyph = glyphs[name as keyof typeof glyphs] as unknown as ComponentType<GlyphProps>;
+    return <Glyph size={size} color={color} testID={testID} {...hiddenFromReaders} />;
+  }
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...hiddenFromReaders}>
-      <Path d={paths[name]} fill={color} />
+      <Path d={paths[name as keyof typeof paths]} fill={color} />
     </Svg>
   );
 }

@@ -32,9 +32,9 @@ describe('seed and restarts', () => {
       const first = await startTestServer({}, { dataDir });
       const seeded = counts(first.ctx.db);
       assert.deepEqual(seeded, {
-        users: 4,
-        transport_cards: 3,
-        recharges: 31,
+        users: 6,
+        transport_cards: 6,
+        recharges: 43,
         notifications: 36,
         issues: 3,
         help_articles: 6,

@@ -118,7 +118,7 @@ export function HomeViewDrawer({
           </Pressable>
           <Section title="Conta">
             <Entry
-              icon="personOutline"
+              icon="person"
               label="Alterar dados"
               onPress={() => actions.navigator.push(UserModule.routes.changeUserData)}
             />
@@ -137,7 +137,7 @@ export function HomeViewDrawer({
           </Section>
           <Section title="Suporte">
             <Entry
-              icon="helpOutline"
+              icon="questionMark"
               label="Ajuda"
               onPress={() => actions.navigator.push(HelpModule.routes.help)}
             />

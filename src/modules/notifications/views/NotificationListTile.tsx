@@ -16,7 +16,7 @@ export function NotificationListTile({ title, content, onTap }: Props) {
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <AppIcon name="money" size={24} color={AppColors.secondaryColor} />
+      <AppIcon name="monetary" size={24} color={AppColors.secondaryColor} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
