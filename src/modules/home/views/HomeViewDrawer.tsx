@@ -1,8 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
+import { nativeDriver } from '@/controls/nativeDriver';
 import { useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -96,7 +107,7 @@ export function HomeViewDrawer({
   };
 
   return (
-    <View
+    <SlideIn
       style={styles.overlay}
       role="dialog"
       aria-modal
@@ -154,7 +165,28 @@ export function HomeViewDrawer({
       {dialogOpen && (
         <DrawerDialog onCancel={() => setDialogOpen(false)} onConfirm={removeAccount} />
       )}
-    </View>
+    </SlideIn>
+  );
+}
+
+/** Slides its content in from the end side when it appears. */
+function SlideIn({ children, ...props }: ComponentProps<typeof Animated.View>) {
+  const { width } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(width)).current;
+  useEffect(() => {
+    const entering = Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    entering.start();
+    return () => entering.stop();
+  }, [offset]);
+  return (
+    <Animated.View {...props} style={[props.style, { transform: [{ translateX: offset }] }]}>
+      {children}
+    </Animated.View>
   );
 }
 

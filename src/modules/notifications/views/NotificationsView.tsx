@@ -25,6 +25,8 @@ import { notificationsProvider } from '../view_model/NotificationsViewModel';
 import { NotificationListTile } from './NotificationListTile';
 import { usePullToRefresh } from './usePullToRefresh';
 
+const pageSize = 10;
+
 // Fractional offsets on high-density screens rarely land exactly on the end.
 const endTolerance = 1;
 
@@ -41,7 +43,9 @@ export function NotificationsView() {
   const loadingMore = useRef(false);
   const moreRequested = useRef(false);
   const total = useRef(0);
-  const nextPage = useRef(2);
+  // Rows kept from an earlier visit (a system back) go on from the page after the last full one
+  // held; page 2 would hold only known rows and never move on.
+  const nextPage = useRef(Math.max(2, Math.floor(notificationsArray.length / pageSize) + 1));
   const offset = useRef(0);
   const wasAtEnd = useRef(false);
   const list = useRef<FlatList<Items>>(null);

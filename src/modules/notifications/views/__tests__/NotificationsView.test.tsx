@@ -193,6 +193,10 @@ describe('NotificationsView', () => {
     expect(screen.getByText('Aviso 1')).toBeTruthy();
     expect(requested).toEqual([1, 1]);
     expect(notificationsArray).toHaveLength(20);
+    // It goes on after the rows it kept rather than asking page 2 again and again.
+    await perform(['end']);
+    expect(requested).toEqual([1, 1, 3]);
+    expect(notificationsArray).toHaveLength(25);
   });
 
   it('the settings button does nothing', async () => {
