@@ -294,13 +294,13 @@ test.describe('bottom bar', () => {
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(calls).toEqual([]);
-    await bar(page).getByRole('button', { name: 'Cartões' }).click();
+    await bar(page).getByRole('button', { name: 'Meus cartões' }).click();
     await page.waitForURL('**/cards');
   });
 
   test('cards tells a user without cards that there is none', async ({ page, signedIn, users }) => {
     await signedIn(users.empty);
-    await bar(page).getByRole('button', { name: 'Cartões' }).click();
+    await bar(page).getByRole('button', { name: 'Meus cartões' }).click();
     await expect(page.getByText('Você não tem nenhum cartão vinculado')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/home');
   });

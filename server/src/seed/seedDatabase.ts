@@ -2,6 +2,7 @@ import type { Clock } from '../app/Clock.ts';
 import type { Db } from '../db/openDatabase.ts';
 import { seedCards } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
+import { seedHome } from './homeSeed.ts';
 import { seedNotifications } from './notificationsSeed.ts';
 import { seedContent } from './seedContent.ts';
 
@@ -225,6 +226,7 @@ export function seedDatabase(db: Db, clock: Clock): boolean {
     }
 
     seedCards(db, now);
+    seedHome(db, now);
     seedNotifications(db, now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(iso(now));
   })();

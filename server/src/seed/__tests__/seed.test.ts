@@ -32,11 +32,11 @@ describe('seed and restarts', () => {
       const first = await startTestServer({}, { dataDir });
       const seeded = counts(first.ctx.db);
       assert.deepEqual(seeded, {
-        users: 6,
-        transport_cards: 6,
+        users: 7,
+        transport_cards: 11,
         recharges: 43,
         notifications: 36,
-        issues: 3,
+        issues: 4,
         help_articles: 6,
         settings: 5,
         banners: 3,

@@ -1,3 +1,4 @@
+import { readProvider } from '@/core/state/Provider';
 import { CardsModule } from '@/modules/cards/CardsModule';
 import { NotificationsModule } from '@/modules/notifications/NotificationsModule';
 import type { Navigator } from '@/utils/navigation/Navigator';
@@ -5,6 +6,8 @@ import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { AppStorage } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../HomeModule';
+import { ModalBottomSheet } from '../views/ModalBottomSheet';
+import { homeViewModelProvider } from './HomeViewModel';
 import { acknowledgeTotal } from './NotificationMark';
 
 export interface BottomNavigationBarDependencies {
@@ -24,8 +27,12 @@ export class BottomNavigationBarActions {
     this._deps = {
       navigator: deps.navigator ?? appNavigator,
       storage: deps.storage ?? AppStorage,
-      homeCards: deps.homeCards ?? (() => undefined),
-      showNoCardSheet: deps.showNoCardSheet ?? (async () => undefined),
+      homeCards:
+        deps.homeCards ?? (() => readProvider(homeViewModelProvider).value?.transportCards),
+      // The no-card sheet with its defaults; its button does nothing more than close it.
+      showNoCardSheet:
+        deps.showNoCardSheet ??
+        (() => new ModalBottomSheet(() => undefined).show(this._deps.navigator)),
     };
   }
 

@@ -55,7 +55,7 @@ export function BottomNavigationBarHandler({ current = 'home', actions = default
       />
       <BarButton
         icon="creditCard"
-        label="Cartões"
+        label="Meus cartões"
         highlighted={index === 1}
         idleColor={AppColors.grey500}
         onPress={() => actions.cards(index)}

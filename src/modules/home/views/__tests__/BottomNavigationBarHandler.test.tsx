@@ -76,7 +76,7 @@ describe('the home and cards buttons', () => {
     ['no cards', []],
   ])('cards with %s shows the no-card sheet', async (_name, cards) => {
     const { navigator, showNoCardSheet } = renderBar(0, cards);
-    await pressAndWait('Cartões');
+    await pressAndWait('Meus cartões');
     expect(showNoCardSheet).toHaveBeenCalledTimes(1);
     expect(navigator.calls).toEqual([]);
   });
@@ -84,7 +84,7 @@ describe('the home and cards buttons', () => {
   it('cards opens the cards screen on the last card, with the bar index', async () => {
     const cards = [{ id: 'c-1' }, { id: 'c-2' }];
     const { navigator } = renderBar(0, cards);
-    await pressAndWait('Cartões');
+    await pressAndWait('Meus cartões');
     expect(navigator.calls).toEqual([
       {
         method: 'push',

@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { TransportCards } from '@/modules/cards/interface/TransportCards';
+import { HomeViewModel, homeViewModelProvider } from '@/modules/home/view_model/HomeViewModel';
 import { FakeNavigator } from '@/testing/FakeNavigator';
-import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
+import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
 
 import { NotificationDetails } from '../../interface/NotificationDetails';
 import {
@@ -11,7 +13,24 @@ import {
 } from '../../view_model/NotificationDetailsViewModel';
 import { NotificationDetailsView } from '../NotificationDetailsView';
 
-function renderDetail(answer: NotificationDetails | TarvoException) {
+/** The home data the detail reads its cards from. */
+function homeWith(cards: TransportCards[]) {
+  return override(
+    homeViewModelProvider,
+    () =>
+      new HomeViewModel({
+        // The endpoint sends them last first; the home data holds them reversed.
+        repository: {
+          getTransportCards: async () => [...cards].reverse(),
+          getHighlightBanners: async () => [],
+        },
+        pendencys: () => ({ photoPendingChecker: async () => [] }),
+        storage: { read: async () => undefined },
+      }),
+  );
+}
+
+function renderDetail(answer: NotificationDetails | TarvoException, cards: TransportCards[] = []) {
   const navigator = new FakeNavigator('/notifications/notification-details');
   const repository = {
     getNotificationDetails: jest.fn(async () => {
@@ -21,6 +40,7 @@ function renderDetail(answer: NotificationDetails | TarvoException) {
   };
   renderScreen(<NotificationDetailsView id="n-7" />, {
     overrides: [
+      homeWith(cards),
       override(
         notificationDetailsProvider('n-7'),
         () => new NotificationDetailsViewModel('n-7', { repository, navigator }),
@@ -65,6 +85,24 @@ describe('NotificationDetailsView', () => {
       await screen.findByText('Não existem cartões disponíveis para este usuário.'),
     ).toBeTruthy();
     expect(navigator.log).toEqual([]);
+  });
+
+  it('with three cards in the home data, opens the cards screen on the third', async () => {
+    const cards = ['c-1', 'c-2', 'c-3'].map((id) => new TransportCards({ id }));
+    const { navigator } = renderDetail(detail('recharge'), cards);
+    await screen.findByText('Recarga depositada');
+    await settle();
+    await pressAndWait('Quero saber mais');
+    expect(navigator.calls).toEqual([
+      {
+        method: 'push',
+        path: '/cards',
+        args: expect.objectContaining({ cardId: 'c-3', hasCardClicked: true }),
+      },
+    ]);
+    expect(
+      (navigator.calls[0].args as { cardsArray: TransportCards[] }).cardsArray.map((c) => c.id),
+    ).toEqual(['c-1', 'c-2', 'c-3']);
   });
 });
 
