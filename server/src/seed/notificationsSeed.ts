@@ -9,8 +9,8 @@ const DAY = 24 * 60 * 60 * 1000;
  */
 export const notificationsUsers: readonly DemoUser[] = [
   {
-    id: '5d1c7a3e-0201-4c2b-9a61-6f0d7e2a1201',
-    uid: 'seed-notifications-user-0201',
+    id: '5d1c7a3e-0301-4c2b-9a61-6f0d7e2a1301',
+    uid: 'seed-notifications-user-0301',
     email: 'onze@rodalia.app',
     name: 'Otávio',
     surname: 'Nunes',
