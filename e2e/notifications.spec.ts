@@ -35,6 +35,20 @@ function pagesFromNow(seen: number[]): () => number[] {
   return () => seen.slice(from);
 }
 
+/**
+ * The demo user's photo issue is set aside (or replaced), so home's photo sheet, offered two
+ * seconds after home loads over whatever screen is on top, does not cover these flows.
+ */
+async function withIssues(
+  stack: { devRequest: (m: string, p: string, b?: unknown) => Promise<unknown> },
+  email: string,
+  issues: { type: string; status: string }[] = [],
+): Promise<void> {
+  await stack.devRequest('PUT', `/__dev/home/users/${encodeURIComponent(email)}/issues`, {
+    issues,
+  });
+}
+
 const bar = (page: Page) => page.getByTestId('bottom-bar');
 const plainBell = (page: Page) =>
   bar(page).getByRole('button', { name: 'Notificações', exact: true });
@@ -134,9 +148,11 @@ test.describe('notification list', () => {
   test('pages of ten as the list reaches its end, nothing after the 25th, pull to refresh from page 1', async ({
     page,
     signedIn,
+    stack,
     users,
   }) => {
     const seen = watchPages(page);
+    await withIssues(stack, users.demo.email);
     await signedIn(users.demo);
     await expect(plainBell(page)).toBeVisible();
     await screenshot(page, 'notifications-bar');
@@ -161,6 +177,8 @@ test.describe('notification list', () => {
     expect(offsets()).toEqual([0, 10, 20]);
 
     await scrollListTo(page, 0);
+    // The web list reports where a scroll ended up to 100 ms after it stops.
+    await page.waitForTimeout(300);
     await pullDown(page, list(page));
     await expect.poll(() => offsets().length).toBe(4);
     expect(offsets()[3]).toBe(0);
@@ -186,6 +204,7 @@ test.describe('notification list', () => {
     stack,
     users,
   }) => {
+    await withIssues(stack, users.demo.email);
     await signedIn(users.demo);
     await expect(plainBell(page)).toBeVisible();
     await stack.fault({ path: '/v1/api/users/notifications', method: 'GET', status: 500 });
@@ -209,8 +228,10 @@ test.describe('notification detail', () => {
   test('a recharge shows its text and "Quero saber mais", which opens the cards', async ({
     page,
     signedIn,
+    stack,
     users,
   }) => {
+    await withIssues(stack, users.demo.email);
     await signedIn(users.demo);
     await openList(page);
     await rows(page).first().click();
@@ -233,6 +254,7 @@ test.describe('notification detail', () => {
     stack,
     users,
   }) => {
+    await withIssues(stack, users.demo.email);
     await signedIn(users.demo);
     await openList(page);
     await rows(page).nth(1).click();
@@ -254,6 +276,7 @@ test.describe('bottom bar', () => {
     stack,
     users,
   }) => {
+    await withIssues(stack, users.demo.email);
     await signedIn(users.demo);
     // A first start takes the 25 it finds as seen.
     await expect(plainBell(page)).toBeVisible();
@@ -286,9 +309,13 @@ test.describe('bottom bar', () => {
   test('cards opens the cards screen for a user with cards; the home button stays', async ({
     page,
     signedIn,
+    stack,
     users,
   }) => {
+    await withIssues(stack, users.demo.email);
     await signedIn(users.demo);
+    await expect(page.getByText(/^Saldo - /)).toBeVisible();
+    await page.waitForLoadState('networkidle');
     const calls = watchBackendCalls(page);
     await bar(page).getByRole('button', { name: 'Início' }).click();
     await page.waitForTimeout(500);
@@ -310,11 +337,18 @@ test.describe('drawer', () => {
   test('each entry opens its screen, and the version is shown', async ({
     page,
     signedIn,
+    stack,
     users,
   }) => {
+    await withIssues(stack, users.demo.email, [{ type: 'PHOTO', status: 'REVIEWING' }]);
     await signedIn(users.demo);
     await openDrawer(page);
     await expect(drawer(page).getByText(/^Versão: \d+\.\d+\.\d+$/)).toBeVisible();
+    // A photo under review: the yellow dot beside "Pendências".
+    await expect(drawer(page).getByTestId('pendency-dot')).toHaveCSS(
+      'background-color',
+      'rgb(231, 187, 58)',
+    );
     await expectAccessible(page, 'open drawer');
     await screenshot(page, 'notifications-drawer');
 
@@ -337,9 +371,11 @@ test.describe('drawer', () => {
   test('"Sair" lands on login without a biometric prompt and keeps the biometric pair', async ({
     page,
     signedIn,
+    stack,
     users,
   }) => {
     await addPlatformAuthenticator(page);
+    await withIssues(stack, users.demo.email);
     await signedIn(users.demo);
     await page.getByRole('button', { name: 'Sim' }).click();
     await expect
@@ -358,7 +394,8 @@ test.describe('drawer', () => {
     expect(await rememberedIdentityUsers(page)).toBe(0);
   });
 
-  test('after "Sair" a reload restores no session', async ({ page, signedIn, users }) => {
+  test('after "Sair" a reload restores no session', async ({ page, signedIn, stack, users }) => {
+    await withIssues(stack, users.demo.email);
     await signedIn(users.demo);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Sair' }).click();
