@@ -75,9 +75,10 @@ describe('HomeViewDrawer', () => {
     expect(navigator.log).toEqual([`push ${path}`]);
   });
 
-  it('shows the version of the installed app', async () => {
+  it('shows "Versão: " alone until the version is known, then the installed version', async () => {
     fakeAppInfo.version = '2.3.4';
     renderDrawer();
+    expect(screen.getByText('Versão: ')).toBeTruthy();
     expect(await screen.findByText('Versão: 2.3.4')).toBeTruthy();
   });
 
