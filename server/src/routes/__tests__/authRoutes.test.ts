@@ -19,6 +19,7 @@ const signUpBody = (overrides: Record<string, unknown> = {}) => ({
 
 describe('authentication endpoints', () => {
   let server: TestServer;
+  let seededUsers = 0;
 
   const latestCode = async (email: string, purpose: string) => {
     const mails = (await server.request('GET', `/__dev/mailbox/${email}`)).body as {
@@ -32,6 +33,8 @@ describe('authentication endpoints', () => {
 
   before(async () => {
     server = await startTestServer();
+    seededUsers = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number })
+      .n;
   });
   after(() => server.stop());
 
@@ -153,7 +156,7 @@ describe('authentication endpoints', () => {
         const count = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as {
           n: number;
         };
-        assert.equal(count.n, 4); // the three seeded users and Carla
+        assert.equal(count.n, seededUsers + 1); // the seeded users and Carla
       });
     }
 

@@ -1,13 +1,12 @@
 import { HomeService } from '@/core/remote/network/HomeService';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
-import { createProvider, readProvider } from '@/core/state/Provider';
+import { createProvider } from '@/core/state/Provider';
 import { CardsModule } from '@/modules/cards/CardsModule';
 import type { TransportCards } from '@/modules/cards/interface/TransportCards';
 import { HelpModule } from '@/modules/help/HelpModule';
 import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';
 import {
-  type PendecysViewModel,
-  pendencysViewModelProvider,
+  PendecysViewModel,
   userNeedsTakePhotoKey,
 } from '@/modules/pendencys/view_model/PendecysViewModel';
 import { RechargesModule } from '@/modules/recharges/RechargesModule';
@@ -55,7 +54,9 @@ export class HomeViewModel extends AsyncViewModel<HomeState> {
     super();
     this._deps = {
       repository: deps.repository ?? new HomeRepository(new HomeService()),
-      pendencys: deps.pendencys ?? (() => readProvider(pendencysViewModelProvider)),
+      // A view model of its own for the check: the screen's one may not be mounted yet when a
+      // fast load gets here, and reading an unwatched provider would start a second load.
+      pendencys: deps.pendencys ?? (() => new PendecysViewModel()),
       storage: deps.storage ?? AppStorage,
       navigator: deps.navigator ?? appNavigator,
       clipboard: deps.clipboard ?? clipboard,

@@ -90,24 +90,26 @@ export function CarouselImages({ highlights, cardCount, isCurrent }: Props) {
         onTouchCancel={() => (touching.current = false)}
         {...pan.panHandlers}
       >
-        <Animated.View style={[styles.slider, { transform: [{ translateX: offset }] }]}>
-          {pages.map(({ k, banner }) => (
-            <View
-              key={k}
-              style={[styles.page, { left: (viewport - pageWidth) / 2 + k * pageWidth }]}
-              aria-hidden={k !== 0}
-            >
-              <Image
-                source={{ uri: banner.imageURL ?? '' }}
-                style={styles.image}
-                resizeMode="contain"
-                accessibilityRole="image"
-                accessibilityLabel={`Destaque ${current + 1} de ${count}`}
-                testID={k === 0 ? 'carousel-current' : undefined}
-              />
-            </View>
-          ))}
-        </Animated.View>
+        <View style={styles.clip}>
+          <Animated.View style={[styles.slider, { transform: [{ translateX: offset }] }]}>
+            {pages.map(({ k, banner }) => (
+              <View
+                key={k}
+                style={[styles.page, { left: (viewport - pageWidth) / 2 + k * pageWidth }]}
+                aria-hidden={k !== 0}
+              >
+                <Image
+                  source={{ uri: banner.imageURL ?? '' }}
+                  style={styles.image}
+                  resizeMode="contain"
+                  accessibilityRole="image"
+                  accessibilityLabel={`Destaque ${current + 1} de ${count}`}
+                  testID={k === 0 ? 'carousel-current' : undefined}
+                />
+              </View>
+            ))}
+          </Animated.View>
+        </View>
       </View>
       <View style={styles.dots} aria-hidden>
         {highlights.map((banner, i) => (
@@ -133,8 +135,16 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     overflow: 'hidden',
   },
+  clip: { width: viewport, height: sliderHeight, overflow: 'hidden' },
   slider: { width: viewport, height: sliderHeight },
-  page: { position: 'absolute', top: 0, width: pageWidth, height: sliderHeight },
+  // A little space either side, so the neighbours peeking in read as pages of their own.
+  page: {
+    position: 'absolute',
+    top: 0,
+    width: pageWidth,
+    height: sliderHeight,
+    paddingHorizontal: 4,
+  },
   image: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   dot: {

@@ -88,9 +88,12 @@ export function HomeView() {
           </View>
         )}
         {home.status === 'error' && (
-          <View style={styles.centre}>
-            <Text style={AppTheme.theme.textTheme.bodyLarge}>Ocorreu um erro</Text>
-          </View>
+          // Pulling down here too: after a failure it is the one way to try again.
+          <PullToRefreshScrollView onRefresh={() => void viewModel.refresh()} testID="home-scroll">
+            <View style={styles.error}>
+              <Text style={AppTheme.theme.textTheme.bodyLarge}>Ocorreu um erro</Text>
+            </View>
+          </PullToRefreshScrollView>
         )}
         {data && actions && (
           <PullToRefreshScrollView onRefresh={() => void viewModel.refresh()} testID="home-scroll">
@@ -116,4 +119,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { alignItems: 'center', paddingVertical: 200 },
 });

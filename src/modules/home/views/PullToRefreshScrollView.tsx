@@ -13,6 +13,12 @@ import { AppColors } from '@/core/styles/AppColors';
 
 type Props = { onRefresh: () => void; children: ReactNode; testID?: string };
 
+// The web hands over the DOM's touch event, whose position is only on its touches.
+function fingerY(e: GestureResponderEvent): number | undefined {
+  const touch = e.nativeEvent.touches?.[0] as { pageY?: number } | undefined;
+  return touch?.pageY ?? e.nativeEvent.pageY;
+}
+
 /** How far a finger must pull down from the top before letting go refreshes. */
 export const pullThreshold = 70;
 
@@ -46,12 +52,14 @@ export function PullToRefreshScrollView({ onRefresh, children, testID }: Props) 
   }
 
   const onTouchStart = (e: GestureResponderEvent) => {
-    startY.current = scrollY.current <= 0 ? e.nativeEvent.pageY : undefined;
+    startY.current = scrollY.current <= 0 ? fingerY(e) : undefined;
     pulled.current = 0;
   };
   const onTouchMove = (e: GestureResponderEvent) => {
     if (startY.current === undefined) return;
-    pulled.current = e.nativeEvent.pageY - startY.current;
+    const y = fingerY(e);
+    if (y === undefined) return;
+    pulled.current = y - startY.current;
     setPulling(pulled.current >= pullThreshold);
   };
   const onTouchEnd = () => {
