@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
 import { useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -112,6 +113,8 @@ const styles = StyleSheet.create({
     borderRadius: 34,
     marginHorizontal: 44,
     marginVertical: 28,
+    // Home's page is white too: a light shadow keeps the bar's outline visible.
+    ...elevationStyle(3),
   },
   button: { padding: 6 },
   mark: {
