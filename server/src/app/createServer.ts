@@ -19,6 +19,7 @@ import { registerCardRoutes } from '../routes/cardRoutes.ts';
 import { registerContentRoutes } from '../routes/contentRoutes.ts';
 import { registerDevHomeRoutes } from '../routes/devHomeRoutes.ts';
 import { registerDevPhotoRoutes } from '../routes/devPhotoRoutes.ts';
+import { registerDevNotificationRoutes } from '../routes/devNotificationRoutes.ts';
 import { registerDevRoutes } from '../routes/devRoutes.ts';
 import { registerDevSupportRoutes } from '../routes/devSupportRoutes.ts';
 import { registerIssueRoutes } from '../routes/issueRoutes.ts';
@@ -200,6 +201,7 @@ export async function createServer(
       registerDevSupportRoutes(scope, ctx);
       registerDevHomeRoutes(scope, ctx);
       registerDevPhotoRoutes(scope, ctx);
+      registerDevNotificationRoutes(scope, ctx);
     });
   }
 

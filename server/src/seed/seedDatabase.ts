@@ -3,6 +3,7 @@ import type { Db } from '../db/openDatabase.ts';
 import { seedCards } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
 import { seedHome } from './homeSeed.ts';
+import { seedNotifications } from './notificationsSeed.ts';
 import { seedContent } from './seedContent.ts';
 import { seedSupport } from './supportSeed.ts';
 
@@ -228,6 +229,7 @@ export function seedDatabase(db: Db, clock: Clock): boolean {
     seedSupport(db, iso(now - 30 * DAY));
     seedCards(db, now);
     seedHome(db, now);
+    seedNotifications(db, now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(iso(now));
   })();
   return true;

@@ -3,6 +3,7 @@ import { errorCode, type IdentityService } from '../identity/IdentityService.ts'
 import { cardsUsers } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
 import { homeUsers } from './homeSeed.ts';
+import { notificationsUsers } from './notificationsSeed.ts';
 
 /**
  * The emulator forgets its accounts when it stops, so the demo accounts are put back at every
@@ -14,7 +15,7 @@ export async function seedIdentityUsers(
   identity: IdentityService,
   password?: string,
 ): Promise<void> {
-  for (const user of [...demoUsers, ...cardsUsers, ...homeUsers]) {
+  for (const user of [...demoUsers, ...cardsUsers, ...homeUsers, ...notificationsUsers]) {
     if (!db.prepare('SELECT 1 FROM users WHERE auth_uid = ?').get(user.uid)) continue;
     const props = {
       email: user.email,

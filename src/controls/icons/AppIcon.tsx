@@ -1,4 +1,6 @@
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Banknote from 'lucide-react-native/icons/banknote';
+import Bell from 'lucide-react-native/icons/bell';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleDollarSign from 'lucide-react-native/icons/circle-dollar-sign';
@@ -8,8 +10,10 @@ import CreditCard from 'lucide-react-native/icons/credit-card';
 import EyeIcon from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import Globe from 'lucide-react-native/icons/globe';
+import House from 'lucide-react-native/icons/house';
 import ImageOff from 'lucide-react-native/icons/image-off';
 import Info from 'lucide-react-native/icons/info';
+import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
 import MailCheck from 'lucide-react-native/icons/mail-check';
 import MapPin from 'lucide-react-native/icons/map-pin';
@@ -19,6 +23,8 @@ import Mic from 'lucide-react-native/icons/mic';
 import Monitor from 'lucide-react-native/icons/monitor';
 import Phone from 'lucide-react-native/icons/phone';
 import Search from 'lucide-react-native/icons/search';
+import Settings from 'lucide-react-native/icons/settings';
+import Trash2 from 'lucide-react-native/icons/trash-2';
 import User from 'lucide-react-native/icons/user';
 import X from 'lucide-react-native/icons/x';
 import type { ComponentType, ReactNode } from 'react';
@@ -92,6 +98,15 @@ const glyphs = {
   visibilityOff: EyeOff,
   pendencyInAnalysis: CircleAlert,
   pendencyReproved: CircleX,
+  // Bottom bar, drawer and notifications.
+  home: House,
+  bell: Bell,
+  arrowBack: ArrowLeft,
+  settings: Settings,
+  place: MapPin,
+  deleteOutline: Trash2,
+  mailOutline: Mail,
+  logout: LogOut,
 } satisfies Record<string, ComponentType<GlyphProps>>;
 
 /** A glyph drawn in lucide's manner (2-wide round strokes on a 24 grid), for marks it lacks. */

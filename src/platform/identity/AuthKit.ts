@@ -9,6 +9,7 @@ import type {
   signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,
+  signOut,
   UserCredential,
 } from 'firebase/auth';
 
@@ -29,4 +30,5 @@ export interface AuthKit {
   signInWithCredential: typeof signInWithCredential;
   signInWithCustomToken: typeof signInWithCustomToken;
   signInWithEmailAndPassword: typeof signInWithEmailAndPassword;
+  signOut: typeof signOut;
 }

@@ -12,6 +12,8 @@ export interface FakeUser {
   email?: string;
   displayName?: string;
   token?: string;
+  /** What `currentSignInProvider` answers while this user is signed in. */
+  signInProvider?: string;
 }
 
 type Method = Exclude<keyof IdentityService, 'googleCredential' | 'appleCredential' | 'warmUp'>;
@@ -96,6 +98,11 @@ export class FakeIdentityService implements IdentityService {
     return this._user ? this._wrap(this._user) : null;
   }
 
+  async currentSignInProvider(): Promise<string | undefined> {
+    this._record('currentSignInProvider', []);
+    return this._user?.signInProvider;
+  }
+
   async getIdToken(forceRefresh: boolean): Promise<string | undefined> {
     this._record('getIdToken', [forceRefresh]);
     await this._gate;
@@ -138,6 +145,11 @@ export class FakeIdentityService implements IdentityService {
     this._record('signInWithGooglePopup', []);
     if (this.popupCancelled) return undefined;
     return this._signIn(this.providerUser);
+  }
+
+  async signOut(): Promise<void> {
+    this._record('signOut', []);
+    this._user = null;
   }
 
   private _record(method: Method, args: unknown[]): void {

@@ -68,6 +68,13 @@ export class FirebaseIdentityService implements IdentityService {
     return user ? this._wrapUser(user) : null;
   }
 
+  async currentSignInProvider(): Promise<string | undefined> {
+    const { auth } = await this._ready();
+    const user = auth.currentUser;
+    if (!user) return undefined;
+    return (await refused(() => user.getIdTokenResult())).signInProvider ?? undefined;
+  }
+
   async getIdToken(forceRefresh: boolean): Promise<string | undefined> {
     const { auth } = await this._ready();
     const user = auth.currentUser;
@@ -123,6 +130,11 @@ export class FirebaseIdentityService implements IdentityService {
       if (error instanceof IdentityError && cancelledPopupCodes.has(error.code)) return undefined;
       throw error;
     }
+  }
+
+  async signOut(): Promise<void> {
+    const { auth, kit } = await this._ready();
+    await refused(() => kit.signOut(auth));
   }
 
   private async _connect(): Promise<void> {

@@ -7,6 +7,7 @@ import {
   signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,
+  signOut,
 } from 'firebase/auth';
 
 import type { AuthKit } from './AuthKit';
@@ -21,4 +22,5 @@ export const sharedAuthKit: Omit<AuthKit, 'createAuth' | 'googlePopup'> = {
   signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,
+  signOut,
 };

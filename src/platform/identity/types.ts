@@ -29,6 +29,11 @@ export interface IdentityService {
    * sign-in part has loaded (no sign-in has happened in this run yet) it is null.
    */
   currentUser(): IdentityUser | null;
+  /**
+   * How the current session signed in, as the service names it ("password", "google.com",
+   * "apple.com", "custom"…); absent when nobody is signed in.
+   */
+  currentSignInProvider(): Promise<string | undefined>;
   /** The current user's ID token, absent when nobody is signed in. */
   getIdToken(forceRefresh: boolean): Promise<string | undefined>;
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityCredential>;
@@ -41,4 +46,6 @@ export interface IdentityService {
   appleCredential(idToken: string, rawNonce: string): Promise<ProviderCredential>;
   /** The web's Google account page; absent when the user closes it. Not on native builds. */
   signInWithGooglePopup(): Promise<IdentityCredential | undefined>;
+  /** Ends the signed-in session, also in the platform's persistence. */
+  signOut(): Promise<void>;
 }

@@ -32,10 +32,10 @@ describe('seed and restarts', () => {
       const first = await startTestServer({}, { dataDir });
       const seeded = counts(first.ctx.db);
       assert.deepEqual(seeded, {
-        users: 6,
+        users: 7,
         transport_cards: 11,
         recharges: 43,
-        notifications: 25,
+        notifications: 36,
         issues: 4,
         help_articles: 7,
         settings: 5,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
@@ -30,7 +30,9 @@ export function HomeView() {
   const [drawerOpen, setDrawerOpen] = useStateProvider(homeScreenStates.drawerOpenProvider);
   const [taps, setTaps] = useStateProvider(homeScreenStates.easterEggProvider);
 
-  const data = home.status === 'data' ? home.value : undefined;
+  // Set by the drawer's "Sair" before the session ends: the screen then holds no home data.
+  const [cleared, setCleared] = useState(false);
+  const data = home.status === 'data' && !cleared ? home.value : undefined;
   // Each loaded state offers the photo sheet at most once.
   useEffect(() => {
     if (data?.openPhotoModal) {
@@ -110,7 +112,11 @@ export function HomeView() {
         )}
       </View>
       <BottomNavigationBarHandler current="home" />
-      <HomeViewDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <HomeViewDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        onClearHomeViewModel={() => setCleared(true)}
+      />
     </View>
   );
 }

@@ -1,9 +1,104 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+import { useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppTextFormField } from '@/controls/AppTextFormField';
+import { AppTopBar } from '@/controls/AppTopBar';
+import { useProvided } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+import { PasswordMessages } from '@/utils/validation/PasswordMessages';
+import { passwordValidator } from '@/utils/validation/passwordValidator';
 
 import { UserModule } from '../UserModule';
+import { changeUserDataProvider } from '../view_model/ChangeUserDataViewModel';
 
-export function ChangePasswordView(_props: { email: string }) {
-  return <PlaceholderView title="Alterar senha" path={ChangePasswordView.route} />;
+type PasswordForm = { current: string; next: string; confirmation: string };
+
+const validateCurrent = passwordValidator(PasswordMessages.changeCurrent);
+const validateNew = passwordValidator(PasswordMessages.changeNew);
+
+/** The password change of an e-mail account: the current password is proven first. */
+export function ChangePasswordView({ email }: { email: string }) {
+  const viewModel = useProvided(changeUserDataProvider);
+  const { width } = useWindowDimensions();
+  const { control, handleSubmit, getValues } = useForm<PasswordForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { current: '', next: '', confirmation: '' },
+  });
+  const busy = useRef(false);
+  const validateConfirmation = passwordValidator(PasswordMessages.changeConfirm, () =>
+    getValues('next'),
+  );
+
+  const change = handleSubmit(async ({ current, next }) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await viewModel.verifyUserPassword(current, email);
+      await viewModel.changePassword(next);
+      Tarvo.snackbar('Senha alterada com sucesso!', { success: true });
+    } finally {
+      busy.current = false;
+    }
+  });
+
+  return (
+    <View style={styles.page} testID="change-password-view">
+      <AppTopBar title="Alterar senha" />
+      <View style={[styles.card, { width: width * 0.9 }]}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Senha
+        </Text>
+        <AppTextFormField
+          control={control}
+          name="current"
+          label="Senha atual"
+          hint="Insira a senha atual"
+          validator={validateCurrent}
+          password
+        />
+        <AppTextFormField
+          control={control}
+          name="next"
+          label="Nova senha"
+          hint="Insira a nova senha"
+          validator={validateNew}
+          password
+        />
+        <AppTextFormField
+          control={control}
+          name="confirmation"
+          label="Confirmar nova senha"
+          hint="Confirme a nova senha"
+          validator={validateConfirmation}
+          password
+        />
+        <AppPrimaryButton
+          label="Alterar senha"
+          action={change}
+          backgroundColor={AppColors.light}
+          labelColor={AppColors.primaryColor}
+          width={Math.max(width * 0.22, 120)}
+          height={40}
+        />
+      </View>
+    </View>
+  );
 }
 
 ChangePasswordView.route = UserModule.routes.changePassword.path;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.light, alignItems: 'center' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 16,
+    gap: 14,
+  },
+  heading: { ...AppTheme.theme.textTheme.titleLarge, color: AppColors.secondaryColor },
+});

@@ -1,5 +1,140 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppTopBar } from '@/controls/AppTopBar';
+import { useProvided, useWatch } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+
+import { UserDetailsModel } from '../interface/UserDetailsModel';
+import { UserModule } from '../UserModule';
+import { changeUserDataProvider } from '../view_model/ChangeUserDataViewModel';
+import { userProvider } from '../view_model/UserViewModel';
+import { ChangeUserDataForm } from './ChangeUserDataForm';
+import { fillUserDataForm, type UserDataFormValues } from './fillUserDataForm';
+import { userDataRows } from './userDataRows';
+
+const emptyForm: UserDataFormValues = {
+  fullName: '',
+  nickname: '',
+  cpf: '',
+  telephone: '',
+  email: '',
+  emailOnFile: '',
+};
+
+/** The profile screen: personal data, the biometric switch and the door to the password change. */
 export function ChangeUserDataView() {
-  return <PlaceholderView title="Meus dados" path={'/change_user_data'} />;
+  const user = useWatch(userProvider);
+  const viewModel = useProvided(changeUserDataProvider);
+  const biometricState = useWatch(biometricAuthServiceProvider);
+  const biometrics = useProvided(biometricAuthServiceProvider);
+  const { width } = useWindowDimensions();
+  const { control, reset, trigger, getValues } = useForm<UserDataFormValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: emptyForm,
+  });
+  const [biometric, setBiometric] = useState(false);
+  // Until the kind is known the fewest rows show: no linked account, no password change.
+  const [loginType, setLoginType] = useState<string>('firebase-custom');
+
+  const details = user.status === 'data' ? user.value.userDetails : undefined;
+
+  useEffect(() => {
+    if (user.status === 'error') viewModel.navigator.pop();
+  }, [user.status, viewModel]);
+
+  useEffect(() => {
+    if (details === undefined) return;
+    reset(fillUserDataForm(details));
+    let current = true;
+    void viewModel.loginTypeOf(details).then((type) => {
+      if (current) setLoginType(type);
+    });
+    return () => {
+      current = false;
+    };
+  }, [details, reset, viewModel]);
+
+  // On only when the device's registration belongs to this user.
+  useEffect(() => {
+    if (details === undefined) return;
+    setBiometric(biometrics.cachedPair.key === (details.email ?? ''));
+  }, [details, biometrics, biometricState]);
+
+  const save = async () => {
+    if (await trigger()) {
+      const values = getValues();
+      await viewModel.updateUser(
+        new UserDetailsModel({
+          name: values.fullName,
+          surname: '',
+          nickname: values.nickname,
+          telephone: values.telephone,
+          documentType: 'CPF',
+        }),
+      );
+      Tarvo.snackbar('Usuário alterado com sucesso', { success: true });
+    }
+    // The switch is saved even when the form is not: it does not depend on the fields.
+    const registered = biometrics.state;
+    if (registered.status === 'data' && registered.value !== biometric) {
+      if (biometric) await biometrics.authenticateWithBiometrics();
+      else await biometrics.unregisterBiometric();
+    }
+  };
+
+  const rows = userDataRows(loginType, biometrics.isAvailable);
+  return (
+    <View style={styles.page} testID="change-user-data-view">
+      <AppTopBar title="Alterar dados" />
+      {user.status === 'loading' ? (
+        <ActivityIndicator color={AppColors.primaryColor} style={styles.spinner} />
+      ) : (
+        <>
+          <View style={styles.card}>
+            <ScrollView contentContainerStyle={styles.cardContent}>
+              <ChangeUserDataForm
+                control={control}
+                rows={rows}
+                biometric={biometric}
+                onBiometricChange={setBiometric}
+                onChangePassword={() =>
+                  viewModel.navigator.push(
+                    UserModule.routes.changePassword,
+                    getValues('emailOnFile'),
+                  )
+                }
+                width={width}
+              />
+            </ScrollView>
+          </View>
+          <View style={styles.bottom}>
+            <AppPrimaryButton label="Salvar alterações" action={save} height={46} />
+          </View>
+        </>
+      )}
+    </View>
+  );
 }
+
+ChangeUserDataView.route = UserModule.routes.changeUserData.path;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.light },
+  spinner: { marginTop: 48 },
+  card: {
+    height: 600,
+    maxHeight: '80%',
+    marginHorizontal: 16,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  cardContent: { padding: 16 },
+  bottom: { paddingHorizontal: 16, paddingVertical: 16, marginTop: 'auto' },
+});

@@ -195,6 +195,7 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
 
     expect(service.currentUser()).toBeNull();
     await expect(service.getIdToken(true)).resolves.toBeUndefined();
+    await expect(service.currentSignInProvider()).resolves.toBeUndefined();
   });
 
   it('signs in with e-mail and password and hands out the user and a JWT with "exp"', async () => {
@@ -208,6 +209,18 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     const token = await service.getIdToken(true);
     expect(jwtDecode(token ?? '')).toMatchObject({ user_id: uid, exp: expect.any(Number) });
     await expect(user.getIdToken()).resolves.toEqual(expect.any(String));
+    await expect(service.currentSignInProvider()).resolves.toBe('password');
+  });
+
+  it('signs out: nobody is signed in and no token is handed out', async () => {
+    await createAccount('saida@example.com', 'segredo-1', 'Saída');
+    const service = await connectedService();
+    await service.signInWithEmailAndPassword('saida@example.com', 'segredo-1');
+
+    await service.signOut();
+
+    expect(service.currentUser()).toBeNull();
+    await expect(service.getIdToken(true)).resolves.toBeUndefined();
   });
 
   it.each([
@@ -240,6 +253,7 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     );
 
     expect(user.email).toBe('g@example.com');
+    await expect(service.currentSignInProvider()).resolves.toBe('google.com');
   });
 
   it('refuses a provider credential the provider would not issue', async () => {
@@ -260,6 +274,7 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
 
     expect(user.uid).toBe('biometric-user');
     expect(service.currentUser()?.uid).toBe('biometric-user');
+    await expect(service.currentSignInProvider()).resolves.toBe('custom');
   });
 
   it('refuses to build a Google credential without any token', async () => {

@@ -5,6 +5,11 @@ import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { TransportCards } from '@/modules/cards/interface/TransportCards';
+import { NotificationModel } from '@/modules/notifications/interface/NotificationModel';
+import {
+  notificationsProvider,
+  NotificationsViewModel,
+} from '@/modules/notifications/view_model/NotificationsViewModel';
 import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';
 import {
   PendecysViewModel,
@@ -47,6 +52,10 @@ const demoCards = () => [
   new TransportCards({ id: 'c3', title: 'Intermunicipal', color: '#A6A6A6', amountCents: 0 }),
 ];
 
+const noNotifications = {
+  getNotifications: async () => new NotificationModel({ items: [], total: 0 }),
+};
+
 function renderHome(
   options: {
     cards?: TransportCards[] | TarvoException;
@@ -67,6 +76,11 @@ function renderHome(
   renderScreen(<HomeView />, {
     overrides: [
       override(pendencysViewModelProvider, pendencys),
+      // The bottom bar watches the notifications.
+      override(
+        notificationsProvider,
+        () => new NotificationsViewModel({ repository: noNotifications }),
+      ),
       override(
         homeViewModelProvider,
         () => new HomeViewModel({ repository, pendencys, navigator }),

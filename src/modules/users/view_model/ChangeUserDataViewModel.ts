@@ -1,0 +1,99 @@
+import type { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
+import { AuthService } from '@/core/remote/network/AuthService';
+import { UserDetailsService } from '@/core/remote/network/UserDetailsService';
+import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { createProvider } from '@/core/state/Provider';
+import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
+import { identityService } from '@/platform/identity/identityService';
+import type { IdentityCredential, IdentityService } from '@/platform/identity/types';
+import type { Navigator } from '@/utils/navigation/Navigator';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+
+import { UserDetailsModel } from '../interface/UserDetailsModel';
+import { UserDetailsRepository } from '../repository/UserDetailsRepository';
+import { LoginType } from './LoginType';
+
+export interface ChangeUserDataDependencies {
+  authRepository: Pick<AuthRepository, 'verifyUserCredentials' | 'changePassword'>;
+  userRepository: Pick<UserDetailsRepository, 'updateUser'>;
+  identity: Pick<
+    IdentityService,
+    'currentUser' | 'currentSignInProvider' | 'signInWithEmailAndPassword'
+  >;
+  /** Receives the signed-in user's record after a save. */
+  session: { set data(model: ApplicationUserModel) };
+  /** Where the renewed access token goes after a password change. */
+  storeAccessToken: (token: string | undefined) => Promise<void>;
+  navigator: Pick<Navigator, 'pop' | 'push'>;
+}
+
+/**
+ * The profile's actions: saving the personal data and changing the password. Its own state is
+ * never used; the screens read the user from `userProvider`.
+ */
+export class ChangeUserDataViewModel extends AsyncViewModel<void> {
+  private readonly _deps: ChangeUserDataDependencies;
+
+  constructor(deps: Partial<ChangeUserDataDependencies> = {}) {
+    super();
+    this._deps = {
+      authRepository: deps.authRepository ?? new AuthRepository(new AuthService()),
+      userRepository: deps.userRepository ?? new UserDetailsRepository(new UserDetailsService()),
+      identity: deps.identity ?? identityService,
+      session: deps.session ?? UserProviderSingleton,
+      storeAccessToken:
+        deps.storeAccessToken ?? ((token) => AppStorage.write(kAccessTokenKey, token)),
+      navigator: deps.navigator ?? appNavigator,
+    };
+  }
+
+  protected async build(): Promise<void> {}
+
+  get navigator(): Pick<Navigator, 'pop' | 'push'> {
+    return this._deps.navigator;
+  }
+
+  /** Saves the details, the full name split into its first word and the rest. */
+  async updateUser(details: UserDetailsModel): Promise<ApplicationUserModel> {
+    const parts = details.name?.split(' ');
+    const split =
+      parts !== undefined && parts.length >= 2
+        ? new UserDetailsModel({ ...details, name: parts[0], surname: parts.slice(1).join(' ') })
+        : details;
+    const user = await this._deps.userRepository.updateUser(split);
+    this._deps.session.data = user;
+    return user;
+  }
+
+  verifyUserPassword(password: string, email: string): Promise<IdentityCredential> {
+    return this._deps.authRepository.verifyUserCredentials(email, password);
+  }
+
+  /**
+   * Changes the password at the backend, then signs in again with the new one: the backend
+   * revokes the session's tokens with the change, and the user must stay signed in.
+   */
+  async changePassword(newPassword: string): Promise<void> {
+    const email = this._deps.identity.currentUser()?.email;
+    await this._deps.authRepository.changePassword(newPassword);
+    if (email === undefined) return;
+    const { user } = await this._deps.identity.signInWithEmailAndPassword(email, newPassword);
+    await this._deps.storeAccessToken(await user.getIdToken(false));
+  }
+
+  /**
+   * The account kind that picks the form's rows. A record without one is taken by how this
+   * session signed in: a password session as a password account, anything else as custom.
+   */
+  async loginTypeOf(details: UserDetailsModel): Promise<string> {
+    if (details.authType !== undefined && details.authType !== '') return details.authType;
+    const provider = await this._deps.identity.currentSignInProvider();
+    return provider === 'password' ? LoginType.password : LoginType.custom;
+  }
+}
+
+export const changeUserDataProvider = createProvider(() => new ChangeUserDataViewModel(), {
+  name: 'changeUserDataProvider',
+});
