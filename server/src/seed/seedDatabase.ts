@@ -1,6 +1,7 @@
 import type { Clock } from '../app/Clock.ts';
 import type { Db } from '../db/openDatabase.ts';
 import { demoUsers } from './demoUsers.ts';
+import { seedProfile } from './profileSeed.ts';
 import { seedContent } from './seedContent.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -222,6 +223,7 @@ export function seedDatabase(db: Db, clock: Clock): boolean {
       insertZip.run(zip.zip, zip.state, zip.city, zip.district, zip.street, zip.complement);
     }
 
+    seedProfile(db, now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(iso(now));
   })();
   return true;

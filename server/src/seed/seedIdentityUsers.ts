@@ -1,6 +1,7 @@
 import type { Db } from '../db/openDatabase.ts';
 import { errorCode, type IdentityService } from '../identity/IdentityService.ts';
 import { demoUsers } from './demoUsers.ts';
+import { seedProfileIdentityUsers } from './profileSeed.ts';
 
 /**
  * The emulator forgets its accounts when it stops, so the demo accounts are put back at every
@@ -29,4 +30,5 @@ export async function seedIdentityUsers(
       await identity.createUser({ uid: user.uid, ...props, emailVerified: user.emailVerified });
     }
   }
+  await seedProfileIdentityUsers(db, identity);
 }

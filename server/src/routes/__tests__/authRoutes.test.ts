@@ -145,15 +145,15 @@ describe('authentication endpoints', () => {
     ];
     for (const r of refusals) {
       it(`refuses ${r.name} and creates nothing`, async () => {
+        const users = () =>
+          (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+        const before = users();
         const answer = await server.request('POST', '/v1/api/auth/user/sign-up/credentials', {
           body: signUpBody(r.body),
         });
         assert.equal(answer.status, r.status, JSON.stringify(answer.body));
         assert.equal(answer.json.message, r.message);
-        const count = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as {
-          n: number;
-        };
-        assert.equal(count.n, 4); // the three seeded users and Carla
+        assert.equal(users(), before);
       });
     }
 

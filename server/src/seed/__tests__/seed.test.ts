@@ -32,7 +32,7 @@ describe('seed and restarts', () => {
       const first = await startTestServer({}, { dataDir });
       const seeded = counts(first.ctx.db);
       assert.deepEqual(seeded, {
-        users: 3,
+        users: 4,
         transport_cards: 3,
         recharges: 31,
         notifications: 25,
