@@ -155,6 +155,7 @@ test.describe('change user data', () => {
 
     await openScreen(page, '/change_user_data');
     await expect(biometricSwitch(page)).not.toBeChecked();
+    await expectAccessible(page, 'change user data with the biometric switch');
     await biometricSwitch(page).click();
     const registered = page.waitForResponse((r) =>
       r.url().endsWith('/v1/api/auth/user/sign-in/biometric/register'),
@@ -253,6 +254,20 @@ test.describe('change address', () => {
     expect(lookups).toEqual([]);
     await expectAccessible(page, 'change address');
     await screenshot(page, 'profile-address');
+  });
+
+  test('a CEP the backend does not know changes no field and is told in the banner', async ({
+    page,
+    users,
+    signedIn,
+  }) => {
+    await signedIn(users.empty);
+    await openScreen(page, '/change_user_data/change_user_address');
+    await page.getByLabel('Cidade').fill('Campinas');
+    await page.getByLabel('CEP').pressSequentially('99999999');
+    await expect(page.getByRole('alert')).toContainText('CEP não encontrado');
+    await expect(page.getByLabel('Cidade')).toHaveValue('Campinas');
+    await expect(page.getByLabel('Estado')).toHaveValue('');
   });
 
   test('a save the backend fails shows "Erro ao atualizar o endereço"', async ({
