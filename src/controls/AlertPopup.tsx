@@ -18,6 +18,9 @@ import { nativeDriver } from './nativeDriver';
 type Props = { children: ReactNode; onDismiss: () => void };
 
 const barrierColor = argbToCss(0x80000000);
+
+/** The id a sheet gives its main text, which then names the dialog for screen readers. */
+export const alertPopupTitleId = 'alert-popup-title';
 const transitionMs = 200;
 
 /**
@@ -63,6 +66,7 @@ export function AlertPopup({ children, onDismiss }: Props) {
           testID="alert-popup-content"
           style={{ transform: [{ translateY }] }}
           role="dialog"
+          aria-labelledby={alertPopupTitleId}
           accessibilityViewIsModal
           aria-modal
           onAccessibilityEscape={onDismiss}

@@ -15,6 +15,8 @@ import { Mailbox } from '../mail/Mailbox.ts';
 import { registerAuthRoutes } from '../routes/authRoutes.ts';
 import { registerCardRoutes } from '../routes/cardRoutes.ts';
 import { registerContentRoutes } from '../routes/contentRoutes.ts';
+import { registerDevHomeRoutes } from '../routes/devHomeRoutes.ts';
+import { registerDevNotificationRoutes } from '../routes/devNotificationRoutes.ts';
 import { registerDevRoutes } from '../routes/devRoutes.ts';
 import { registerIssueRoutes } from '../routes/issueRoutes.ts';
 import { registerNotificationRoutes } from '../routes/notificationRoutes.ts';
@@ -162,6 +164,8 @@ export async function createServer(
     await seedIdentityUsers(db, identity, config.demoPassword);
   };
   if (config.devRoutes) registerDevRoutes(app, ctx, resetToSeed);
+  if (config.devRoutes) registerDevHomeRoutes(app, ctx);
+  if (config.devRoutes) registerDevNotificationRoutes(app, ctx);
 
   return {
     app,

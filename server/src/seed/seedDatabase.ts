@@ -1,6 +1,9 @@
 import type { Clock } from '../app/Clock.ts';
 import type { Db } from '../db/openDatabase.ts';
+import { seedCards } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
+import { seedHome } from './homeSeed.ts';
+import { seedNotifications } from './notificationsSeed.ts';
 import { seedProfile } from './profileSeed.ts';
 import { seedContent } from './seedContent.ts';
 
@@ -223,6 +226,9 @@ export function seedDatabase(db: Db, clock: Clock): boolean {
       insertZip.run(zip.zip, zip.state, zip.city, zip.district, zip.street, zip.complement);
     }
 
+    seedCards(db, now);
+    seedHome(db, now);
+    seedNotifications(db, now);
     seedProfile(db, now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(iso(now));
   })();

@@ -1,6 +1,9 @@
 import type { Db } from '../db/openDatabase.ts';
 import { errorCode, type IdentityService } from '../identity/IdentityService.ts';
+import { cardsUsers } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
+import { homeUsers } from './homeSeed.ts';
+import { notificationsUsers } from './notificationsSeed.ts';
 import { seedProfileIdentityUsers } from './profileSeed.ts';
 
 /**
@@ -13,7 +16,7 @@ export async function seedIdentityUsers(
   identity: IdentityService,
   password?: string,
 ): Promise<void> {
-  for (const user of demoUsers) {
+  for (const user of [...demoUsers, ...cardsUsers, ...homeUsers, ...notificationsUsers]) {
     if (!db.prepare('SELECT 1 FROM users WHERE auth_uid = ?').get(user.uid)) continue;
     const props = {
       email: user.email,

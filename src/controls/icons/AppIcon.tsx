@@ -1,3 +1,26 @@
+import type { LucideIcon } from 'lucide-react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Banknote from 'lucide-react-native/icons/banknote';
+import Bell from 'lucide-react-native/icons/bell';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleDollarSign from 'lucide-react-native/icons/circle-dollar-sign';
+import CircleHelp from 'lucide-react-native/icons/circle-help';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import EyeIcon from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import House from 'lucide-react-native/icons/house';
+import ImageOff from 'lucide-react-native/icons/image-off';
+import Info from 'lucide-react-native/icons/info';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Mail from 'lucide-react-native/icons/mail';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Menu from 'lucide-react-native/icons/menu';
+import Settings from 'lucide-react-native/icons/settings';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import User from 'lucide-react-native/icons/user';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,9 +35,42 @@ const paths = {
   close:
     'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
   arrowDropDown: 'M7 10l5 5 5-5z',
+  // Our own card outline: the placeholder of an account without cards.
+  cardFrame:
+    'M19 4H5C3.34 4 2 5.34 2 7v10c0 1.66 1.34 3 3 3h14c1.66 0 3-1.34 3-3V7c0-1.66-1.34-3-3-3zm1 13c0 .55-.45 1-1 1H5c-.55 0-1-.45-1-1V10h16v7zm0-9H4V7c0-.55.45-1 1-1h14c.55 0 1 .45 1 1v1z',
 } as const;
 
-export type AppIconName = keyof typeof paths;
+// Glyphs of the icon package under our own names, one import each so the bundle keeps only these.
+const glyphs = {
+  // Cards and recharges.
+  monetary: Banknote,
+  info: Info,
+  eyeOff: EyeOff,
+  // Home.
+  exclamation: CircleAlert,
+  noPhoto: ImageOff,
+  creditCard: CreditCard,
+  dollar: CircleDollarSign,
+  questionMark: CircleHelp,
+  menu: Menu,
+  person: User,
+  chevronRight: ChevronRight,
+  visibilityOn: EyeIcon,
+  visibilityOff: EyeOff,
+  pendencyInAnalysis: CircleAlert,
+  pendencyReproved: CircleX,
+  // Bottom bar, drawer and notifications.
+  home: House,
+  bell: Bell,
+  arrowBack: ArrowLeft,
+  settings: Settings,
+  place: MapPin,
+  deleteOutline: Trash2,
+  mailOutline: Mail,
+  logout: LogOut,
+} satisfies Record<string, LucideIcon>;
+
+export type AppIconName = keyof typeof paths | keyof typeof glyphs;
 
 // The web reads aria-hidden; native screen readers need the view-level switches instead, which
 // the web would print as unknown attributes.
@@ -23,13 +79,21 @@ const hiddenFromReaders =
     ? { 'aria-hidden': true }
     : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
 
+type GlyphProps = { size: number; color: string; testID?: string } & typeof hiddenFromReaders;
+
 type Props = { name: AppIconName; size?: number; color: string; testID?: string };
 
 /** A small vector glyph; decorative, so it is hidden from screen readers. */
 export function AppIcon({ name, size = 24, color, testID }: Props) {
+  if (Object.hasOwn(glyphs, name)) {
+    // The web build reads react-native-svg's web types, which the package's props do not name;
+    // the glyph passes everything on to its Svg either way.
+    const Glyph = glyphs[name as keyof typeof glyphs] as unknown as ComponentType<GlyphProps>;
+    return <Glyph size={size} color={color} testID={testID} {...hiddenFromReaders} />;
+  }
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...hiddenFromReaders}>
-      <Path d={paths[name]} fill={color} />
+      <Path d={paths[name as keyof typeof paths]} fill={color} />
     </Svg>
   );
 }

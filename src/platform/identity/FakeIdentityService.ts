@@ -145,6 +145,11 @@ export class FakeIdentityService implements IdentityService {
     return this._signIn(this.providerUser);
   }
 
+  async signOut(): Promise<void> {
+    this._record('signOut', []);
+    this._user = null;
+  }
+
   private _record(method: Method, args: unknown[]): void {
     this.calls.push({ method, args });
     const failure = this._failures.get(method);

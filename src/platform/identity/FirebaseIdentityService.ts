@@ -9,6 +9,7 @@ import {
   signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,
+  signOut,
   type User,
   type UserCredential,
 } from 'firebase/auth';
@@ -121,6 +122,11 @@ export class FirebaseIdentityService implements IdentityService {
       if (error instanceof IdentityError && cancelledPopupCodes.has(error.code)) return undefined;
       throw error;
     }
+  }
+
+  async signOut(): Promise<void> {
+    const auth = this._requireAuth();
+    await refused(() => signOut(auth));
   }
 
   private async _connect(): Promise<void> {

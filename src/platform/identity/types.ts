@@ -38,4 +38,6 @@ export interface IdentityService {
   appleCredential(idToken: string, rawNonce: string): ProviderCredential;
   /** The web's Google account page; absent when the user closes it. Not on native builds. */
   signInWithGooglePopup(): Promise<IdentityCredential | undefined>;
+  /** Ends the signed-in session, also in the platform's persistence. */
+  signOut(): Promise<void>;
 }

@@ -19,6 +19,7 @@ const signUpBody = (overrides: Record<string, unknown> = {}) => ({
 
 describe('authentication endpoints', () => {
   let server: TestServer;
+  let seededUsers = 0;
 
   const latestCode = async (email: string, purpose: string) => {
     const mails = (await server.request('GET', `/__dev/mailbox/${email}`)).body as {
@@ -32,6 +33,8 @@ describe('authentication endpoints', () => {
 
   before(async () => {
     server = await startTestServer();
+    seededUsers = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number })
+      .n;
   });
   after(() => server.stop());
 
@@ -145,15 +148,15 @@ describe('authentication endpoints', () => {
     ];
     for (const r of refusals) {
       it(`refuses ${r.name} and creates nothing`, async () => {
-        const users = () =>
-          (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-        const before = users();
         const answer = await server.request('POST', '/v1/api/auth/user/sign-up/credentials', {
           body: signUpBody(r.body),
         });
         assert.equal(answer.status, r.status, JSON.stringify(answer.body));
         assert.equal(answer.json.message, r.message);
-        assert.equal(users(), before);
+        const count = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as {
+          n: number;
+        };
+        assert.equal(count.n, seededUsers + 1); // the seeded users and Carla
       });
     }
 

@@ -32,11 +32,11 @@ describe('seed and restarts', () => {
       const first = await startTestServer({}, { dataDir });
       const seeded = counts(first.ctx.db);
       assert.deepEqual(seeded, {
-        users: 4,
-        transport_cards: 3,
-        recharges: 31,
-        notifications: 25,
-        issues: 3,
+        users: 8,
+        transport_cards: 11,
+        recharges: 43,
+        notifications: 36,
+        issues: 4,
         help_articles: 6,
         settings: 5,
         banners: 3,

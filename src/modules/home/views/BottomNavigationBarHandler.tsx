@@ -1,6 +1,129 @@
-/** The bottom bar of the signed-in screens (home, cards, notifications). Drawn in a later change. */
-export function BottomNavigationBarHandler(_props: {
-  current: 'home' | 'cards' | 'notifications';
-}) {
-  return null;
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { elevationStyle } from '@/controls/elevationStyle';
+import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
+import { useStateProvider, useWatch } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { notificationsProvider } from '@/modules/notifications/view_model/NotificationsViewModel';
+
+import { BottomNavigationBarActions } from '../view_model/BottomNavigationBarActions';
+import { bottomNavigationIndexProvider } from '../view_model/bottomNavigationIndexProvider';
+import {
+  hasNewNotifications,
+  lastSeenNotificationsTotal,
+  readAcknowledgedTotal,
+  totalOf,
+} from '../view_model/NotificationMark';
+
+type Props = {
+  /** The screen the bar is drawn on; the highlight follows the bar's own index. */
+  current?: 'home' | 'cards' | 'notifications';
+  /** For tests: the actions with their dependencies. */
+  actions?: BottomNavigationBarActions;
+};
+
+const defaultActions = new BottomNavigationBarActions();
+
+/** The home screen's bottom bar: home, cards and the notification bell with its new mark. */
+export function BottomNavigationBarHandler({ current = 'home', actions = defaultActions }: Props) {
+  const { height } = useWindowDimensions();
+  const notifications = useWatch(notificationsProvider);
+  const [index, setIndex] = useStateProvider(bottomNavigationIndexProvider);
+  const [acknowledged, setAcknowledged] = useStateProvider(lastSeenNotificationsTotal);
+
+  useEffect(() => {
+    let live = true;
+    void readAcknowledgedTotal(notifications).then((value) => {
+      if (live) setAcknowledged(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [notifications, setAcknowledged]);
+
+  const total = totalOf(notifications);
+  const marked = hasNewNotifications(total, acknowledged);
+
+  return (
+    <View style={[styles.bar, { height: height * 0.078 }]} testID="bottom-bar">
+      <BarButton
+        icon="home"
+        label="Início"
+        highlighted={index === 0}
+        idleColor={AppColors.grey300}
+        onPress={() => actions.home(index, setIndex, current === 'home')}
+      />
+      <BarButton
+        icon="creditCard"
+        label="Meus cartões"
+        highlighted={index === 1}
+        idleColor={AppColors.grey500}
+        onPress={() => actions.cards(index)}
+      />
+      <BarButton
+        icon="bell"
+        label={marked ? 'Notificações, há notificações novas' : 'Notificações'}
+        highlighted={index === 1}
+        idleColor={AppColors.grey500}
+        marked={marked}
+        onPress={() => actions.bell(marked, total ?? 0, acknowledged, setAcknowledged)}
+      />
+    </View>
+  );
 }
+
+type ButtonProps = {
+  icon: AppIconName;
+  label: string;
+  highlighted: boolean;
+  idleColor: string;
+  marked?: boolean;
+  onPress: () => unknown;
+};
+
+function BarButton({ icon, label, highlighted, idleColor, marked = false, onPress }: ButtonProps) {
+  const size = highlighted ? 32 : 28;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <View>
+        <AppIcon
+          name={icon}
+          size={size}
+          color={highlighted ? AppColors.secondaryColor : idleColor}
+        />
+        {marked && <View style={styles.mark} testID="notification-mark" />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: AppColors.white,
+    borderRadius: 34,
+    marginHorizontal: 44,
+    marginVertical: 28,
+    // Home's page is white too: a light shadow keeps the bar's outline visible.
+    ...elevationStyle(3),
+  },
+  button: { padding: 6 },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.secondaryColor,
+  },
+});

@@ -1,5 +1,252 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { elevationStyle } from '@/controls/elevationStyle';
+import { AppIcon } from '@/controls/icons/AppIcon';
+import { useProvided, useWatch } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
+
+import type { Items } from '../interface/Items';
+import { NotificationsModule } from '../NotificationsModule';
+import { notificationsArray } from '../view_model/notificationsArray';
+import { notificationsProvider } from '../view_model/NotificationsViewModel';
+import { NotificationListTile } from './NotificationListTile';
+import { usePullToRefresh } from './usePullToRefresh';
+
+const pageSize = 10;
+
+// Fractional offsets on high-density screens rarely land exactly on the end.
+const endTolerance = 1;
+
+/** True while fewer rows are held than the user has, so a last single row is fetched too. */
+export function moreRemain(held: number, total: number): boolean {
+  return held < total;
+}
 
 export function NotificationsView() {
-  return <PlaceholderView title="Notificações" path={'/notifications'} />;
+  const viewModel = useProvided(notificationsProvider);
+  const state = useWatch(notificationsProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [isLoadingMore, setIsLoadingMoreState] = useState(false);
+  const loadingMore = useRef(false);
+  const moreRequested = useRef(false);
+  const total = useRef(0);
+  // Rows kept from an earlier visit (a system back) go on from the page after the last full one
+  // held; page 2 would hold only known rows and never move on.
+  const nextPage = useRef(Math.max(2, Math.floor(notificationsArray.length / pageSize) + 1));
+  const offset = useRef(0);
+  const wasAtEnd = useRef(false);
+  const list = useRef<FlatList<Items>>(null);
+  const reloaded = useRef(false);
+
+  const setIsLoadingMore = useCallback((value: boolean) => {
+    loadingMore.current = value;
+    setIsLoadingMoreState(value);
+  }, []);
+
+  // Every new state of the page holder: the first page fills an empty list.
+  useEffect(
+    () =>
+      viewModel.subscribe(() => {
+        setIsLoadingMore(moreRequested.current);
+        const next = viewModel.state;
+        if (next.status !== 'data') return;
+        total.current = next.value.total ?? 0;
+        const items = next.value.items ?? [];
+        if (notificationsArray.length === 0 && items.length > 0) {
+          notificationsArray.push(...items);
+          redraw();
+        }
+      }),
+    [viewModel, setIsLoadingMore],
+  );
+
+  // Page 1 is asked again each time the screen opens, before the first paint.
+  useLayoutEffect(() => {
+    if (reloaded.current) return;
+    reloaded.current = true;
+    void viewModel.reload();
+  }, [viewModel]);
+
+  const loadMore = useCallback(async () => {
+    setIsLoadingMore(true);
+    moreRequested.current = true;
+    let items: Items[];
+    try {
+      items = (await viewModel.getNotifications(nextPage.current)).items ?? [];
+    } catch (error) {
+      // A later arrival at the end tries again.
+      setIsLoadingMore(false);
+      handleUncaughtError(error, undefined);
+      return;
+    }
+    if (items.length > 0) {
+      const held = new Set(notificationsArray.map((item) => item.id));
+      const fresh = items.filter((item) => !held.has(item.id));
+      if (fresh.length > 0) {
+        notificationsArray.push(...fresh);
+        nextPage.current += 1;
+      }
+      setIsLoadingMore(false);
+      redraw();
+      list.current?.scrollToOffset({ offset: Math.max(0, offset.current - 1), animated: true });
+    } else {
+      setIsLoadingMore(false);
+    }
+  }, [viewModel, setIsLoadingMore]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      offset.current = contentOffset.y;
+      const atEnd =
+        contentSize.height > 0 &&
+        contentOffset.y + layoutMeasurement.height >= contentSize.height - endTolerance;
+      // Only an arrival at the end counts, not every event while resting there.
+      const arrived = atEnd && !wasAtEnd.current;
+      wasAtEnd.current = atEnd;
+      if (arrived && !loadingMore.current && moreRemain(notificationsArray.length, total.current)) {
+        void loadMore();
+      }
+      if (contentOffset.y <= 0) moreRequested.current = false;
+    },
+    [loadMore],
+  );
+
+  const refresh = useCallback(() => {
+    notificationsArray.length = 0;
+    nextPage.current = 2;
+    wasAtEnd.current = false;
+    redraw();
+    void viewModel.reload();
+  }, [viewModel]);
+
+  const pull = usePullToRefresh(refresh, () => offset.current <= 0);
+
+  const back = () => {
+    notificationsArray.length = 0;
+    setIsLoadingMore(false);
+    moreRequested.current = false;
+    viewModel.navigator.pop();
+  };
+
+  const loading = state.status === 'loading';
+  const visible = notificationsArray.length > 0;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voltar à tela anterior"
+          onPress={back}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <AppIcon name="arrowBack" color={AppColors.primaryColor} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Notificações
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Configurações das notificações"
+          onPress={() => undefined}
+          hitSlop={8}
+          style={styles.settings}
+        >
+          <AppIcon name="settings" color={AppColors.primaryColor} />
+        </Pressable>
+      </View>
+      {!visible ? (
+        <View style={styles.centre}>
+          {loading ? (
+            <ActivityIndicator color={AppColors.secondaryColor} accessibilityLabel="Carregando" />
+          ) : (
+            <Text style={styles.empty}>Não há notificações disponíveis</Text>
+          )}
+        </View>
+      ) : (
+        <View style={styles.body} {...pull.gestureProps} testID="notifications-body">
+          {loading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator color={AppColors.secondaryColor} accessibilityLabel="Carregando" />
+            </View>
+          ) : (
+            <View style={[styles.card, { marginBottom: isLoadingMore ? 40 : 0 }]}>
+              <FlatList
+                ref={list}
+                data={notificationsArray}
+                extraData={notificationsArray.length}
+                keyExtractor={(item, index) => item.id ?? `row-${index}`}
+                renderItem={({ item }) => (
+                  <NotificationListTile
+                    title={item.title ?? ''}
+                    content={item.content ?? ''}
+                    onTap={() =>
+                      viewModel.navigator.push(
+                        NotificationsModule.routes.notificationDetails,
+                        item.id ?? '',
+                      )
+                    }
+                  />
+                )}
+                ItemSeparatorComponent={Separator}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                refreshControl={pull.refreshControl}
+                testID="notifications-list"
+              />
+            </View>
+          )}
+          {isLoadingMore && (
+            <View style={styles.more}>
+              <ActivityIndicator
+                size={16}
+                color={AppColors.secondaryColor}
+                accessibilityLabel="Carregando mais notificações"
+              />
+            </View>
+          )}
+        </View>
+      )}
+    </SafeAreaView>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
+  topBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 12, top: 16 },
+  settings: { position: 'absolute', right: 12, top: 16 },
+  title: AppTheme.theme.textTheme.titleMedium,
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: AppTheme.theme.textTheme.bodyLarge,
+  body: { flex: 1 },
+  card: {
+    flexShrink: 1,
+    marginHorizontal: 16,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    ...elevationStyle(2),
+  },
+  separator: { height: 0.5, marginHorizontal: 22, backgroundColor: AppColors.grey300 },
+  more: { position: 'absolute', bottom: 12, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,7 +1,97 @@
-import { PlaceholderView } from '@/utils/navigation/PlaceholderView';
+import { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RechargesArgs } from '../RechargesModule';
+import { AppIcon } from '@/controls/icons/AppIcon';
+import { useProvided } from '@/core/state/hooks';
+import { AppColors } from '@/core/styles/AppColors';
+import { cardsOf } from '@/modules/cards/interface/cardArgs';
+import { cardsScreenDependenciesProvider } from '@/modules/cards/view_model/cardsScreenDependencies';
+import { CloseBar } from '@/modules/cards/views/CloseBar';
+import { RefreshableScrollView } from '@/modules/cards/views/RefreshableScrollView';
+import { HomeModule } from '@/modules/home/HomeModule';
+import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
-export function RechargesView(_props: { args: RechargesArgs | undefined }) {
-  return <PlaceholderView title="Recargas" path={'/recharges'} />;
+import { type RechargesArgs, RechargesModule } from '../RechargesModule';
+import { MyDropdown } from './MyDropdown';
+import { RechardsDetailsHandler } from './RechardsDetailsHandler';
+import { RechargesDetailsState } from './RechargesDetailsState';
+
+/** One card's recharges, page by page, with a selector for the account's other cards. */
+export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
+  const { makeViewModel, navigator } = useProvided(cardsScreenDependenciesProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new RechargesDetailsState(args ?? {}, {
+        viewModel: makeViewModel(),
+        redraw,
+        reportError: (error) => handleUncaughtError(error, undefined),
+      }),
+  );
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const selected = state._selectedCard;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <CloseBar
+        title="Recargas"
+        onClose={() => navigator.popTo(HomeModule.routes.home)}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Entenda seu saldo"
+            hitSlop={8}
+            onPress={() =>
+              navigator.push(RechargesModule.routes.rechargesInfo, {
+                infoCode: 'entenda-seu-saldo',
+              })
+            }
+          >
+            <AppIcon name="info" size={28} color={AppColors.primaryColor} />
+          </Pressable>
+        }
+      />
+      <RefreshableScrollView
+        onRefresh={() => state._onRefresh()}
+        onAtEnd={(atEnd) => state.infinityScrolling(atEnd)}
+        testID="recharges-list"
+      >
+        {selected !== null && (
+          <MyDropdown
+            selectedTitle={selected.title}
+            cardsArray={cardsOf(state.args)}
+            onCardChanged={(title) => state._updateSelectedCard(title)}
+          />
+        )}
+        <View style={styles.gap} />
+        {state._isLoading && !state._isLoadingMore && (
+          <ActivityIndicator
+            color={AppColors.primaryColor}
+            style={styles.loading}
+            accessibilityLabel="Carregando recargas"
+          />
+        )}
+        {!state._isLoading && (
+          <RechardsDetailsHandler
+            recharges={state.recharges}
+            title={selected?.title}
+            isLoadingMore={state._isLoadingMore}
+          />
+        )}
+      </RefreshableScrollView>
+    </SafeAreaView>
+  );
 }
+
+RechargesView.route = RechargesModule.routes.recharges.path;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.light },
+  gap: { height: 18 },
+  loading: { marginTop: 200, alignSelf: 'center' },
+});

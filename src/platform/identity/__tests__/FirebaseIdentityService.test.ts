@@ -197,6 +197,17 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     await expect(service.currentSignInProvider()).resolves.toBe('password');
   });
 
+  it('signs out: nobody is signed in and no token is handed out', async () => {
+    await createAccount('saida@example.com', 'segredo-1', 'Saída');
+    const service = await connectedService();
+    await service.signInWithEmailAndPassword('saida@example.com', 'segredo-1');
+
+    await service.signOut();
+
+    expect(service.currentUser()).toBeNull();
+    await expect(service.getIdToken(true)).resolves.toBeUndefined();
+  });
+
   it.each([
     ['a wrong password', 'ana@example.com', 'errada', 'wrong-password'],
     ['an unknown e-mail', 'ninguem@example.com', 'segredo-1', 'user-not-found'],

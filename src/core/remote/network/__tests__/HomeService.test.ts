@@ -1,0 +1,103 @@
+/**
+ * @jest-environment node
+ */
+import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { TransportCards } from '@/modules/cards/interface/TransportCards';
+import { Highlights } from '@/modules/home/interface/Highlights';
+import { env } from '@/platform/env/env';
+import type { FakeEnv } from '@/platform/env/FakeEnv';
+import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { identityService } from '@/platform/identity/identityService';
+import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
+import { secureStore } from '@/platform/secureStore/secureStore';
+import { type LoopbackServer, startLoopbackServer } from '@/testing/loopbackServer';
+
+import { HomeService } from '../HomeService';
+
+const fakeEnv = env as FakeEnv;
+const fakeIdentity = identityService as FakeIdentityService;
+const fakeSecureStore = secureStore as FakeSecureStore;
+
+function idToken(): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + 3600;
+  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
+}
+
+let reply: { status: number; body: string };
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer(() => ({
+    status: reply.status,
+    headers: { 'content-type': 'application/json' },
+    body: reply.body,
+  }));
+  fakeEnv.loadWith({ BASE_URL: server.url });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.seen.length = 0;
+  reply = { status: 200, body: '[]' };
+  fakeSecureStore.reset();
+  fakeIdentity.reset();
+  fakeIdentity.setUser({ uid: 'uid-1', email: 'ana@example.com', token: idToken() });
+});
+
+describe('HomeService', () => {
+  it('reads the banners in order', async () => {
+    reply.body = '[{"id":"b1","tile":"Um","imageURL":"http://x/1.png"},{"id":"b2","tile":null}]';
+    expect(await new HomeService().getHighlightBanners()).toEqual([
+      new Highlights('b1', 'Um', 'http://x/1.png'),
+      new Highlights('b2'),
+    ]);
+    expect(server.seen[0]).toMatchObject({ method: 'GET', url: '/v1/api/banners/highlights' });
+    expect(server.seen[0].headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('reads the cards in the order received', async () => {
+    reply.body = '[{"id":"A","amountCents":1250},{"id":"B"}]';
+    const cards = await new HomeService().geTransportCards();
+    expect(cards).toEqual([
+      new TransportCards({ id: 'A', amountCents: 1250 }),
+      new TransportCards({ id: 'B' }),
+    ]);
+    expect(server.seen[0].url).toBe('/v1/api/users/transport-cards');
+  });
+
+  it.each([
+    ['an object', '{"id":"A"}'],
+    ['a list holding a text', '["A"]'],
+    ['a card with a fractional balance', '[{"id":"A","amountCents":12.5}]'],
+  ])('refuses a card list that is %s', async (_case, body) => {
+    reply.body = body;
+    await expect(new HomeService().geTransportCards()).rejects.toThrow(TypeError);
+  });
+
+  it('refuses a banner list that is not a list of objects', async () => {
+    reply.body = '[1]';
+    await expect(new HomeService().getHighlightBanners()).rejects.toThrow(TypeError);
+  });
+
+  it('fails with a TarvoException named after the service', async () => {
+    reply = { status: 500, body: '{}' };
+    await expect(new HomeService().geTransportCards()).rejects.toMatchObject({
+      code: 'rodalia-api--500_HomeService',
+    });
+    await expect(new HomeService().getHighlightBanners()).rejects.toBeInstanceOf(TarvoException);
+  });
+});
+
+describe('Highlights', () => {
+  it('writes its three keys in order, null for absent ones', () => {
+    const json = Highlights.fromJson({ imageURL: 'http://x' }).toJson();
+    expect(Object.entries(json)).toEqual([
+      ['id', null],
+      ['tile', null],
+      ['imageURL', 'http://x'],
+    ]);
+    expect(() => Highlights.fromJson({ id: 3 })).toThrow(/"id" must be a text/);
+  });
+});

@@ -1,0 +1,152 @@
+/**
+ * @jest-environment node
+ */
+import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { TransportCardsService } from '@/core/remote/network/TransportCardsService';
+import { env } from '@/platform/env/env';
+import type { FakeEnv } from '@/platform/env/FakeEnv';
+import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { identityService } from '@/platform/identity/identityService';
+import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
+import { secureStore } from '@/platform/secureStore/secureStore';
+import { type LoopbackServer, startLoopbackServer } from '@/testing/loopbackServer';
+
+import { TransportCardsRepository } from '../../repository/TransportCardsRepository';
+import { TransportCardsViewModel } from '../TransportCardsViewModel';
+
+const fakeEnv = env as FakeEnv;
+const fakeIdentity = identityService as FakeIdentityService;
+const fakeSecureStore = secureStore as FakeSecureStore;
+
+function idToken(): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + 3600;
+  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
+}
+
+const onePage = '{"items":[{"id":"r-1","amountRequestedCents":5000}],"total":9}';
+let replies: { status: number; body: string }[];
+let server: LoopbackServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startLoopbackServer(() => ({
+    headers: { 'content-type': 'application/json' },
+    ...(replies.shift() ?? { status: 200, body: onePage }),
+  }));
+  fakeEnv.loadWith({ BASE_URL: server.url });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.seen.length = 0;
+  replies = [];
+  fakeSecureStore.reset();
+  fakeIdentity.reset();
+  token = idToken();
+  fakeIdentity.setUser({ uid: 'uid-1', email: 'ana@example.com', token });
+});
+
+function fresh() {
+  const service = new TransportCardsService();
+  const viewModel = new TransportCardsViewModel({
+    repository: new TransportCardsRepository(service),
+  });
+  return { service, viewModel };
+}
+
+const path = (card: string, page: number, limit: number) =>
+  `/v1/api/users/transport-cards/${card}/recharges?page=${page}&limit=${limit}`;
+
+describe('the recharge page counter', () => {
+  it('walks one card page by page and starts again for another card or a reset', async () => {
+    const { service, viewModel } = fresh();
+    const steps: [string, number, number, number, string][] = [
+      // card, reset, status, page requested, lastCardId afterwards
+      ['A', 0, 200, 1, 'A'],
+      ['A', 0, 200, 2, 'A'],
+      ['B', 0, 200, 1, 'B'],
+      ['B', 1, 200, 1, 'B'],
+      ['B', 0, 500, 2, 'B'],
+      ['B', 0, 200, 2, 'B'],
+      ['A', 0, 500, 1, 'B'],
+      ['B', 0, 200, 3, 'B'],
+    ];
+    const seen: [string, number, number, string][] = [];
+    for (const [card, reset, status] of steps) {
+      replies.push({ status, body: status === 200 ? onePage : '{"message":"Falhou"}' });
+      const call = viewModel.getTransportCardsRecharges(card, reset);
+      if (status === 200) await call;
+      else await expect(call).rejects.toBeInstanceOf(TarvoException);
+      seen.push([card, reset, status, service.lastCardId]);
+    }
+    expect(server.seen.map((request) => request.url)).toEqual(
+      steps.map(([card, , , page]) => path(card, page, 4)),
+    );
+    expect(seen.map(([, , , last]) => last)).toEqual(steps.map(([, , , , last]) => last));
+  });
+
+  it('sends the bearer token with each page request', async () => {
+    await fresh().viewModel.getTransportCardsRecharges('A', 0);
+    expect(server.seen[0].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('keeps an id with path characters inside its one path segment', async () => {
+    await fresh().viewModel.getTransportCardsRecharges('a/../b?x', 0);
+    expect(server.seen[0].url).toBe(
+      '/v1/api/users/transport-cards/a%2F..%2Fb%3Fx/recharges?page=1&limit=4',
+    );
+  });
+
+  it('returns the page as read, with its total', async () => {
+    const page = await fresh().viewModel.getTransportCardsRecharges('A', 0);
+    expect(page.total).toBe(9);
+    expect(page.items?.map((item) => item.amountRequestedCents)).toEqual([5000]);
+  });
+
+  it('has already moved on when a body fails to read', async () => {
+    const { service, viewModel } = fresh();
+    replies.push({ status: 200, body: '{"items":[{"id":1}],"total":1}' });
+    await expect(viewModel.getTransportCardsRecharges('A', 0)).rejects.toThrow(TypeError);
+    expect([service.page, service.lastCardId]).toEqual([2, 'A']);
+  });
+
+  it('requests the same page twice when two calls overlap, and advances twice', async () => {
+    const { service, viewModel } = fresh();
+    await Promise.all([
+      viewModel.getTransportCardsRecharges('A', 0),
+      viewModel.getTransportCardsRecharges('A', 0),
+    ]);
+    expect(server.seen.map((request) => request.url)).toEqual([path('A', 1, 4), path('A', 1, 4)]);
+    expect(service.page).toBe(3);
+  });
+
+  it('tells its listeners after each successful page only', async () => {
+    const { service, viewModel } = fresh();
+    const heard = jest.fn();
+    service.addListener(heard);
+    replies.push({ status: 200, body: onePage }, { status: 500, body: '{}' });
+    await viewModel.getTransportCardsRecharges('A', 0);
+    await expect(viewModel.getTransportCardsRecharges('A', 0)).rejects.toThrow();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the latest recharges of the cards screen', () => {
+  it('asks a fresh view model for page 1 of 3 and returns the items alone', async () => {
+    const items = await fresh().viewModel.getCardsRechargesNoPagination('A');
+    expect(server.seen.map((request) => request.url)).toEqual([path('A', 1, 3)]);
+    expect(items.map((item) => item.id)).toEqual(['r-1']);
+  });
+
+  it.each<[string, string, number | 'fails']>([
+    ['an empty page', '{"items":[],"total":0}', 0],
+    ['a page without items', '{"total":3}', 'fails'],
+  ])('on %s gives its list or fails', async (_name, body, expected) => {
+    replies.push({ status: 200, body });
+    const call = fresh().viewModel.getCardsRechargesNoPagination('A');
+    if (expected === 'fails') await expect(call).rejects.toThrow(TypeError);
+    else expect(await call).toHaveLength(expected);
+  });
+});

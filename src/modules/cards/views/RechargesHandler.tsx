@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+import { textStyleWith } from '@/core/styles/textStyleWith';
+import { RechargesModule } from '@/modules/recharges/RechargesModule';
+import type { Navigator } from '@/utils/navigation/Navigator';
+
+import type { Items } from '../interface/Items';
+import type { TransportCards } from '../interface/TransportCards';
+import { NoRechargesHandler } from './NoRechargesHandler';
+import { RechargesArray } from './RechargesArray';
+
+type Props = {
+  recharges: Items[];
+  /** The title of the account's last card; carried, not shown. */
+  title: string | undefined;
+  cardsArray: (TransportCards | null)[];
+  navigator: Navigator;
+};
+
+/** "Últimas recargas": the chosen card's latest recharges and the way to all of them. */
+export function RechargesHandler({ recharges, cardsArray, navigator }: Props) {
+  if (recharges.length === 0) return <NoRechargesHandler topOffset={20} />;
+  const openAll = () =>
+    navigator.push(RechargesModule.routes.recharges, {
+      cardId: recharges[recharges.length - 1].cardId ?? '',
+      hasCardClicked: false,
+      cardsArray,
+      // The recharges screen keeps its list under this key; the panel hands over its own list.
+      transportCardsRechards: recharges,
+    });
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Últimas recargas
+        </Text>
+        <Pressable accessibilityRole="button" onPress={openAll} style={styles.button}>
+          <Text style={styles.buttonText}>Ver recargas</Text>
+        </Pressable>
+      </View>
+      {recharges.map((item, index) => (
+        <RechargesArray key={`${item.id ?? ''}-${index}`} item={item} />
+      ))}
+    </View>
+  );
+}
+
+const text = AppTheme.theme.textTheme;
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    width: '92%',
+    maxWidth: 678,
+    marginTop: 20,
+    padding: 16,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: textStyleWith(text.titleLarge, { color: AppColors.primaryColor }),
+  button: {
+    minWidth: 122,
+    minHeight: 42,
+    borderRadius: 18,
+    backgroundColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  buttonText: textStyleWith(text.bodyMedium, { bold: true, color: AppColors.white }),
+});

@@ -1,0 +1,74 @@
+import { readProvider } from '@/core/state/Provider';
+import { CardsModule } from '@/modules/cards/CardsModule';
+import { NotificationsModule } from '@/modules/notifications/NotificationsModule';
+import type { Navigator } from '@/utils/navigation/Navigator';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { AppStorage } from '@/utils/storage/AppStorage';
+
+import { HomeModule } from '../HomeModule';
+import { ModalBottomSheet } from '../views/ModalBottomSheet';
+import { homeViewModelProvider } from './HomeViewModel';
+import { acknowledgeTotal } from './NotificationMark';
+
+export interface BottomNavigationBarDependencies {
+  navigator: Navigator;
+  storage: Pick<typeof AppStorage, 'read' | 'write'>;
+  /** The cards of the home data; absent while it has none. */
+  homeCards: () => readonly { id?: string }[] | undefined;
+  /** The sheet telling that the account has no card. */
+  showNoCardSheet: () => Promise<void>;
+}
+
+/** What the bar's three buttons do. */
+export class BottomNavigationBarActions {
+  private readonly _deps: BottomNavigationBarDependencies;
+
+  constructor(deps: Partial<BottomNavigationBarDependencies> = {}) {
+    this._deps = {
+      navigator: deps.navigator ?? appNavigator,
+      storage: deps.storage ?? AppStorage,
+      homeCards:
+        deps.homeCards ?? (() => readProvider(homeViewModelProvider).value?.transportCards),
+      // The no-card sheet with its defaults; its button does nothing more than close it.
+      showNoCardSheet:
+        deps.showNoCardSheet ??
+        (() => new ModalBottomSheet(() => undefined).show(this._deps.navigator)),
+    };
+  }
+
+  /**
+   * On home with the home button highlighted it does nothing. From another screen it goes back
+   * to the home already on the stack rather than stacking a second one.
+   */
+  home(index: number, setIndex: (index: number) => void, onHome: boolean): void {
+    if (index === 0 && onHome) return;
+    setIndex(0);
+    this._deps.navigator.popTo(HomeModule.routes.home);
+  }
+
+  async cards(index: number): Promise<void> {
+    const cards = this._deps.homeCards();
+    if (!cards || cards.length === 0) {
+      await this._deps.showNoCardSheet();
+      return;
+    }
+    this._deps.navigator.push(CardsModule.routes.cards, {
+      cardsArray: cards,
+      cardId: cards[cards.length - 1].id,
+      hasCardClicked: true,
+      transportCardsRecharges: null,
+      buttonClicked: index,
+    });
+  }
+
+  /** A marked bell first stores the total it shows as acknowledged, then opens the list. */
+  async bell(
+    marked: boolean,
+    total: number,
+    acknowledged: number | undefined,
+    setAcknowledged: (value: number) => void,
+  ): Promise<void> {
+    if (marked) setAcknowledged(await acknowledgeTotal(total, acknowledged, this._deps.storage));
+    this._deps.navigator.push(NotificationsModule.routes.notifications);
+  }
+}

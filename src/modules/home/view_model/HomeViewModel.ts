@@ -1,0 +1,147 @@
+import { HomeService } from '@/core/remote/network/HomeService';
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { createProvider } from '@/core/state/Provider';
+import { CardsModule } from '@/modules/cards/CardsModule';
+import type { TransportCards } from '@/modules/cards/interface/TransportCards';
+import { HelpModule } from '@/modules/help/HelpModule';
+import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';
+import {
+  PendecysViewModel,
+  userNeedsTakePhotoKey,
+} from '@/modules/pendencys/view_model/PendecysViewModel';
+import { RechargesModule } from '@/modules/recharges/RechargesModule';
+import { buildFlags } from '@/platform/buildFlags/buildFlags';
+import type { BuildFlags } from '@/platform/buildFlags/types';
+import { clipboard } from '@/platform/clipboard/clipboard';
+import type { Clipboard } from '@/platform/clipboard/types';
+import type { Navigator } from '@/utils/navigation/Navigator';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+
+import { HomeModule } from '../HomeModule';
+import type { Highlights } from '../interface/Highlights';
+import { HomeState } from '../interface/HomeState';
+import { HomeRepository } from '../repository/HomeRepository';
+import type { ModalBottomSheet } from '../views/ModalBottomSheet';
+import { OpenPhotoSheetModalFactory } from './OpenPhotoSheetModalFactory';
+
+export interface HomeDependencies {
+  repository: Pick<HomeRepository, 'getHighlightBanners' | 'getTransportCards'>;
+  /** The pendency view model whose check decides on the photo sheet. */
+  pendencys: () => Pick<PendecysViewModel, 'photoPendingChecker'>;
+  storage: Pick<typeof AppStorage, 'read'>;
+  navigator: Navigator;
+  clipboard: Clipboard;
+  flags: BuildFlags;
+  snackbar: (typeof Tarvo)['snackbar'];
+}
+
+/** The map every way into the cards and recharges screens hands over. */
+export type CardScreenArgs = {
+  cardsArray: TransportCards[];
+  cardId: string;
+  hasCardClicked: true;
+  transportCardsRecharges: null;
+  buttonClicked: null;
+};
+
+/** The home screen's cards, banners and whether to offer the photo sheet. */
+export class HomeViewModel extends AsyncViewModel<HomeState> {
+  private readonly _deps: HomeDependencies;
+
+  constructor(deps: Partial<HomeDependencies> = {}) {
+    super();
+    this._deps = {
+      repository: deps.repository ?? new HomeRepository(new HomeService()),
+      // A view model of its own for the check: the screen's one may not be mounted yet when a
+      // fast load gets here, and reading an unwatched provider would start a second load.
+      pendencys: deps.pendencys ?? (() => new PendecysViewModel()),
+      storage: deps.storage ?? AppStorage,
+      navigator: deps.navigator ?? appNavigator,
+      clipboard: deps.clipboard ?? clipboard,
+      flags: deps.flags ?? buildFlags,
+      snackbar: deps.snackbar ?? Tarvo.snackbar,
+    };
+  }
+
+  // Strictly one after another: a failure stops the later requests.
+  protected async build(): Promise<HomeState> {
+    const transportCards = await this.getTransportCards();
+    const highlights = await this.getHighlightsImages();
+    const openPhotoModal = await this.checkPhotoStatusAndShowModal();
+    return new HomeState(transportCards, highlights, openPhotoModal);
+  }
+
+  /** The account's cards, the endpoint's last card first. */
+  async getTransportCards(): Promise<TransportCards[]> {
+    return [...(await this._deps.repository.getTransportCards())].reverse();
+  }
+
+  getHighlightsImages(): Promise<Highlights[]> {
+    return this._deps.repository.getHighlightBanners();
+  }
+
+  async checkPhotoStatusAndShowModal(): Promise<boolean> {
+    const issues = await this._deps.pendencys().photoPendingChecker();
+    const photo = await this._deps.storage.read(
+      userNeedsTakePhotoKey,
+      DocumentsIssuesModel.fromJson,
+    );
+    return issues.length > 0 && photo?.id !== undefined;
+  }
+
+  openCards(cardId: string, cardsArray: TransportCards[]): void {
+    this._deps.navigator.push(CardsModule.routes.cards, cardArgs(cardId, cardsArray));
+  }
+
+  openRecharges(cardId: string, cardsArray: TransportCards[]): void {
+    this._deps.navigator.push(RechargesModule.routes.recharges, cardArgs(cardId, cardsArray));
+  }
+
+  openHelp(): void {
+    this._deps.navigator.push(HelpModule.routes.help);
+  }
+
+  showSheet(sheet: ModalBottomSheet): Promise<void> {
+    return sheet.show(this._deps.navigator);
+  }
+
+  /** Offers the photo sheet two seconds from now, over whatever screen is then on top. */
+  openPhotoSheet(): Promise<void> {
+    return OpenPhotoSheetModalFactory.onOpenSheetModal(this._deps.navigator);
+  }
+
+  /**
+   * A tap on the logo, given the count the screen last drew; returns the new count. The seventh
+   * tap starts over and, where the build allows it, copies the access token.
+   */
+  async logoTapped(drawn: number): Promise<number> {
+    if (drawn < 6) return drawn + 1;
+    if (this._deps.flags.tokenCopy) {
+      const token = (await this._deps.storage.read<string>(kAccessTokenKey)) ?? '';
+      await this._deps.clipboard.setString(token);
+      this._deps.snackbar('Token copiado com sucesso', { success: true });
+    }
+    return 0;
+  }
+
+  /** Whether home is the screen on top (the carousel only moves then). */
+  isCurrent(): boolean {
+    return this._deps.navigator.currentPath() === HomeModule.routes.home.path;
+  }
+}
+
+function cardArgs(cardId: string, cardsArray: TransportCards[]): CardScreenArgs {
+  return {
+    cardsArray,
+    cardId,
+    hasCardClicked: true,
+    transportCardsRecharges: null,
+    buttonClicked: null,
+  };
+}
+
+export const homeViewModelProvider = createProvider(() => new HomeViewModel(), {
+  name: 'homeViewModelProvider',
+});

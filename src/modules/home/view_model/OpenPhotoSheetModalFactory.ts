@@ -1,0 +1,23 @@
+import { PhotoModule } from '@/modules/document_issues/PhotoModule';
+import type { Navigator } from '@/utils/navigation/Navigator';
+
+import { ModalBottomSheet } from '../views/ModalBottomSheet';
+
+/** How long home waits, after its data shows, before offering the photo sheet. */
+export const photoSheetDelayMs = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The invitation to take the photograph the card issuer still needs. */
+export const OpenPhotoSheetModalFactory = {
+  async onOpenSheetModal(navigator: Navigator): Promise<void> {
+    await wait(photoSheetDelayMs);
+    const sheet = new ModalBottomSheet(() => navigator.push(PhotoModule.routes.photo), {
+      buttonText: 'Atualizar',
+      notificationPhrase: 'Existe pendência de foto para realizar a impressão de seu cartão',
+      icon: 'noPhoto',
+      showModal: () => {},
+    });
+    await sheet.show(navigator);
+  },
+};

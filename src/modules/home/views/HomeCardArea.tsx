@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { elevationStyle } from '@/controls/elevationStyle';
+import { AppIcon } from '@/controls/icons/AppIcon';
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+import type { TransportCards } from '@/modules/cards/interface/TransportCards';
+
+import { Cards } from './Cards';
+import { CardsArray } from './CardsArray';
+
+type Props = {
+  cards: TransportCards[];
+  onOpenCard: (cardId: string) => void;
+  onNoCards: () => void;
+};
+
+/** The account's cards fanned out downwards, the list's last card in front; or a placeholder. */
+export function HomeCardArea({ cards, onOpenCard, onNoCards }: Props) {
+  const { width } = useWindowDimensions();
+  if (cards.length === 0) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Nenhum cartão vinculado"
+        onPress={onNoCards}
+        style={[styles.empty, elevationStyle(2)]}
+        testID="no-cards"
+      >
+        <AppIcon name="cardFrame" size={32} color={AppColors.grey400} />
+        <Text style={styles.emptyText}>Nenhum cartão vinculado</Text>
+      </Pressable>
+    );
+  }
+  const faces = CardsArray(cards);
+  const frontId = cards[cards.length - 1].id ?? '';
+  const last = faces[faces.length - 1];
+  return (
+    <View style={{ height: last.top + last.height }} testID="card-stack">
+      {faces.map((face, i) => (
+        <Cards
+          key={`${face.id}-${i}`}
+          face={face}
+          front={face.id === frontId}
+          left={(width - face.width) / 2}
+          onOpen={() => onOpenCard(face.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    width: 337,
+    height: 200,
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  emptyText: { ...AppTheme.theme.textTheme.titleSmall, color: AppColors.grey500 },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { TransportCards } from '@/modules/cards/interface/TransportCards';
+
+import type { Highlights } from '../interface/Highlights';
+import { CarouselImages } from './CarouselImages';
+import { ContentContainerItems, type ShortcutItem } from './ContentContainerItems';
+import { FirstPageContainer } from './FirstPageContainer';
+import { HomeCardArea } from './HomeCardArea';
+
+export interface HomeActions {
+  openCard: (cardId: string) => void;
+  shortcut: (item: ShortcutItem) => void;
+  noCards: () => void;
+  isCurrent: () => boolean;
+}
+
+type Props = { highlights: Highlights[]; cards: TransportCards[]; actions: HomeActions };
+
+/** Home's content: the cards, the shortcuts and the banners. */
+export function HomeFeatures({ highlights, cards, actions }: Props) {
+  return (
+    <View style={styles.column}>
+      <HomeCardArea cards={cards} onOpenCard={actions.openCard} onNoCards={actions.noCards} />
+      <View style={styles.tiles}>
+        {ContentContainerItems.map((item) => (
+          <FirstPageContainer
+            key={item.tag}
+            item={item}
+            hasCards={cards.length > 0}
+            onPress={() => actions.shortcut(item)}
+          />
+        ))}
+      </View>
+      {highlights.length > 0 && (
+        <CarouselImages
+          highlights={highlights}
+          cardCount={cards.length}
+          isCurrent={actions.isCurrent}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 20, paddingBottom: 20 },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 28,
+    paddingVertical: 20,
+  },
+});

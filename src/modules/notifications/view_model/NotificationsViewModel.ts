@@ -1,0 +1,54 @@
+import { AsyncValue } from '@/core/state/AsyncValue';
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import { createProvider } from '@/core/state/Provider';
+import type { Navigator } from '@/utils/navigation/Navigator';
+import { appNavigator } from '@/utils/navigation/rootNavigator';
+
+import type { NotificationModel } from '../interface/NotificationModel';
+import { NotificationsRepository } from '../repository/NotificationsRepository';
+
+export interface NotificationsDependencies {
+  repository: Pick<NotificationsRepository, 'getNotifications'>;
+  navigator: Navigator;
+}
+
+/**
+ * The latest page of notifications. It holds the last page fetched, not the rows gathered so
+ * far: the list screen keeps those itself.
+ */
+export class NotificationsViewModel extends AsyncViewModel<NotificationModel> {
+  private readonly _deps: NotificationsDependencies;
+
+  constructor(deps: Partial<NotificationsDependencies> = {}) {
+    super();
+    this._deps = {
+      repository: deps.repository ?? new NotificationsRepository(),
+      navigator: deps.navigator ?? appNavigator,
+    };
+  }
+
+  /** Where the list screen navigates (a row's detail, the back arrow). */
+  get navigator(): Navigator {
+    return this._deps.navigator;
+  }
+
+  protected build(): Promise<NotificationModel> {
+    return this.getNotifications(1);
+  }
+
+  /** Fetches a page; a later page without items leaves the state as it was. */
+  async getNotifications(page: number): Promise<NotificationModel> {
+    const model = await this._deps.repository.getNotifications(page);
+    if (page < 2 || (model.items?.length ?? 0) > 0) this.state = AsyncValue.data(model);
+    return model;
+  }
+
+  /** Page 1 again, through loading. */
+  reload(): Promise<void> {
+    return this.refresh();
+  }
+}
+
+export const notificationsProvider = createProvider(() => new NotificationsViewModel(), {
+  name: 'notificationsProvider',
+});

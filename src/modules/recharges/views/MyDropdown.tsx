@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { elevationStyle } from '@/controls/elevationStyle';
+import { AppIcon } from '@/controls/icons/AppIcon';
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
+import type { TransportCards } from '@/modules/cards/interface/TransportCards';
+
+type Props = {
+  selectedTitle: string | undefined;
+  cardsArray: readonly (TransportCards | null)[];
+  onCardChanged: (title: string) => void;
+};
+
+/** The card selector: every card's title, the chosen one shown in the field. */
+export function MyDropdown({ selectedTitle, cardsArray, onCardChanged }: Props) {
+  const [_dropdownItems, setDropdownItems] = useState<(string | null)[]>([]);
+  const [_selectedValue, setSelectedValue] = useState<string | null>(selectedTitle ?? null);
+  const [open, setOpen] = useState(false);
+
+  useEffect(() => {
+    // onFillDropdownItems: a null card offers a null title, which cannot be picked.
+    setDropdownItems(cardsArray.map((card) => (card === null ? null : (card.title ?? null))));
+    setSelectedValue(selectedTitle ?? null);
+    // Filled once, when the selector starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _handleCardChange = (title: string | null) => {
+    setOpen(false);
+    if (title === null) return;
+    setSelectedValue(title);
+    onCardChanged(title);
+  };
+
+  return (
+    <View style={styles.container}>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel="Cartão"
+        accessibilityValue={_selectedValue !== null ? { text: _selectedValue } : undefined}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        aria-haspopup="menu"
+        onPress={() => setOpen(true)}
+        style={styles.field}
+        testID="card-selector"
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {_selectedValue ?? ''}
+        </Text>
+        <AppIcon name="arrowDropDown" color={AppColors.primaryColor} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={styles.sheet} pointerEvents="box-none">
+          <View style={styles.list} accessibilityRole="menu" aria-label="Cartões">
+            <FlatList
+              data={_dropdownItems.map((title, index) => ({ title, index }))}
+              keyExtractor={(entry) => String(entry.index)}
+              renderItem={({ item: entry }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={entry.title ?? 'Cartão sem nome'}
+                  accessibilityState={{ selected: entry.title === _selectedValue }}
+                  onPress={() => _handleCardChange(entry.title)}
+                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                >
+                  <Text style={styles.optionText}>{entry.title ?? ''}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const text = AppTheme.theme.textTheme;
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'center', width: 335 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingLeft: 12,
+    paddingRight: 8,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+  },
+  value: { ...text.bodyLarge, flex: 1, color: AppColors.primaryColor },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.transparent },
+  sheet: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  list: {
+    maxHeight: '70%',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingVertical: 8,
+    ...elevationStyle(8),
+  },
+  option: { paddingHorizontal: 16, paddingVertical: 14 },
+  optionPressed: { backgroundColor: AppColors.light },
+  optionText: { ...text.bodyLarge, color: AppColors.primaryColor },
+});

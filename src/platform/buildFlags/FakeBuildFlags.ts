@@ -1,0 +1,5 @@
+import type { BuildFlags } from './types';
+
+export class FakeBuildFlags implements BuildFlags {
+  constructor(public tokenCopy = false) {}
+}
