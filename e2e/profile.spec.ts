@@ -8,17 +8,28 @@ import { screenshot } from './screenshots';
 /** The seeded account that signs in with Google only. */
 const googleUser = { email: 'google@rodalia.app', name: 'Gabriela' };
 
-/**
- * Opens a profile screen from the signed-in app. Home has no drawer yet, so the path is
- * entered through the browser's history, which the app's linking follows without a reload:
- * the session stays as it is.
- */
-async function openScreen(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL('**' + path);
+const drawer = (page: Page) => page.getByTestId('home-drawer');
+const photoSheet = 'Existe pendência de foto para realizar a impressão de seu cartão';
+
+/** Opens a profile screen from home's drawer, as the user does. */
+async function openFromDrawer(page: Page, entry: 'Alterar dados' | 'Endereço'): Promise<void> {
+  if (!(await drawer(page).isVisible())) {
+    await page.getByRole('button', { name: /menu/i }).first().click();
+  }
+  await expect(drawer(page)).toBeVisible();
+  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Back to home with the top bar's arrow. */
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Voltar à tela anterior' }).click();
+}
+
+/** The demo user has a photo pending: home offers it 2 s after it opens; the user declines. */
+async function declinePhotoSheet(page: Page): Promise<void> {
+  await expect(page.getByText(photoSheet)).toBeVisible();
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.getByText(photoSheet)).toHaveCount(0);
 }
 
 /** Signs in at the Auth emulator's REST API, as another device would. */
@@ -100,7 +111,8 @@ test.describe('change user data', () => {
     signedIn,
   }) => {
     await signedIn(users.demo);
-    await openScreen(page, '/change_user_data');
+    await declinePhotoSheet(page);
+    await openFromDrawer(page, 'Alterar dados');
     await expect(page.getByRole('heading', { name: 'Alterar dados' })).toBeVisible();
     await expect(page.getByLabel('Nome completo')).toHaveValue('Maria da Silva Santos');
     await expect(page.getByLabel('CPF')).toHaveValue('529.982.247-25');
@@ -119,11 +131,13 @@ test.describe('change user data', () => {
     const saved = page.waitForResponse(
       (r) => r.url().endsWith('/v1/api/users/me') && r.request().method() === 'PUT',
     );
-    await page.getByLabel('Nome completo').fill('Maria Clara Souza');
+    await page.getByLabel('Nome completo').fill('Mariana Clara Souza');
+    // Home greets by the nickname when there is one: cleared, the greeting shows the name.
+    await page.getByLabel('Como gostaria de ser chamado').fill('');
     await page.getByRole('button', { name: 'Salvar alterações' }).click();
     const sent = (await saved).request().postDataJSON() as Record<string, unknown>;
     expect(sent).toMatchObject({
-      name: 'Maria',
+      name: 'Mariana',
       surname: 'Clara Souza',
       telephone: '+55 (11) 98765-4321',
       email: null,
@@ -132,10 +146,13 @@ test.describe('change user data', () => {
     });
     await expect(page.getByRole('alert')).toContainText('Usuário alterado com sucesso');
     expect(await backendUser(users.demo)).toMatchObject({
-      name: 'Maria',
+      name: 'Mariana',
       surname: 'Clara Souza',
       telephone: '5511987654321',
     });
+    await back(page);
+    await page.waitForURL('**/home');
+    await expect(page.getByText('Olá, Mariana')).toBeVisible();
   });
 
   test('the biometric switch registers through the authenticator, and off removes it', async ({
@@ -152,8 +169,9 @@ test.describe('change user data', () => {
     await expect(page.getByText(enrolmentTitle)).toBeVisible();
     await page.getByRole('button', { name: 'Não' }).click();
     await expect(page.getByText(enrolmentTitle)).toHaveCount(0);
+    await declinePhotoSheet(page);
 
-    await openScreen(page, '/change_user_data');
+    await openFromDrawer(page, 'Alterar dados');
     await expect(biometricSwitch(page)).not.toBeChecked();
     await expectAccessible(page, 'change user data with the biometric switch');
     await biometricSwitch(page).click();
@@ -172,8 +190,9 @@ test.describe('change user data', () => {
     await app.open('/');
     await biometricSignIn;
     await page.waitForURL('**/home');
+    await declinePhotoSheet(page);
 
-    await openScreen(page, '/change_user_data');
+    await openFromDrawer(page, 'Alterar dados');
     await expect(biometricSwitch(page)).toBeChecked();
     await biometricSwitch(page).click();
     await page.getByRole('button', { name: 'Salvar alterações' }).click();
@@ -186,7 +205,8 @@ test.describe('change user data', () => {
     context,
   }) => {
     await signInWithGoogle(page, context, app, googleUser.email);
-    await openScreen(page, '/change_user_data');
+    await expect(page.getByText('Olá, Gabi')).toBeVisible();
+    await openFromDrawer(page, 'Alterar dados');
     await expect(page.getByLabel('Nome completo')).toHaveValue('Gabriela Rocha Lima');
     await expect(page.getByLabel('E-mail')).toHaveValue(googleUser.email);
     await expect(page.getByRole('img', { name: 'Conta Google' })).toBeVisible();
@@ -205,15 +225,15 @@ test.describe('change address', () => {
   }) => {
     await signedIn(users.empty);
     const lookups = watchRequests(page, '/v1/api/public/address/zip-code/');
-    await openScreen(page, '/change_user_data/change_user_address');
+    await openFromDrawer(page, 'Endereço');
     await expect(page.getByRole('heading', { name: 'Endereço', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Salvar endereço' })).toBeVisible();
 
     await page.getByLabel('CEP').pressSequentially('04538133');
     await expect(page.getByLabel('CEP')).toHaveValue('04538-133');
-    await expect(page.getByLabel('Endereço', { exact: true })).toHaveValue(
-      'Avenida Brigadeiro Faria Lima',
-    );
+    await expect(
+      page.getByTestId('change-address-view').getByLabel('Endereço', { exact: true }),
+    ).toHaveValue('Avenida Brigadeiro Faria Lima');
     await expect(page.getByLabel('Estado')).toHaveValue('SP');
     await expect(page.getByLabel('Cidade')).toHaveValue('São Paulo');
     await expect(page.getByLabel('Bairro')).toHaveValue('Itaim Bibi');
@@ -224,15 +244,16 @@ test.describe('change address', () => {
     await page.getByRole('button', { name: 'Salvar endereço' }).click();
     await expect(page.getByRole('alert')).toContainText('Endereço atualizado com sucesso');
 
-    await openScreen(page, '/change_user_data');
-    await openScreen(page, '/change_user_data/change_user_address');
+    await back(page);
+    await page.waitForURL('**/home');
+    await openFromDrawer(page, 'Endereço');
     await expect(page.getByRole('heading', { name: 'Atualizar endereço' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Atualizar endereço' })).toBeVisible();
     await expect(page.getByLabel('CEP')).toHaveValue('04538-133');
     await expect(page.getByLabel('Número')).toHaveValue('3500');
-    await expect(page.getByLabel('Endereço', { exact: true })).toHaveValue(
-      'Avenida Brigadeiro Faria Lima',
-    );
+    await expect(
+      page.getByTestId('change-address-view').getByLabel('Endereço', { exact: true }),
+    ).toHaveValue('Avenida Brigadeiro Faria Lima');
     await page.waitForTimeout(600);
     // The stored CEP is not looked up again.
     expect(lookups).toHaveLength(1);
@@ -245,7 +266,7 @@ test.describe('change address', () => {
   }) => {
     await signedIn(users.empty);
     const lookups = watchRequests(page, '/v1/api/public/address/zip-code/');
-    await openScreen(page, '/change_user_data/change_user_address');
+    await openFromDrawer(page, 'Endereço');
     await page.getByLabel('CEP').pressSequentially('0453813');
     await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Salvar endereço' }).click();
@@ -262,7 +283,7 @@ test.describe('change address', () => {
     signedIn,
   }) => {
     await signedIn(users.empty);
-    await openScreen(page, '/change_user_data/change_user_address');
+    await openFromDrawer(page, 'Endereço');
     await page.getByLabel('Cidade').fill('Campinas');
     await page.getByLabel('CEP').pressSequentially('99999999');
     await expect(page.getByRole('alert')).toContainText('CEP não encontrado');
@@ -277,7 +298,8 @@ test.describe('change address', () => {
     stack,
   }) => {
     await signedIn(users.demo);
-    await openScreen(page, '/change_user_data/change_user_address');
+    await declinePhotoSheet(page);
+    await openFromDrawer(page, 'Endereço');
     await expect(page.getByLabel('CEP')).toHaveValue('01310-100');
     await stack.fault({ path: '/v1/api/users/address', method: 'PUT', status: 500 });
     await page.getByRole('button', { name: 'Atualizar endereço' }).click();
@@ -290,7 +312,8 @@ test.describe('change password', () => {
   const newPassword = 'Nova#Senha2026';
 
   async function openPasswordScreen(page: Page) {
-    await openScreen(page, '/change_user_data');
+    await declinePhotoSheet(page);
+    await openFromDrawer(page, 'Alterar dados');
     await page.getByRole('button', { name: 'Alterar senha' }).click();
     await page.waitForURL('**/change_user_data/change_password');
     await expect(page.getByRole('heading', { name: 'Alterar senha' })).toBeVisible();
@@ -342,9 +365,15 @@ test.describe('change password', () => {
     // Still signed in although the backend revoked the old tokens: the next screen that
     // fetches data gets it.
     const fetches = watchRequests(page, '/v1/api/users/');
-    await openScreen(page, '/change_user_data/change_user_address');
+    await back(page);
+    await back(page);
+    await page.waitForURL('**/home');
+    await openFromDrawer(page, 'Endereço');
     await expect(page.getByLabel('CEP')).toHaveValue('01310-100');
-    expect(fetches).toEqual(['GET /v1/api/users/me 200', 'GET /v1/api/users/address 200']);
+    expect(fetches).toEqual(
+      expect.arrayContaining(['GET /v1/api/users/me 200', 'GET /v1/api/users/address 200']),
+    );
+    expect(fetches.filter((f) => !f.endsWith(' 200'))).toEqual([]);
 
     expect((await emulatorSignIn(users.demo.email, users.demo.password)).status).toBe(400);
     await app.open('/auth/signin');
