@@ -24,6 +24,8 @@ export interface IdentityChanges {
   password?: string;
   emailVerified?: boolean;
   displayName?: string;
+  /** An outside provider's account to link (development seed only). */
+  providerToLink?: { providerId: string; uid: string; email?: string; displayName?: string };
 }
 
 /** How long one call to the identity service may take before it counts as an outage. */

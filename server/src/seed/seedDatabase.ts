@@ -4,6 +4,7 @@ import { seedCards } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
 import { seedHome } from './homeSeed.ts';
 import { seedNotifications } from './notificationsSeed.ts';
+import { seedProfile } from './profileSeed.ts';
 import { seedContent } from './seedContent.ts';
 import { seedSupport } from './supportSeed.ts';
 
@@ -230,6 +231,7 @@ export function seedDatabase(db: Db, clock: Clock): boolean {
     seedCards(db, now);
     seedHome(db, now);
     seedNotifications(db, now);
+    seedProfile(db, now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(iso(now));
   })();
   return true;

@@ -4,6 +4,7 @@ import { cardsUsers } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
 import { homeUsers } from './homeSeed.ts';
 import { notificationsUsers } from './notificationsSeed.ts';
+import { seedProfileIdentityUsers } from './profileSeed.ts';
 
 /**
  * The emulator forgets its accounts when it stops, so the demo accounts are put back at every
@@ -32,4 +33,5 @@ export async function seedIdentityUsers(
       await identity.createUser({ uid: user.uid, ...props, emailVerified: user.emailVerified });
     }
   }
+  await seedProfileIdentityUsers(db, identity);
 }

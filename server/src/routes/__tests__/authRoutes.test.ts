@@ -9,7 +9,7 @@ const signUpBody = (overrides: Record<string, unknown> = {}) => ({
   name: 'Carla',
   surname: 'Mendes Rocha',
   nickname: 'Carla',
-  document: '123.456.789-09',
+  document: '168.995.350-09',
   documentType: 'CPF',
   telephone: '(11) 98765-4321',
   email: 'carla@example.com',
@@ -45,7 +45,7 @@ describe('authentication endpoints', () => {
         name: 'Carla',
         surname: 'Mendes Rocha',
         nickname: 'Carla',
-        document: '12345678909',
+        document: '16899535009',
         documentType: 'CPF',
         telephone: '5511987654321',
         email: 'carla@example.com',
@@ -74,7 +74,7 @@ describe('authentication endpoints', () => {
       );
       const me = await server.request('GET', '/v1/api/users/me', { token: fresh });
       assert.equal(me.json.authType, 'firebase-password');
-      assert.equal(me.json.document, '12345678909');
+      assert.equal(me.json.document, '16899535009');
     });
 
     const refusals = [

@@ -32,7 +32,7 @@ describe('seed and restarts', () => {
       const first = await startTestServer({}, { dataDir });
       const seeded = counts(first.ctx.db);
       assert.deepEqual(seeded, {
-        users: 7,
+        users: 8,
         transport_cards: 11,
         recharges: 43,
         notifications: 36,

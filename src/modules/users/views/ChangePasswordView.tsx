@@ -77,14 +77,16 @@ export function ChangePasswordView({ email }: { email: string }) {
           validator={validateConfirmation}
           password
         />
-        <AppPrimaryButton
-          label="Alterar senha"
-          action={change}
-          backgroundColor={AppColors.light}
-          labelColor={AppColors.primaryColor}
-          width={Math.max(width * 0.22, 120)}
-          height={40}
-        />
+        <View style={styles.button}>
+          <AppPrimaryButton
+            label="Alterar senha"
+            action={change}
+            backgroundColor={AppColors.light}
+            labelColor={AppColors.primaryColor}
+            width={Math.max(width * 0.22, 120)}
+            height={40}
+          />
+        </View>
       </View>
     </View>
   );
@@ -93,12 +95,14 @@ export function ChangePasswordView({ email }: { email: string }) {
 ChangePasswordView.route = UserModule.routes.changePassword.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.light, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: AppColors.light },
   card: {
+    alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 12,
     padding: 16,
     gap: 14,
   },
+  button: { alignItems: 'flex-start' },
   heading: { ...AppTheme.theme.textTheme.titleLarge, color: AppColors.secondaryColor },
 });

@@ -27,9 +27,12 @@ const faria = new AddressModel({
   complement: 'de 3101 a 3799 - lado ímpar',
 });
 
-async function openScreen(address?: AddressModel, saveFails = false) {
+async function openScreen(address?: AddressModel, saveFails = false, userFails = false) {
   const repository = {
-    getMe: jest.fn(async () => new UserDetailsModel({ name: 'Ana' })),
+    getMe: jest.fn(async () => {
+      if (userFails) throw new Error('Sessão expirada');
+      return new UserDetailsModel({ name: 'Ana' });
+    }),
     getAddressByUser: jest.fn(async () => {
       if (address === undefined) {
         throw new TarvoException('address/not-found', 'Nenhum endereço cadastrado', undefined, {
@@ -165,4 +168,12 @@ it('a refused save shows "Erro ao atualizar o endereço", not the backend text',
   expect(await screen.findByText('Erro ao atualizar o endereço')).toBeTruthy();
   expect(screen.queryByText(/CEP inválido/)).toBeNull();
   expect(value('CEP')).toBe('01310-100');
+});
+
+it('a user that cannot be loaded gets the empty form in create mode', async () => {
+  const repository = await openScreen(stored, false, true);
+  expect(screen.getByRole('header', { name: 'Endereço' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Salvar endereço' })).toBeTruthy();
+  expect(value('CEP')).toBe('');
+  expect(repository.getAddressByUser).not.toHaveBeenCalled();
 });

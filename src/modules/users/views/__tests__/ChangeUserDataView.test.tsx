@@ -157,6 +157,14 @@ describe('saving', () => {
     expect(biometricCalls(prompt)).toEqual([]);
   });
 
+  it('no registration and the switch untouched: saving makes no biometric call', async () => {
+    const { prompt, updateUser } = await openScreen();
+    expect(screen.getByLabelText('Login com FaceID/TouchID').props.value).toBe(false);
+    await pressAndWait('Salvar alterações');
+    expect(updateUser).toHaveBeenCalledTimes(1);
+    expect(biometricCalls(prompt)).toEqual([]);
+  });
+
   it('an invalid form sends nothing but still registers the biometric switched on', async () => {
     const { updateUser, prompt, register, store } = await openScreen();
     fireEvent.changeText(screen.getByLabelText('Nome completo'), '');
