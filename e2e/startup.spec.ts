@@ -286,13 +286,18 @@ test.describe('first paint', () => {
     await page.goto(stack.appUrl + '/', { waitUntil: 'commit' });
     await expect(page.locator('#launch-screen')).toBeVisible();
     await expect(page.locator('#launch-screen')).toHaveCSS('background-color', 'rgb(224, 127, 63)');
-    const first = await page.screenshot({ path: path.join(shots, '1-first-frame.png') });
+    await page.screenshot({ path: path.join(shots, '1-first-frame.png') });
+    // Above the splash's content: whatever the content's fade has reached by the hand-over (the
+    // timeline runs from this first frame), the page around it must not move or change colour.
+    const band = { x: 0, y: 0, width: 390, height: 300 };
+    const first = await page.screenshot({ clip: band });
 
     release();
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.locator('#launch-screen')).toHaveCount(0);
-    const handOver = await page.screenshot({ path: path.join(shots, '2-hand-over.png') });
-    // The splash's first frame is the launch screen, pixel for pixel.
+    await page.screenshot({ path: path.join(shots, '2-hand-over.png') });
+    const handOver = await page.screenshot({ clip: band });
+    // The splash takes over the launch screen's page pixel for pixel.
     expect(handOver.equals(first)).toBe(true);
 
     await expect(page.getByText('nivra', { exact: true })).toBeVisible();

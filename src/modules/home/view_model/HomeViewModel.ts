@@ -107,9 +107,11 @@ export class HomeViewModel extends AsyncViewModel<HomeState> {
     return sheet.show(this._deps.navigator);
   }
 
-  /** Offers the photo sheet two seconds from now, over whatever screen is then on top. */
+  /** Offers the photo sheet two seconds from now, if home is still the screen on top. */
   openPhotoSheet(): Promise<void> {
-    return OpenPhotoSheetModalFactory.onOpenSheetModal(this._deps.navigator);
+    return OpenPhotoSheetModalFactory.onOpenSheetModal(this._deps.navigator, () =>
+      this.isCurrent(),
+    );
   }
 
   /**

@@ -10,8 +10,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The invitation to take the photograph the card issuer still needs. */
 export const OpenPhotoSheetModalFactory = {
-  async onOpenSheetModal(navigator: Navigator): Promise<void> {
+  /** `stillOnHome` is asked after the wait: a user who has moved on is not interrupted. */
+  async onOpenSheetModal(
+    navigator: Navigator,
+    stillOnHome: () => boolean = () => true,
+  ): Promise<void> {
     await wait(photoSheetDelayMs);
+    if (!stillOnHome()) return;
     const sheet = new ModalBottomSheet(() => navigator.push(PhotoModule.routes.photo), {
       buttonText: 'Atualizar',
       notificationPhrase: 'Existe pendência de foto para realizar a impressão de seu cartão',

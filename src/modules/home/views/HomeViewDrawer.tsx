@@ -24,6 +24,7 @@ import { PendencysModule } from '@/modules/pendencys/PendencysModule';
 import { pendencysViewModelProvider } from '@/modules/pendencys/view_model/PendecysViewModel';
 import { UserModule } from '@/modules/users/UserModule';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
+import { useScreenFocused } from '@/utils/navigation/useScreenFocused';
 
 import { createAccountRemoval } from '../view_model/accountRemoval';
 import { HomeDrawerActions } from '../view_model/HomeDrawerActions';
@@ -64,6 +65,7 @@ export function HomeViewDrawer({
   const packageInfo = useWatch(packageInfoProvider);
   const [dialogOpen, setDialogOpen] = useState(false);
   const removal = useRef<() => Promise<unknown>>(undefined);
+  const onTop = useScreenFocused();
 
   useEffect(() => {
     if (!open) return undefined;
@@ -110,9 +112,11 @@ export function HomeViewDrawer({
     <SlideIn
       style={styles.overlay}
       role="dialog"
-      aria-modal
+      // Modal only while home is on top: a screen pushed over the open drawer must not be
+      // hidden from screen readers by it.
+      aria-modal={onTop}
       aria-label="Menu"
-      accessibilityViewIsModal
+      accessibilityViewIsModal={onTop}
       onAccessibilityEscape={onClose}
       testID="home-drawer"
     >

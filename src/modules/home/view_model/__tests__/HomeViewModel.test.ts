@@ -200,3 +200,21 @@ describe('the ways out of home', () => {
     expect(viewModel.isCurrent()).toBe(false);
   });
 });
+
+describe('the photo sheet', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['still on home', [], ['push __sheet']],
+    ['gone to the cards screen', ['/cards'], ['push /cards']],
+  ])('after two seconds %s', async (_label, moves, expected) => {
+    jest.useFakeTimers();
+    const { viewModel, navigator } = setUp();
+    void viewModel.openPhotoSheet();
+    for (const path of moves) navigator.pushPath(path);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(navigator.log).toEqual(moves.map((path) => `push ${path}`));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigator.log).toEqual(expected);
+  });
+});
