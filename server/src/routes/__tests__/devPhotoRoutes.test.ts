@@ -4,7 +4,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { identityClient } from '../../testing/identityClient.ts';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../testing/startTestServer.ts';
 
-const photo = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+// A PNG signature and a little payload: storage checks the leading bytes of what it keeps.
+const photo = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 describe('development photo routes', () => {
   let server: TestServer;
