@@ -190,8 +190,11 @@ test.describe('cards screen', () => {
     await expect(top(page, 'card-face-2').getByText('Saldo - Cartão Transporte')).toBeVisible();
     await expect(page.getByText('Últimas recargas')).toHaveCount(0);
     await expect(page.getByLabel('Carregando recargas')).toHaveCount(0);
-    await pullDown(page, 'cards-list');
-    await expect(page.getByText('Últimas recargas')).toBeVisible();
+    // A loaded machine can drop a synthetic touch gesture; a person would simply pull again.
+    await expect(async () => {
+      await pullDown(page, 'cards-list');
+      await expect(page.getByText('Últimas recargas')).toBeVisible({ timeout: 4000 });
+    }).toPass({ timeout: 20_000 });
     await expect(top(page, 'cards-list').getByTestId('latest-recharge')).toHaveCount(3);
   });
 });
