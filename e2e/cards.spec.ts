@@ -276,7 +276,7 @@ test.describe('recharges screen', () => {
 });
 
 /**
- * The JS heap after forced collections: V8's used size, and the part of it that is not compiled
+ * The JS heap after forced collections: V8's used size, and how much of it is not compiled
  * code (from a heap snapshot). Code grows by itself while the engine optimises functions that
  * run again and again; the rest is what the app keeps.
  */

@@ -14,7 +14,7 @@ import type {
 } from 'firebase/auth';
 
 /**
- * The part of the SDK's Auth the identity service uses, loaded when first needed so that its
+ * What the identity service uses of the SDK's Auth, loaded when first needed so that its
  * code is not evaluated on the way to the first screen.
  */
 export interface AuthKit {

@@ -56,7 +56,7 @@ interface OptionalArgsScreen<A, P extends object> extends ScreenBase<P> {
 }
 
 /** A screen as a module declares it; the module gives it its full path. */
-export interface ScreenSpec<A> {
+export interface ScreenDefinition<A> {
   build(prefix: string): Route<A>;
 }
 
@@ -69,19 +69,27 @@ export interface AnyRoute {
   readonly whenArgsMissing: MissingArgsTarget;
 }
 
-type Spec<P extends object> =
+type ScreenOptions<P extends object> =
   NoArgsScreen<P> | RequiredArgsScreen<unknown, P> | OptionalArgsScreen<unknown, P>;
 
-export function defineScreen<P extends object>(spec: NoArgsScreen<P>): ScreenSpec<void>;
+export function defineScreen<P extends object>(options: NoArgsScreen<P>): ScreenDefinition<void>;
 export function defineScreen<A, P extends object>(
-  spec: OptionalArgsScreen<A, P>,
-): ScreenSpec<A | undefined>;
-export function defineScreen<A, P extends object>(spec: RequiredArgsScreen<A, P>): ScreenSpec<A>;
-export function defineScreen<P extends object>(spec: Spec<P>): ScreenSpec<unknown> {
-  return { build: (prefix) => toRoute(joinPath(prefix, spec.path), spec as Spec<object>) };
+  options: OptionalArgsScreen<A, P>,
+): ScreenDefinition<A | undefined>;
+export function defineScreen<A, P extends object>(
+  options: RequiredArgsScreen<A, P>,
+): ScreenDefinition<A>;
+export function defineScreen<P extends object>(
+  options: ScreenOptions<P>,
+): ScreenDefinition<unknown> {
+  return {
+    build: (prefix) => toRoute(joinPath(prefix, options.path), options as ScreenOptions<object>),
+  };
 }
 
-type RoutesOf<S> = { readonly [K in keyof S]: S[K] extends ScreenSpec<infer A> ? Route<A> : never };
+type RoutesOf<S> = {
+  readonly [K in keyof S]: S[K] extends ScreenDefinition<infer A> ? Route<A> : never;
+};
 
 /** A feature module: the routes it mounts under its path prefix. */
 export interface FeatureModule<R = Record<string, AnyRoute>> {
@@ -96,31 +104,31 @@ export interface FeatureModule<R = Record<string, AnyRoute>> {
  * argument reader, its lazily loaded view and its preload; everything else (the route constants,
  * linking, preloads, typed navigation) is derived from this.
  */
-export function defineModule<S extends Record<string, ScreenSpec<unknown>>>(
+export function defineModule<S extends Record<string, ScreenDefinition<unknown>>>(
   prefix: string,
   screens: S,
 ): FeatureModule<RoutesOf<S>> {
   const routes: Record<string, AnyRoute> = {};
-  for (const [name, spec] of Object.entries(screens)) routes[name] = spec.build(prefix);
+  for (const [name, screen] of Object.entries(screens)) routes[name] = screen.build(prefix);
   return { prefix, routes: routes as RoutesOf<S>, list: Object.values(routes) };
 }
 
-function toRoute(path: string, spec: Spec<object>): Route<unknown> {
-  const View = spec.view as (props: object) => ReactElement;
+function toRoute(path: string, options: ScreenOptions<object>): Route<unknown> {
+  const View = options.view as (props: object) => ReactElement;
   const draw = (props: object) => createElement(View, props);
-  const lazyPreload = (spec.view as Partial<LazyView<object>>).preload;
-  const preload = spec.preload ?? lazyPreload ?? (() => Promise.resolve());
+  const lazyPreload = (options.view as Partial<LazyView<object>>).preload;
+  const preload = options.preload ?? lazyPreload ?? (() => Promise.resolve());
   return {
     path,
-    whenArgsMissing: spec.whenArgsMissing ?? 'home',
+    whenArgsMissing: options.whenArgsMissing ?? 'home',
     readArgs(raw) {
-      if (!spec.args) return { args: undefined };
-      if (spec.args(raw)) return { args: raw };
-      return spec.optional ? { args: undefined } : undefined;
+      if (!options.args) return { args: undefined };
+      if (options.args(raw)) return { args: raw };
+      return options.optional ? { args: undefined } : undefined;
     },
     render(args) {
-      if (!spec.args) return spec.render ? spec.render(draw) : draw({});
-      return (spec.render as (view: typeof draw, args: unknown) => ReactElement)(draw, args);
+      if (!options.args) return options.render ? options.render(draw) : draw({});
+      return (options.render as (view: typeof draw, args: unknown) => ReactElement)(draw, args);
     },
     preload,
   };
