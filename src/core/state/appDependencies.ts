@@ -58,7 +58,8 @@ export const appDependencies: AppDependencies = {
   identity: identityService,
   push: pushService,
   session: UserProviderSingleton,
-  snackbar: (message, options) => Tarvo.snackbar(message, options),
+  // Looked up at each call, so a spy on the banner sees it.
+  snackbar: (...args) => Tarvo.snackbar(...args),
   crashReporter,
   launchScreen,
   clipboard,

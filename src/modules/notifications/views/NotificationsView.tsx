@@ -19,7 +19,6 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
 import type { Items } from '../interface/Items';
-import { NotificationsModule } from '../NotificationsModule';
 import { notificationsArray } from '../view_model/notificationsArray';
 import { notificationsProvider } from '../view_model/NotificationsViewModel';
 import { NotificationListTile } from './NotificationListTile';
@@ -139,7 +138,7 @@ export function NotificationsView() {
     notificationsArray.length = 0;
     setIsLoadingMore(false);
     moreRequested.current = false;
-    viewModel.navigator.pop();
+    viewModel.close();
   };
 
   const loading = state.status === 'loading';
@@ -195,12 +194,7 @@ export function NotificationsView() {
                   <NotificationListTile
                     title={item.title ?? ''}
                     content={item.content ?? ''}
-                    onTap={() =>
-                      viewModel.navigator.push(
-                        NotificationsModule.routes.notificationDetails,
-                        item.id ?? '',
-                      )
-                    }
+                    onTap={() => viewModel.openDetails(item.id ?? '')}
                   />
                 )}
                 ItemSeparatorComponent={Separator}
