@@ -75,7 +75,11 @@ export interface BiometricAuthDependencies {
   store: SecureStore;
   navigator: Navigator;
   /** The sheet that offers the registration, given what its two answers do. */
-  registrationSheet: (answers: { onYes: () => Promise<void>; onNo: () => void }) => ReactNode;
+  registrationSheet: (answers: {
+    onYes: () => Promise<void>;
+    onNo: () => void;
+    onClose: () => void;
+  }) => ReactNode;
 }
 
 /**
@@ -159,6 +163,7 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
       this.navigator,
       this.registrationSheet({
         onNo: () => this.navigator.pop(),
+        onClose: () => this.navigator.pop(),
         onYes: async () => {
           await this.authenticateWithBiometrics();
           this.navigator.pop();

@@ -11,10 +11,13 @@ import { identityService } from '@/platform/identity/identityService';
 import type { IdentityService } from '@/platform/identity/types';
 import { launchScreen } from '@/platform/launchScreen/launchScreen';
 import type { LaunchScreen } from '@/platform/launchScreen/types';
+import { links } from '@/platform/links/links';
+import type { Links } from '@/platform/links/types';
 import { pushService } from '@/platform/push/pushService';
 import type { PushService } from '@/platform/push/types';
 import { secureStore } from '@/platform/secureStore/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
+import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
@@ -49,6 +52,9 @@ export interface AppDependencies {
   clipboard: Clipboard;
   flags: BuildFlags;
   appInfo: AppInfo;
+  links: Links;
+  /** The app's error handler, for failures nothing awaits. */
+  reportError: (error: unknown) => void;
 }
 
 export const appDependencies: AppDependencies = {
@@ -65,4 +71,7 @@ export const appDependencies: AppDependencies = {
   clipboard,
   flags: buildFlags,
   appInfo,
+  links,
+  reportError: (error) =>
+    handleUncaughtError(error, error instanceof Error ? error.stack : undefined),
 };

@@ -98,6 +98,30 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     return new SignInState();
   }
 
+  /**
+   * The form's sign-in: a registration of another account goes first (it must not sign that
+   * account in later), and a registration is offered after, over whatever screen is then
+   * current; the sign-in does not wait for that offer.
+   */
+  async signInFromForm(email: string, password: string): Promise<void> {
+    const biometrics = this._deps.biometrics();
+    const { key } = await this.getUserStoredBiometricData();
+    if (key !== undefined && key !== email) await biometrics.unregisterBiometric();
+    await this.processCredentialsLogin(email, password);
+    if (!(await biometrics.hasBiometricRegistered())) {
+      void biometrics.requestBiometricRegistration();
+    }
+  }
+
+  openRecoverPassword(): void {
+    this._deps.navigator.push(AuthModule.routes.recoverPassword);
+  }
+
+  /** Sign-up by e-mail and password. */
+  openSignUp(): void {
+    this._deps.navigator.push(AuthModule.routes.signUp, { signUpType: AuthType.credentials });
+  }
+
   async processCredentialsLogin(email: string, password: string): Promise<void> {
     const credential = await this._deps.repository.signInWithCredentials(email, password);
     await this._deps.storage.write(kAccessTokenKey, await this._deps.identity.getIdToken(false));

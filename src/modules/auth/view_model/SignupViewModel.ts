@@ -12,6 +12,7 @@ import type { Navigator } from '@/utils/navigation/Navigator';
 import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../../home/HomeModule';
+import { AuthModule } from '../AuthModule';
 
 /** What the sign-up flow needs from the authentication repository. */
 export type SignupRepository = Pick<
@@ -72,6 +73,11 @@ export class SignupViewModel extends AsyncViewModel<void> {
 
   async validateOTP(code: string): Promise<void> {
     await this._deps.repository.validateOTP(code);
+  }
+
+  /** After a validated code: the login screen, without the biometric try. */
+  openLogin(): void {
+    this._deps.navigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
   }
 
   /** The signed-in provider account's display name, to pre-fill the data step; may be empty. */

@@ -17,14 +17,10 @@ import { AppPrimaryButtonLoading } from '@/controls/AppPrimaryButtonLoading';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { useProvided, useWatch } from '@/core/state/hooks';
-import { readProvider } from '@/core/state/Provider';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
-import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
-import { AuthType } from '@/utils/enums/AuthType';
 import { preloadRoute } from '@/utils/navigation/defineRoutes';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
@@ -66,17 +62,7 @@ export function LoginView({ tryLoginFromBiometrics = false }: Props) {
   // hand-over draws it at once instead of an empty page.
   useEffect(() => preloadRoute(HomeModule.routes.home), []);
 
-  const signIn = handleSubmit(async ({ email, password }) => {
-    const biometrics = readProvider(biometricAuthServiceProvider);
-    const { key } = await viewModel.getUserStoredBiometricData();
-    // A registration of another account must not sign that account in later.
-    if (key !== undefined && key !== email) await biometrics.unregisterBiometric();
-    await viewModel.processCredentialsLogin(email, password);
-    if (!(await biometrics.hasBiometricRegistered())) {
-      // Offered over whatever screen is then current; the sign-in does not wait for it.
-      void biometrics.requestBiometricRegistration();
-    }
-  });
+  const signIn = handleSubmit(({ email, password }) => viewModel.signInFromForm(email, password));
 
   const gap = { height: height * 0.04 };
   return (
@@ -113,7 +99,7 @@ export function LoginView({ tryLoginFromBiometrics = false }: Props) {
           />
           <Pressable
             accessibilityRole="button"
-            onPress={() => appNavigator.push(AuthModule.routes.recoverPassword)}
+            onPress={() => viewModel.openRecoverPassword()}
             hitSlop={8}
             style={styles.forgot}
           >
@@ -135,9 +121,7 @@ export function LoginView({ tryLoginFromBiometrics = false }: Props) {
           <AppSecondaryButton
             label="Cadastrar-se"
             width={buttonWidth}
-            action={() =>
-              appNavigator.push(AuthModule.routes.signUp, { signUpType: AuthType.credentials })
-            }
+            action={() => viewModel.openSignUp()}
           />
           <LoginSeparator />
           <AppColoredButton

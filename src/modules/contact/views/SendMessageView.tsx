@@ -14,8 +14,6 @@ import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { TermsOfUseModule } from '@/modules/terms_of_use/TermsOfUseModule';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { ContactModule } from '../ContactModule';
@@ -102,7 +100,7 @@ export function SendMessageView() {
                 </Pressable>
                 <Text
                   accessibilityRole="link"
-                  onPress={() => appNavigator.push(TermsOfUseModule.routes.termsOfUse)}
+                  onPress={() => viewModel.openTermsOfUse()}
                   style={styles.termsText}
                 >
                   Li e concordo com os <Text style={styles.bold}>Termos de Uso</Text>

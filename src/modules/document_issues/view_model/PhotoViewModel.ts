@@ -1,5 +1,5 @@
-import { AsyncValue } from '@/core/state/AsyncValue';
 import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
+import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { HomeModule } from '@/modules/home/HomeModule';

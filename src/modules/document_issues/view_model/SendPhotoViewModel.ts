@@ -1,6 +1,6 @@
 import { DocumentsIssuesService } from '@/core/remote/network/DocumentsIssuesService';
-import { AsyncValue } from '@/core/state/AsyncValue';
 import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
+import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';

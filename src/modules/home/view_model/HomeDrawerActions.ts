@@ -9,6 +9,7 @@ import type { IdentityService } from '@/platform/identity/types';
 import type { Route } from '@/utils/navigation/defineRoutes';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { type AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+
 import { createAccountRemoval } from './accountRemoval';
 
 /** A drawer entry's screen: one that takes no arguments. */

@@ -1,5 +1,5 @@
-import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { appDependencies } from '@/core/state/appDependencies';
+import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import type { AppInfo } from '@/platform/appInfo/types';
 

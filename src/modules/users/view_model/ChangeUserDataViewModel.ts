@@ -43,8 +43,7 @@ export class ChangeUserDataViewModel extends AsyncViewModel<void> {
       authRepository: deps.authRepository ?? new AuthRepository(new AuthService()),
       userRepository: deps.userRepository ?? new UserDetailsRepository(new UserDetailsService()),
       storeAccessToken:
-        deps.storeAccessToken ??
-        ((token) => appDependencies.storage.write(kAccessTokenKey, token)),
+        deps.storeAccessToken ?? ((token) => appDependencies.storage.write(kAccessTokenKey, token)),
     };
   }
 
