@@ -7,7 +7,6 @@ import { AppDropdownFormField } from '@/controls/AppDropdownFormField';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { AppTopBar } from '@/controls/AppTopBar';
-import { contactSubjectOptions } from '@/controls/contactSubjectOptions';
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
@@ -17,6 +16,7 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { ContactModule } from '../ContactModule';
+import { contactSubjectOptions } from '../interface/contactSubjectOptions';
 import { checkboxProvider } from '../view_model/checkboxProvider';
 import { isMessageSentProvider } from '../view_model/isMessageSentProvider';
 import { resetSendMessageState } from '../view_model/resetSendMessageState';
