@@ -3,49 +3,21 @@
  */
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { TransportCardsService } from '@/core/remote/network/TransportCardsService';
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
-import { identityService } from '@/platform/identity/identityService';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import { type LoopbackServer, startLoopbackServer } from '@/testing/loopbackServer';
+import { setUpLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { TransportCardsRepository } from '../../repository/TransportCardsRepository';
 import { TransportCardsViewModel } from '../TransportCardsViewModel';
 
-const fakeEnv = env as FakeEnv;
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
-
-function idToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
-}
-
 const onePage = '{"items":[{"id":"r-1","amountRequestedCents":5000}],"total":9}';
 let replies: { status: number; body: string }[];
-let server: LoopbackServer;
-let token: string;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => ({
-    headers: { 'content-type': 'application/json' },
-    ...(replies.shift() ?? { status: 200, body: onePage }),
-  }));
-  fakeEnv.loadWith({ BASE_URL: server.url });
-});
-
-afterAll(() => server.close());
+const backend = setUpLoopbackBackend(() => ({
+  headers: { 'content-type': 'application/json' },
+  ...(replies.shift() ?? { status: 200, body: onePage }),
+}));
 
 beforeEach(() => {
-  server.seen.length = 0;
   replies = [];
-  fakeSecureStore.reset();
-  fakeIdentity.reset();
-  token = idToken();
-  fakeIdentity.setUser({ uid: 'uid-1', email: 'ana@example.com', token });
 });
 
 function fresh() {
@@ -73,28 +45,28 @@ describe('the recharge page counter', () => {
       ['A', 0, 500, 1, 'B'],
       ['B', 0, 200, 3, 'B'],
     ];
-    const seen: [string, number, number, string][] = [];
+    const walked: [string, number, number, string][] = [];
     for (const [card, reset, status] of steps) {
       replies.push({ status, body: status === 200 ? onePage : '{"message":"Falhou"}' });
       const call = viewModel.getTransportCardsRecharges(card, reset);
       if (status === 200) await call;
       else await expect(call).rejects.toBeInstanceOf(TarvoException);
-      seen.push([card, reset, status, service.lastCardId]);
+      walked.push([card, reset, status, service.lastCardId]);
     }
-    expect(server.seen.map((request) => request.url)).toEqual(
+    expect(backend.seen.map((request) => request.url)).toEqual(
       steps.map(([card, , , page]) => path(card, page, 4)),
     );
-    expect(seen.map(([, , , last]) => last)).toEqual(steps.map(([, , , , last]) => last));
+    expect(walked.map(([, , , last]) => last)).toEqual(steps.map(([, , , , last]) => last));
   });
 
-  it('sends the bearer token with each page request', async () => {
+  it('sends the bearer backend.token with each page request', async () => {
     await fresh().viewModel.getTransportCardsRecharges('A', 0);
-    expect(server.seen[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(backend.seen[0].headers.authorization).toBe(`Bearer ${backend.token}`);
   });
 
   it('keeps an id with path characters inside its one path segment', async () => {
     await fresh().viewModel.getTransportCardsRecharges('a/../b?x', 0);
-    expect(server.seen[0].url).toBe(
+    expect(backend.seen[0].url).toBe(
       '/v1/api/users/transport-cards/a%2F..%2Fb%3Fx/recharges?page=1&limit=4',
     );
   });
@@ -118,7 +90,7 @@ describe('the recharge page counter', () => {
       viewModel.getTransportCardsRecharges('A', 0),
       viewModel.getTransportCardsRecharges('A', 0),
     ]);
-    expect(server.seen.map((request) => request.url)).toEqual([path('A', 1, 4), path('A', 1, 4)]);
+    expect(backend.seen.map((request) => request.url)).toEqual([path('A', 1, 4), path('A', 1, 4)]);
     expect(service.page).toBe(3);
   });
 
@@ -136,7 +108,7 @@ describe('the recharge page counter', () => {
 describe('the latest recharges of the cards screen', () => {
   it('asks a fresh view model for page 1 of 3 and returns the items alone', async () => {
     const items = await fresh().viewModel.getCardsRechargesNoPagination('A');
-    expect(server.seen.map((request) => request.url)).toEqual([path('A', 1, 3)]);
+    expect(backend.seen.map((request) => request.url)).toEqual([path('A', 1, 3)]);
     expect(items.map((item) => item.id)).toEqual(['r-1']);
   });
 
