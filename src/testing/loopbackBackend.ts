@@ -22,7 +22,7 @@ export const signedInUser = { uid: 'uid-1', email: 'ana@example.com' } as const;
  * An ID token with the given subject, expiring `secondsLeft` from now (negative: expired). The
  * signature is not checked by the app.
  */
-export function jwt({ sub = signedInUser.uid, secondsLeft = 3600 } = {}): string {
+export function jwt({ sub = signedInUser.uid as string, secondsLeft = 3600 } = {}): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   const exp = Math.floor(Date.now() / 1000) + secondsLeft;
   return `${part({ alg: 'RS256' })}.${part({ sub, exp })}.c2ln`;
