@@ -52,7 +52,8 @@ export interface LoopbackBackend {
 
 /**
  * Call once at the top of a test file. Starts the server before the file's tests (each request
- * answered by `answer`) and stops it after; before each test forgets the requests seen, empties
+ * answered by `answer`) and stops it after; before each test points the environment at it,
+ * forgets the requests seen, empties
  * the encrypted store and signs `signedInUser` in with a fresh `jwt()` (unless `signedIn` is
  * false, which leaves nobody signed in). `env` adds values to the environment (an API key).
  */
@@ -69,10 +70,11 @@ export function setUpLoopbackBackend(
 
   beforeAll(async () => {
     server = await startLoopbackServer(answer);
-    (env as FakeEnv).loadWith({ ...options.env, BASE_URL: server.url });
   });
   afterAll(() => server?.close());
   beforeEach(() => {
+    // Again for each test: a test may point the environment elsewhere.
+    (env as FakeEnv).loadWith({ ...options.env, BASE_URL: running().url });
     running().seen.length = 0;
     (secureStore as FakeSecureStore).reset();
     const identity = identityService as FakeIdentityService;

@@ -14,12 +14,8 @@ import type { FakeIdentityService } from '@/platform/identity/FakeIdentityServic
 import { identityService } from '@/platform/identity/identityService';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  type SeenRequest,
-  startLoopbackServer,
-} from '@/testing/loopbackServer';
+import { json, jwt, setUpLoopbackBackend } from '@/testing/loopbackBackend';
+import type { LoopbackReply } from '@/testing/loopbackServer';
 
 const fakeEnv = env as FakeEnv;
 const fakeIdentity = identityService as FakeIdentityService;
@@ -27,39 +23,15 @@ const fakeSecureStore = secureStore as FakeSecureStore;
 
 const unexpected = 'Ocorreu um erro inesperado, tente novamente';
 
-/** A JWT whose payload says it expires `secondsLeft` from now (the signature is not checked). */
-function jwt(secondsLeft: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + secondsLeft;
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: 'user-1', exp })}.c2lnbmF0dXJl`;
-}
-
 const replies = new Map<string, LoopbackReply>();
-let server: LoopbackServer;
-let seen: SeenRequest[];
-let baseUrl: string;
-
-beforeAll(async () => {
-  server = await startLoopbackServer(
-    (request) =>
-      replies.get(request.url.split('?')[0]) ?? {
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-        body: '{"ok":true}',
-      },
-  );
-  seen = server.seen;
-  baseUrl = server.url;
-});
-
-afterAll(() => server.close());
+// Nobody is signed in unless a test signs in.
+const backend = setUpLoopbackBackend(
+  (request) => replies.get(request.url.split('?')[0]) ?? json(200, '{"ok":true}'),
+  { signedIn: false, env: { X_API_KEY: 'public-key-1' } },
+);
 
 beforeEach(() => {
   replies.clear();
-  seen.length = 0;
-  fakeIdentity.reset();
-  fakeSecureStore.reset();
-  fakeEnv.loadWith({ BASE_URL: baseUrl, X_API_KEY: 'public-key-1' });
 });
 
 class HomeService extends NetworkService {
@@ -278,7 +250,7 @@ describe('failure conversion', () => {
 });
 
 describe('headers', () => {
-  const token = () => jwt(60 * 60);
+  const token = () => jwt({ secondsLeft: 60 * 60 });
 
   it.each<[string, (service: HomeService) => Promise<unknown>, string, string, unknown]>([
     ['get', (s) => s.get('/v1/api/users/me?x=1'), 'GET', '/v1/api/users/me?x=1', ''],
@@ -317,8 +289,8 @@ describe('headers', () => {
 
     await call(new HomeService());
 
-    expect(seen).toHaveLength(1);
-    const [request] = seen;
+    expect(backend.seen).toHaveLength(1);
+    const [request] = backend.seen;
     expect(request.method).toBe(method);
     expect(request.url).toBe(url);
     expect(request.headers.authorization).toBe(`Bearer ${cached}`);
@@ -336,7 +308,9 @@ describe('headers', () => {
     fakeEnv.loadWith({ BASE_URL: 'http://127.0.0.1:1', X_API_KEY: 'public-key-2' });
     await service.getPublicRequest('/v1/api/public/settings/type/TERMS');
 
-    expect(seen.map((r) => [r.url, r.headers['x-api-key'], r.headers.authorization])).toEqual([
+    expect(
+      backend.seen.map((r) => [r.url, r.headers['x-api-key'], r.headers.authorization]),
+    ).toEqual([
       ['/v1/api/public/help/faq?page=2&q=cart%C3%A3o', 'public-key-1', undefined],
       ['/v1/api/public/settings/type/TERMS', 'public-key-2', undefined],
     ]);
@@ -345,18 +319,18 @@ describe('headers', () => {
   });
 
   it('sends a public request without a key when none is configured', async () => {
-    fakeEnv.loadWith({ BASE_URL: baseUrl });
+    fakeEnv.loadWith({ BASE_URL: backend.url });
 
     await new HomeService().getPublicRequest('/v1/api/public/help/faq');
 
-    expect(seen[0].headers).not.toHaveProperty('x-api-key');
+    expect(backend.seen[0].headers).not.toHaveProperty('x-api-key');
   });
 
   it('sends an authorised request with no header of its own when there is no token', async () => {
     await new HomeService().get('/v1/api/auth/token/check');
 
-    expect(seen[0].headers).not.toHaveProperty('authorization');
-    expect(seen[0].headers).not.toHaveProperty('x-api-key');
+    expect(backend.seen[0].headers).not.toHaveProperty('authorization');
+    expect(backend.seen[0].headers).not.toHaveProperty('x-api-key');
     expect(fakeIdentity.callsOf('getIdToken')).toEqual([[true]]);
   });
 
@@ -367,7 +341,7 @@ describe('headers', () => {
 
     await expect(outcome).rejects.toThrow(/Invalid token/);
     await expect(outcome).rejects.not.toBeInstanceOf(TarvoException);
-    expect(seen).toEqual([]);
+    expect(backend.seen).toEqual([]);
   });
 
   it('keeps the base address it was built with', async () => {
@@ -376,7 +350,7 @@ describe('headers', () => {
 
     await service.getPublicRequest('/v1/api/public/help/faq');
 
-    expect(seen).toHaveLength(1);
+    expect(backend.seen).toHaveLength(1);
   });
 });
 
@@ -408,7 +382,7 @@ describe('the HTTP client code', () => {
 
       expect(answer.data).toEqual({ ok: true });
       expect(loads).toBe(2);
-      expect(seen).toHaveLength(1);
+      expect(backend.seen).toHaveLength(1);
     });
   });
 });
