@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle } from '@/testing/renderScreen';
+
 import { AsyncValue } from '../AsyncValue';
 import { AsyncViewModel } from '../AsyncViewModel';
 import { useWatch } from '../hooks';
@@ -35,8 +37,6 @@ function Shows() {
   return <Text>{state.status === 'data' ? state.value : state.status}</Text>;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => resetProviders());
 
 describe('AsyncViewModel guards', () => {
@@ -47,7 +47,7 @@ describe('AsyncViewModel guards', () => {
     vm.pending[1].resolve('newer');
     await second;
     vm.pending[0].resolve('older');
-    await flush();
+    await settle();
     expect(vm.state).toEqual(AsyncValue.data('newer'));
   });
 
@@ -56,7 +56,7 @@ describe('AsyncViewModel guards', () => {
     vm.start();
     vm.dispose();
     vm.pending[0].resolve('late');
-    await flush();
+    await settle();
     expect(vm.state.status).toBe('loading');
     expect(vm.seen).toEqual(['loading']);
   });
@@ -65,7 +65,7 @@ describe('AsyncViewModel guards', () => {
     const vm = new ControlledViewModel();
     vm.start();
     vm.pending[0].resolve('first');
-    await flush();
+    await settle();
     const again = vm.refresh();
     vm.pending[1].reject(new Error('down'));
     await again;

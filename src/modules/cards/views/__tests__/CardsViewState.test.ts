@@ -1,3 +1,5 @@
+import { settle } from '@/testing/renderScreen';
+
 import { Items } from '../../interface/Items';
 import { TransportCards } from '../../interface/TransportCards';
 import { CardsViewState } from '../CardsViewState';
@@ -23,15 +25,13 @@ function setUp(args: Record<string, unknown>) {
   return { state, waits, redraw, getCardsRechargesNoPagination };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('CardsViewState', () => {
   it('waits 2 s after the recharges arrive, then yields the shown list and draws again', async () => {
     const list = cards();
     const { state, waits, redraw } = setUp({ cardsArray: list, cardId: 'b', hasCardClicked: true });
     state.initState();
     state.prepareDrawing();
-    await flush();
+    await settle();
     expect(state.isPreparing).toBe(false);
     expect(waits.map((w) => w.ms)).toEqual([2000]);
     const data = state._data;
@@ -59,7 +59,7 @@ describe('CardsViewState', () => {
     };
     const { state, getCardsRechargesNoPagination } = setUp(args);
     state.initState();
-    await flush();
+    await settle();
     expect(getCardsRechargesNoPagination).toHaveBeenCalledWith('c');
     expect((args.transportCardsRecharges as Items[]).map((item) => item.id)).toEqual(['r']);
   });
