@@ -11,6 +11,10 @@ type FacesOutput = {
   output: 'faces';
   options: Record<string, unknown> & { onFacesDetected: (faces: unknown[]) => void };
 };
+// The real adapters, over the libraries' JS with only their native modules faked.
+jest.unmock('@/platform/camera/camera');
+jest.unmock('@/platform/faceDetector/faceDetector');
+
 jest.mock('react-native-vision-camera', () => {
   const session = {
     isRunning: false,

@@ -13,9 +13,6 @@ import { PhotoModule } from '../../PhotoModule';
 import { type PermissionSheetActions, PhotoViewModel } from '../PhotoViewModel';
 
 // The app's adapters load native modules; these tests hand the view model fakes instead.
-jest.mock('@/platform/camera/camera', () => ({ camera: {} }));
-jest.mock('@/platform/cameraPermission/cameraPermission', () => ({ cameraPermission: {} }));
-jest.mock('@/platform/faceDetector/faceDetector', () => ({ faceDetectors: {} }));
 
 const frame: CameraFrame = { width: 640, height: 480, format: 'nv21', planes: [] };
 const noImage: CameraFrame = { ...frame, format: 'none' };

@@ -19,11 +19,6 @@ import { GetUserPhoto } from '../GetUserPhoto';
 import { PhotoView } from '../PhotoView';
 import { SendPhoto } from '../SendPhoto';
 
-jest.mock('@/platform/camera/camera', () => ({ camera: {} }));
-jest.mock('@/platform/camera/CameraPreview', () => ({ CameraPreview: () => null }));
-jest.mock('@/platform/cameraPermission/cameraPermission', () => ({ cameraPermission: {} }));
-jest.mock('@/platform/faceDetector/faceDetector', () => ({ faceDetectors: {} }));
-
 const passing = {
   leftEyeOpenProbability: 0.1,
   rightEyeOpenProbability: 0.1,
