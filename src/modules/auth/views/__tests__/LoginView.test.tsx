@@ -70,7 +70,7 @@ async function renderLogin(element = <LoginView />): Promise<void> {
     repository,
     registrationSheet: (answers) => <BiometricModalBottomSheet {...answers} />,
     prompt: biometricPrompt,
-    store,
+    secureStore: store,
     navigator,
   });
   renderScreen(element, {
