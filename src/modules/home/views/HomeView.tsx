@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -17,7 +18,6 @@ import { type HomeActions, HomeFeatures } from './HomeFeatures';
 import { homeGreeting } from './homeGreeting';
 import { HomeViewDrawer } from './HomeViewDrawer';
 import { ModalBottomSheet } from './ModalBottomSheet';
-import { PullToRefreshScrollView } from './PullToRefreshScrollView';
 
 const nothing = () => undefined;
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { FakeNavigator } from '@/testing/FakeNavigator';
@@ -129,6 +130,36 @@ describe('NotificationsView paging', () => {
     expect(notificationsArray.map((item) => item.id)).toEqual(rows(1, held).map((r) => r.id));
   });
 
+  it.each<[string, number, number[], number]>([
+    // Ten rows of 88 leave room in a 1366 view: page 2 follows; twenty fill it.
+    ['a tall view that ten rows do not fill', 1366, [1, 1, 2], 20],
+    ['a phone view that ten rows fill', 844, [1, 1], 10],
+  ])('after layout, %s', async (_name, height, pages, held) => {
+    const { requested } = renderList(pagesOf(25));
+    await screen.findByText('Aviso 1');
+    const list = screen.getByTestId('notifications-list');
+    const layOut = async () => {
+      fireEvent(list, 'contentSizeChange', 390, notificationsArray.length * rowHeight);
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+      await settle();
+    };
+    await layOut();
+    await layOut();
+    expect(requested).toEqual(pages);
+    expect(notificationsArray).toHaveLength(held);
+  });
+
+  it("asks for the next page on the list's own end-reached signal", async () => {
+    const { requested } = renderList(pagesOf(25));
+    await screen.findByText('Aviso 1');
+    await act(async () => {
+      screen.getByTestId('notifications-list').props.onEndReached({ distanceFromEnd: 0 });
+    });
+    await settle();
+    expect(requested).toEqual([1, 1, 2]);
+    expect(notificationsArray).toHaveLength(20);
+  });
+
   it('shows the failure of a further page in the banner and hides the small indicator', async () => {
     renderList((page) => (page === 2 ? failure : pagesOf(25)(page)));
     await screen.findByText('Aviso 1');
@@ -173,6 +204,21 @@ describe('NotificationsView', () => {
     expect(notificationsArray).toHaveLength(10);
     await perform(['end']);
     expect(requested).toEqual([1, 1, 2, 1, 2]);
+  });
+
+  it('on the web, a touch pull from the top starts again from page 1', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { requested } = renderList(pagesOf(25));
+    await screen.findByText('Aviso 1');
+    const body = screen.getByTestId('notifications-body');
+    const at = (y: number) => ({
+      nativeEvent: { touches: [{ pageY: y }], changedTouches: [{ pageY: y }] },
+    });
+    fireEvent(body, 'touchStart', at(100));
+    fireEvent(body, 'touchMove', at(200));
+    fireEvent(body, 'touchEnd', at(200));
+    await settle();
+    expect(requested).toEqual([1, 1, 1]);
   });
 
   it('the back arrow empties the rows and leaves', async () => {
