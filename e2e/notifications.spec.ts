@@ -219,6 +219,12 @@ test.describe('notification list', () => {
       expect(offsets()[3]).toBe(0);
       // Page 1 alone leaves room again, so page 2 follows it.
       await expect(rows(page)).toHaveCount(20);
+      // A desktop's mouse pulls the same way.
+      await page.waitForTimeout(300);
+      await pullDown(page, list(page), { by: 'mouse' });
+      await expect.poll(() => offsets().length).toBeGreaterThanOrEqual(6);
+      expect(offsets()[5]).toBe(0);
+      await expect(rows(page)).toHaveCount(20);
       await expectAccessible(page, 'notification list in a tablet window');
     });
   });
