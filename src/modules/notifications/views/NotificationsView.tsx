@@ -129,9 +129,13 @@ export function NotificationsView() {
     notificationsArray.length = 0;
     nextPage.current = 2;
     wasAtEnd.current = false;
+    // A pull starts at the top of the list, as a scroll back to it would: no further page is
+    // asked for any more (in a tall window the list may never have scrolled).
+    moreRequested.current = false;
+    setIsLoadingMore(false);
     redraw();
     void viewModel.reload();
-  }, [viewModel]);
+  }, [viewModel, setIsLoadingMore]);
 
   const pull = usePullToRefresh(refresh);
 

@@ -61,6 +61,26 @@ function scrollTo(offset: number) {
   });
 }
 
+/** The list as laid out in a view of that height, its rows measured. */
+async function layOut(height: number) {
+  const list = screen.getByTestId('notifications-list');
+  fireEvent(list, 'contentSizeChange', 390, notificationsArray.length * rowHeight);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  await settle();
+}
+
+/** A finger pulling the list down by 100 (the web's gesture). */
+async function touchPull() {
+  const body = screen.getByTestId('notifications-body');
+  const at = (y: number) => ({
+    nativeEvent: { touches: [{ pageY: y }], changedTouches: [{ pageY: y }] },
+  });
+  fireEvent(body, 'touchStart', at(100));
+  fireEvent(body, 'touchMove', at(200));
+  fireEvent(body, 'touchEnd', at(200));
+  await settle();
+}
+
 type Step = 'end' | 'away' | 'top';
 
 async function perform(steps: Step[]) {
@@ -137,14 +157,8 @@ describe('NotificationsView paging', () => {
   ])('after layout, %s', async (_name, height, pages, held) => {
     const { requested } = renderList(pagesOf(25));
     await screen.findByText('Aviso 1');
-    const list = screen.getByTestId('notifications-list');
-    const layOut = async () => {
-      fireEvent(list, 'contentSizeChange', 390, notificationsArray.length * rowHeight);
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
-      await settle();
-    };
-    await layOut();
-    await layOut();
+    await layOut(height);
+    await layOut(height);
     expect(requested).toEqual(pages);
     expect(notificationsArray).toHaveLength(held);
   });
@@ -210,15 +224,23 @@ describe('NotificationsView', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const { requested } = renderList(pagesOf(25));
     await screen.findByText('Aviso 1');
-    const body = screen.getByTestId('notifications-body');
-    const at = (y: number) => ({
-      nativeEvent: { touches: [{ pageY: y }], changedTouches: [{ pageY: y }] },
-    });
-    fireEvent(body, 'touchStart', at(100));
-    fireEvent(body, 'touchMove', at(200));
-    fireEvent(body, 'touchEnd', at(200));
-    await settle();
+    await touchPull();
     expect(requested).toEqual([1, 1, 1]);
+  });
+
+  it('in a tall view, a pull that follows a page asked for by itself fills the view again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { requested } = renderList(pagesOf(25));
+    await screen.findByText('Aviso 1');
+    await layOut(1366);
+    expect(notificationsArray).toHaveLength(20);
+    // The list never scrolled: the pull is made at its top.
+    await touchPull();
+    await screen.findByText('Aviso 1');
+    await layOut(1366);
+    expect(requested).toEqual([1, 1, 2, 1, 2]);
+    expect(notificationsArray).toHaveLength(20);
+    expect(screen.queryByLabelText('Carregando mais notificações')).toBeNull();
   });
 
   it('the back arrow empties the rows and leaves', async () => {
