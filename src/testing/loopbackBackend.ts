@@ -58,7 +58,7 @@ export interface LoopbackBackend {
  * false, which leaves nobody signed in). `env` adds values to the environment (an API key).
  */
 export function setUpLoopbackBackend(
-  answer: (request: SeenRequest) => LoopbackReply,
+  answer: (request: SeenRequest) => LoopbackReply | Promise<LoopbackReply>,
   options: { signedIn?: boolean; env?: Partial<Record<EnvKey, string>> } = {},
 ): LoopbackBackend {
   let server: LoopbackServer | undefined;

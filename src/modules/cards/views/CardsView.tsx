@@ -2,6 +2,7 @@ import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
@@ -13,7 +14,6 @@ import { CardsViewState } from './CardsViewState';
 import { CloseBar } from './CloseBar';
 import { cardAreaHeight, type CardFace, GenerateTransportCards } from './GenerateTransportCards';
 import { RechargesHandler } from './RechargesHandler';
-import { RefreshableScrollView } from './RefreshableScrollView';
 import { UserCards } from './UserCards';
 
 /** Every card of the account as a large stack, the chosen one in front, and its latest recharges. */
@@ -42,7 +42,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <CloseBar title="Cartões" onClose={() => viewModel.backHome()} />
-      <RefreshableScrollView onRefresh={() => state.onRefresh()} testID="cards-list">
+      <PullToRefreshScrollView onRefresh={() => state.onRefresh()} testID="cards-list">
         {state.showsCardIndicator ? (
           <ActivityIndicator
             color={AppColors.primaryColor}
@@ -71,7 +71,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
           />
         )}
         <View style={styles.end} />
-      </RefreshableScrollView>
+      </PullToRefreshScrollView>
     </SafeAreaView>
   );
 }

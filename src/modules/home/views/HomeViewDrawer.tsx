@@ -35,6 +35,8 @@ type Props = {
   onClose: () => void;
   /** The home screen lets go of its data first when the user signs out. */
   onClearHomeViewModel?: (flag: boolean) => Promise<void> | void;
+  /** A sign-out step failed: the session goes on, so home takes its data back. */
+  onSignOutFailed?: () => void;
 };
 
 /** The dot beside "Pendências": the first status in declared order yellow, the second red. */
@@ -47,7 +49,12 @@ export function pendencyDotColour(status: PendencysStatus | undefined): string |
 }
 
 /** The side drawer of the home screen: account, support, "Sair" and the app's version. */
-export function HomeViewDrawer({ open, onClose, onClearHomeViewModel = () => undefined }: Props) {
+export function HomeViewDrawer({
+  open,
+  onClose,
+  onClearHomeViewModel = () => undefined,
+  onSignOutFailed = () => undefined,
+}: Props) {
   const actions = useProvided(homeDrawerActionsProvider);
   const pendency = useWatch(pendencysViewModelProvider);
   const packageInfo = useWatch(packageInfoProvider);
@@ -80,6 +87,7 @@ export function HomeViewDrawer({ open, onClose, onClearHomeViewModel = () => und
     try {
       await actions.signOut({ onClearHomeViewModel, closeDrawer: onClose });
     } catch (error) {
+      onSignOutFailed();
       handleUncaughtError(error, undefined);
     }
   };

@@ -3,12 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/controls/icons/AppIcon';
+import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { cardsOf } from '@/modules/cards/interface/cardArgs';
 import { transportCardsViewModelProvider } from '@/modules/cards/view_model/TransportCardsViewModel';
 import { CloseBar } from '@/modules/cards/views/CloseBar';
-import { RefreshableScrollView } from '@/modules/cards/views/RefreshableScrollView';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
 import { type RechargesArgs, RechargesModule } from '../RechargesModule';
@@ -51,7 +51,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
           </Pressable>
         }
       />
-      <RefreshableScrollView
+      <PullToRefreshScrollView
         onRefresh={() => state._onRefresh()}
         onAtEnd={(atEnd) => state.infinityScrolling(atEnd)}
         testID="recharges-list"
@@ -78,7 +78,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
             isLoadingMore={state._isLoadingMore}
           />
         )}
-      </RefreshableScrollView>
+      </PullToRefreshScrollView>
     </SafeAreaView>
   );
 }
