@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePort } from '../server/scripts/stack.mjs';
 import { nodeTestTotals } from './node-test-report.mjs';
 import { readmeProblems, readmeScripts } from './readme-scripts.mjs';
 import { parseTestOptions, TestOptionsError } from './test-options.mjs';
@@ -60,14 +61,11 @@ const tally = new TestTally();
 const count = (label, report, exitCode) => tally.count(label, report, exitCode);
 const stepFailed = (what) => tally.stepFailed(what);
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }
 
@@ -79,8 +77,13 @@ async function runShortForm(command, entry) {
   const work = mkdtempSync(path.join(tmpdir(), 'rodalia-short-'));
   const ports = [];
   for (let i = 0; i < 4; i += 1) ports.push(await freePort());
+  const given = [];
   const use = {
-    port: () => ports.shift() ?? 0,
+    port: () => {
+      const port = ports.shift() ?? 0;
+      given.push(port);
+      return port;
+    },
     dir: (name) => {
       const dir = path.join(work, name);
       mkdirSync(dir, { recursive: true });
@@ -153,7 +156,11 @@ async function runShortForm(command, entry) {
       signalGroup('SIGKILL');
       await exited;
     }
-    if (!problem && stop !== 0) problem = `stopped with SIGINT, it exited ${stop}`;
+    // As after a Ctrl-C: npm passes the signal on and then dies of it, as it should.
+    const interrupted = program === 'npm' && stop === 'SIGINT';
+    if (!problem && stop !== 0 && !interrupted) {
+      problem = `stopped with SIGINT, it exited ${stop}`;
+    }
   } else {
     const outcome = await Promise.race([exited, timedOut()]);
     if (outcome === 'timeout') {
@@ -161,6 +168,12 @@ async function runShortForm(command, entry) {
       await exited;
       problem = `still running after ${timeoutMs / 1000}s`;
     } else if (outcome !== 0) problem = `exited ${outcome}`;
+  }
+  // Stopped, it must have let go of every port it was given.
+  if (!problem) {
+    const held = [];
+    for (const port of given) if (!(await isFree(port))) held.push(port);
+    if (held.length) problem = `port ${held.join(', ')} still in use after it stopped`;
   }
   // Whatever the command left running in its group goes too.
   signalGroup('SIGKILL');

@@ -14,11 +14,15 @@ const emailBody = object({ email: text(254) }, ['email']);
 const passwordBody = object({ newPassword: text(200) }, ['newPassword']);
 const codeParams = object({ code: text(20) }, ['code']);
 
-const emailNotFound = () => new ApiError(404, 'auth/email-not-found', 'E-mail não encontrado');
-
 /** The e-mailed codes: validating the address, and resetting a forgotten password. */
 export function registerCodeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { users } = ctx.stores;
+
+  const userOf = (email: string): UserRow => {
+    const user = users.byEmail(rules.normalizeEmail(email));
+    if (!user) throw new ApiError(404, 'auth/email-not-found', 'E-mail não encontrado');
+    return user;
+  };
 
   /** Runs the code's action; a failed action gives the code back for another try. */
   async function withCode<T>(
@@ -41,8 +45,7 @@ export function registerCodeRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/v1/api/auth/validate-account',
     { schema: { body: emailBody } },
     async (request) => {
-      const user = users.byEmail(rules.normalizeEmail(request.body.email));
-      if (!user) throw emailNotFound();
+      const user = userOf(request.body.email);
       const identityUser = await ctx.identity.getUser(user.auth_uid);
       if (identityUser.emailVerified) {
         throw new ApiError(409, 'auth/email-already-verified', 'Este e-mail já foi validado');
@@ -66,8 +69,7 @@ export function registerCodeRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/v1/api/auth/reset-password',
     { schema: { body: emailBody } },
     async (request) => {
-      const user = users.byEmail(rules.normalizeEmail(request.body.email));
-      if (!user) throw emailNotFound();
+      const user = userOf(request.body.email);
       if (user.auth_type !== 'firebase-password') {
         throw new ApiError(
           400,

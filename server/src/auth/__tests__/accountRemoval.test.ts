@@ -6,18 +6,13 @@ import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { freePort, startBackend } from '../../../scripts/stack.mjs';
 import { DATABASE_FILE } from '../../db/openDatabase.ts';
 import { identityUnavailable } from '../../identity/IdentityService.ts';
 import { demoUsers } from '../../seed/demoUsers.ts';
 import { identityClient } from '../../testing/identityClient.ts';
-import {
-  DEMO_PASSWORD,
-  startTestServer,
-  TEST_API_KEY,
-  type TestServer,
-} from '../../testing/startTestServer.ts';
-import { removalSteps } from '../accountRemoval.ts';
+import { DEMO_PASSWORD, startTestServer, type TestServer } from '../../testing/startTestServer.ts';
+import { startTestBackend, wipeTestAccounts } from '../../testing/testBackend.ts';
+import { finishRemovals, removalSteps } from '../accountRemoval.ts';
 
 const [demo] = demoUsers;
 const NEW_PASSWORD = 'Segura@2025';
@@ -93,26 +88,11 @@ function leftOf(dataDir: string, userId: string, email: string) {
 }
 
 describe('an account removal killed at each step', () => {
-  const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST as string;
-  const projectId = process.env.TEST_FIREBASE_PROJECT_ID as string;
-
   for (const step of removalSteps) {
     it(`after "${step}", is finished by the next start and frees the e-mail and the CPF`, async () => {
-      await fetch(`http://${emulatorHost}/emulator/v1/projects/${projectId}/accounts`, {
-        method: 'DELETE',
-        headers: { Authorization: 'Bearer owner' },
-      });
+      await wipeTestAccounts();
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rodalia-removal-'));
-      const start = async (env: Record<string, string> = {}) =>
-        startBackend({
-          port: await freePort(),
-          dataDir,
-          apiKey: TEST_API_KEY,
-          emulatorHost,
-          projectId,
-          env,
-        });
-      let backend = await start({ CRASH_AT: `account-removal:${step}` });
+      let backend = await startTestBackend(dataDir, { CRASH_AT: `account-removal:${step}` });
       try {
         const token = await identityClient.signInWithPassword(demo.email, DEMO_PASSWORD);
         const key = await fillAccount(backend.baseUrl, token);
@@ -127,7 +107,7 @@ describe('an account removal killed at each step', () => {
         journal.close();
         assert.deepEqual(open, [{ user_id: demo.id }]);
 
-        backend = await start();
+        backend = await startTestBackend(dataDir);
         assert.deepEqual(leftOf(dataDir, demo.id, demo.email), {});
         assert.equal(fs.existsSync(photoFile), false, 'the photo file is left');
         await assert.rejects(identityClient.signInWithPassword(demo.email, DEMO_PASSWORD));
@@ -167,33 +147,54 @@ describe('an account removal whose identity step fails', () => {
     {
       name: 'before removing the identity account: 503, and the account stays whole',
       removesFirst: false,
+      serviceDown: false,
       status: 503,
     },
     {
       name: 'after removing it (a reply lost to the deadline): the removal completes',
       removesFirst: true,
+      serviceDown: false,
       status: 200,
+    },
+    {
+      name: 'and the service cannot say whether it did: 503, kept for the next start to finish',
+      removesFirst: false,
+      serviceDown: true,
+      status: 503,
     },
   ];
 
-  for (const { name, removesFirst, status } of cases) {
+  for (const { name, removesFirst, serviceDown, status } of cases) {
     it(name, async () => {
       await server.resetToSeed();
       const { identity } = server.ctx;
       const token = await identityClient.signInWithPassword(demo.email, DEMO_PASSWORD);
-      const deleteUser = identity.deleteUser;
+      const { deleteUser, getUser } = identity;
       identity.deleteUser = async (uid: string) => {
         if (removesFirst) await deleteUser.call(identity, uid);
         throw identityUnavailable();
       };
+      if (serviceDown) {
+        identity.getUser = async () => {
+          throw identityUnavailable();
+        };
+      }
       try {
         const answer = await server.request('DELETE', '/v1/api/users/me', { token, body: {} });
         assert.equal(answer.status, status, JSON.stringify(answer.body));
       } finally {
-        identity.deleteUser = deleteUser;
+        Object.assign(identity, { deleteUser, getUser });
       }
-      assert.deepEqual(server.ctx.stores.removals.all(), []);
+      const recorded = server.ctx.stores.removals.all().map((removal) => removal.userId);
       const left = leftOf(server.config.dataDir, demo.id, demo.email);
+      if (serviceDown) {
+        assert.deepEqual(recorded, [demo.id]);
+        assert.equal(await finishRemovals(server.ctx), 1);
+        assert.deepEqual(leftOf(server.config.dataDir, demo.id, demo.email), {});
+        assert.equal(await identity.findUserByEmail(demo.email), undefined);
+        return;
+      }
+      assert.deepEqual(recorded, []);
       if (removesFirst) {
         assert.deepEqual(left, {});
       } else {
