@@ -8,6 +8,11 @@ export class TestTally {
   skipped = 0;
   failedSteps = [];
 
+  /** `log` prints each runner's counts as they come. */
+  constructor(log = console.log) {
+    this.log = log;
+  }
+
   stepFailed(what) {
     this.failedSteps.push(what);
   }
@@ -22,7 +27,7 @@ export class TestTally {
     this.passed += passed;
     this.failed += failed;
     this.skipped += skipped;
-    console.log(
+    this.log(
       `  ${label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`,
     );
     if (passed + failed === 0) this.stepFailed(`${label}: ran no tests`);

@@ -78,7 +78,7 @@ describe('nodeTestTotals', () => {
 
 describe('TestTally', () => {
   it('keeps failed steps apart from failed tests, and either fails the run', () => {
-    const tally = new TestTally();
+    const tally = new TestTally(() => {});
     tally.count('jest', { passed: 10, failed: 0 }, 0);
     assert.equal(tally.exitCode, 0);
     tally.stepFailed('type-check (tsconfig.ios.json)');
@@ -107,7 +107,7 @@ describe('TestTally', () => {
   ];
   for (const { name, report, exitCode, step } of suspicious) {
     it(`fails the step on ${name}`, () => {
-      const tally = new TestTally();
+      const tally = new TestTally(() => {});
       tally.count('server', report, exitCode);
       assert.deepEqual(tally.failedSteps, [step]);
       assert.equal(tally.exitCode, 1);
@@ -115,7 +115,7 @@ describe('TestTally', () => {
   }
 
   it('counts failing tests as tests, not as a failed step', () => {
-    const tally = new TestTally();
+    const tally = new TestTally(() => {});
     tally.count('server', { passed: 3, failed: 2 }, 1);
     assert.deepEqual(tally.failedSteps, []);
     assert.equal(tally.summary().at(-1), '3 passed, 2 failed');
