@@ -24,6 +24,9 @@ export class TestTally {
       return;
     }
     const { passed, failed, skipped = 0 } = report;
+    if (![passed, failed, skipped].every((n) => Number.isInteger(n) && n >= 0)) {
+      throw new TypeError(`count(${label}): give {passed, failed, skipped?} as whole numbers`);
+    }
     this.passed += passed;
     this.failed += failed;
     this.skipped += skipped;

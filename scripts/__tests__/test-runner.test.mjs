@@ -114,6 +114,12 @@ describe('TestTally', () => {
     });
   }
 
+  it('refuses counts that are not whole numbers (a report read wrong)', () => {
+    const tally = new TestTally(() => {});
+    assert.throws(() => tally.count('jest', { passed: undefined, failed: 0 }, 0), TypeError);
+    assert.throws(() => tally.count('jest', 12, 0), TypeError);
+  });
+
   it('counts failing tests as tests, not as a failed step', () => {
     const tally = new TestTally(() => {});
     tally.count('server', { passed: 3, failed: 2 }, 1);
