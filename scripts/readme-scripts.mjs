@@ -2,13 +2,14 @@
 // that none of them rots unseen, and fails when the README lists a command missing here.
 //
 // Adding a command to the README: add an entry below, keyed by the command as the README writes
-// it. An entry gives what to run and how it succeeds (`use.port()` gives a free port,
-// `use.dir(name)` a fresh temporary folder, removed afterwards):
-// - `run(use)`: the command and its arguments, run from the repository's root;
-// - `env(use)`: extra environment;
-// - `ready`: for a command that runs until stopped, the text it prints once it is up; with
-//   `probe(env)`, an address that must then answer 200. It is then stopped with SIGINT and must
-//   exit 0. Without `ready`, the command must run to its end and exit 0;
+// it. An entry says how the short form runs and how it succeeds:
+// - `start(use)` returns `{ run, env?, probe? }`: the command and its arguments (run from the
+//   repository's root), extra environment, and an address that must answer 200 once it is up.
+//   `use.port()` gives a free port (which must be free again once the command has stopped),
+//   `use.dir(name)` a fresh temporary folder, removed afterwards;
+// - `ready`: for a command that runs until stopped, the text it prints once it is up; it is then
+//   probed, stopped with SIGINT (as Ctrl-C would) and must exit 0. Without `ready`, the command
+//   must run to its end and exit 0;
 // - `timeoutMs`: how long it may take (default two minutes).
 // Benchmarks take BENCH_SHORT=1 to measure briefly: the run proves that they work, not the figure.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -21,58 +22,67 @@ function standInWeb(dir) {
   return dir;
 }
 
-function localStack(use) {
+/** `npm start` and `npm run reset` on free ports and a fresh data folder. */
+function localStack(use, run) {
+  const appPort = use.port();
   return {
-    RODALIA_WEB_DIR: standInWeb(use.dir('web')),
-    RODALIA_DATA_DIR: use.dir('data'),
-    RODALIA_PROJECT_ID: 'demo-rodalia-short-run',
-    RODALIA_APP_PORT: String(use.port()),
-    RODALIA_BACKEND_PORT: String(use.port()),
-    RODALIA_EMULATOR_PORT: String(use.port()),
+    run,
+    env: {
+      RODALIA_WEB_DIR: standInWeb(use.dir('web')),
+      RODALIA_DATA_DIR: use.dir('data'),
+      RODALIA_PROJECT_ID: 'demo-rodalia-short-run',
+      RODALIA_APP_PORT: String(appPort),
+      RODALIA_BACKEND_PORT: String(use.port()),
+      RODALIA_EMULATOR_PORT: String(use.port()),
+    },
+    probe: `http://127.0.0.1:${appPort}/`,
   };
 }
 
-const appPage = (env) => `http://127.0.0.1:${env.RODALIA_APP_PORT}/`;
-
 export const readmeScripts = {
   'npm start': {
-    run: () => ['npm', 'start'],
-    env: localStack,
+    start: (use) => localStack(use, ['npm', 'start']),
     ready: 'Press Ctrl-C to stop.',
-    probe: appPage,
   },
   'npm run reset': {
-    run: () => ['npm', 'run', 'reset'],
-    env: localStack,
+    start: (use) => localStack(use, ['npm', 'run', 'reset']),
     ready: 'Press Ctrl-C to stop.',
-    probe: appPage,
   },
   // The runner itself: its steps, listed without running them (its own tests run it further).
-  'npm test': { run: () => ['npm', 'test', '--', '--list'], timeoutMs: 30_000 },
+  'npm test': { start: () => ({ run: ['npm', 'test', '--', '--list'] }), timeoutMs: 30_000 },
   'npm run web': {
-    run: (use) => ['npm', 'run', 'web', '--', '--port', String(use.port())],
-    env: () => ({ EXPO_OFFLINE: '1' }),
+    start: (use) => {
+      const port = use.port();
+      return {
+        run: ['npm', 'run', 'web', '--', '--port', String(port)],
+        env: { EXPO_OFFLINE: '1' },
+        probe: `http://127.0.0.1:${port}/`,
+      };
+    },
     ready: 'Waiting on http://localhost:',
   },
   'npm run bench:http': {
-    run: () => ['npm', 'run', 'bench:http'],
-    env: () => ({ BENCH_SHORT: '1' }),
+    start: () => ({ run: ['npm', 'run', 'bench:http'], env: { BENCH_SHORT: '1' } }),
   },
   'npm run bench:start': {
-    run: () => ['npm', 'run', 'bench:start'],
-    env: () => ({ BENCH_SHORT: '1' }),
+    start: () => ({ run: ['npm', 'run', 'bench:start'], env: { BENCH_SHORT: '1' } }),
     timeoutMs: 6 * 60_000,
   },
   'node server/scripts/stack.mjs': {
-    run: () => ['node', 'server/scripts/stack.mjs'],
-    env: (use) => ({
-      PORT: String(use.port()),
-      EMULATOR_PORT: String(use.port()),
-      DATA_DIR: use.dir('stack-data'),
-      FIREBASE_PROJECT_ID: 'demo-rodalia-short-stack',
-    }),
+    start: (use) => {
+      const port = use.port();
+      return {
+        run: ['node', 'server/scripts/stack.mjs'],
+        env: {
+          PORT: String(port),
+          EMULATOR_PORT: String(use.port()),
+          DATA_DIR: use.dir('stack-data'),
+          FIREBASE_PROJECT_ID: 'demo-rodalia-short-stack',
+        },
+        probe: `http://127.0.0.1:${port}/static/banners/banner-1.png`,
+      };
+    },
     ready: 'Ctrl-C stops both.',
-    probe: (env) => `http://127.0.0.1:${env.PORT}/static/banners/banner-1.png`,
   },
 };
 

@@ -4,15 +4,13 @@
 // for it (a type error, lint, a runner that crashed or ran nothing) is reported on its own, and
 // fails the run as surely as a failing test does.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { freePort } from '../server/scripts/stack.mjs';
 import { nodeTestTotals } from './node-test-report.mjs';
 import { readmeProblems, readmeScripts } from './readme-scripts.mjs';
+import { runShortForm } from './short-form.mjs';
 import { parseTestOptions, TestOptionsError } from './test-options.mjs';
 import { TestTally } from './test-tally.mjs';
 
@@ -60,133 +58,6 @@ function run(label, command, commandArgs, options = {}) {
 const tally = new TestTally();
 const count = (label, report, exitCode) => tally.count(label, report, exitCode);
 const stepFailed = (what) => tally.stepFailed(what);
-
-function isFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-/**
- * One README command in its short form (scripts/readme-scripts.mjs): run to its end, or until
- * it prints its ready text (and its probe answers), then stopped with SIGINT; exit 0 either way.
- */
-async function runShortForm(command, entry) {
-  const work = mkdtempSync(path.join(tmpdir(), 'rodalia-short-'));
-  const ports = [];
-  for (let i = 0; i < 4; i += 1) ports.push(await freePort());
-  const given = [];
-  const use = {
-    port: () => {
-      const port = ports.shift() ?? 0;
-      given.push(port);
-      return port;
-    },
-    dir: (name) => {
-      const dir = path.join(work, name);
-      mkdirSync(dir, { recursive: true });
-      return dir;
-    },
-  };
-  const env = entry.env?.(use) ?? {};
-  const [program, ...programArgs] = entry.run(use);
-  const timeoutMs = entry.timeoutMs ?? 120_000;
-  const started = Date.now();
-  console.log(`\n▶ README: ${command} (short form: ${[program, ...programArgs].join(' ')})`);
-  // Its own process group, so that stopping it stops what it started.
-  const child = spawn(program, programArgs, {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...baseEnv(), ...env },
-    detached: true,
-  });
-  let output = '';
-  for (const stream of [child.stdout, child.stderr]) {
-    stream.on('data', (chunk) => {
-      output += chunk;
-    });
-  }
-  const exited = new Promise((resolve) => {
-    child.on('error', (error) => {
-      output += String(error);
-      resolve(1);
-    });
-    child.on('close', (code, signal) => resolve(code ?? signal));
-  });
-  const signalGroup = (signal) => {
-    try {
-      process.kill(-child.pid, signal);
-    } catch {
-      // Already gone.
-    }
-  };
-  const timedOut = () =>
-    new Promise((resolve) =>
-      setTimeout(() => resolve('timeout'), Math.max(0, started + timeoutMs - Date.now())),
-    );
-
-  let problem;
-  if (entry.ready) {
-    const isUp = new Promise((resolve) => {
-      const check = () =>
-        output.includes(entry.ready) ? resolve('ready') : setTimeout(check, 100);
-      check();
-    });
-    const outcome = await Promise.race([isUp, exited.then((code) => `exited ${code}`), timedOut()]);
-    if (outcome !== 'ready') problem = `did not print "${entry.ready}" (${outcome})`;
-    else if (entry.probe) {
-      const url = entry.probe(env);
-      const status = await fetch(url, { signal: AbortSignal.timeout(30_000) }).then(
-        async (response) => {
-          await response.arrayBuffer();
-          return response.status;
-        },
-        (error) => String(error),
-      );
-      if (status !== 200) problem = `${url} answered ${status}`;
-    }
-    signalGroup('SIGINT');
-    const stop = await Promise.race([
-      exited,
-      new Promise((resolve) => setTimeout(() => resolve('still running'), 20_000)),
-    ]);
-    if (stop === 'still running') {
-      signalGroup('SIGKILL');
-      await exited;
-    }
-    // As after a Ctrl-C: npm passes the signal on and then dies of it, as it should.
-    const interrupted = program === 'npm' && stop === 'SIGINT';
-    if (!problem && stop !== 0 && !interrupted) {
-      problem = `stopped with SIGINT, it exited ${stop}`;
-    }
-  } else {
-    const outcome = await Promise.race([exited, timedOut()]);
-    if (outcome === 'timeout') {
-      signalGroup('SIGKILL');
-      await exited;
-      problem = `still running after ${timeoutMs / 1000}s`;
-    } else if (outcome !== 0) problem = `exited ${outcome}`;
-  }
-  // Stopped, it must have let go of every port it was given.
-  if (!problem) {
-    const held = [];
-    for (const port of given) if (!(await isFree(port))) held.push(port);
-    if (held.length) problem = `port ${held.join(', ')} still in use after it stopped`;
-  }
-  // Whatever the command left running in its group goes too.
-  signalGroup('SIGKILL');
-  rmSync(work, { recursive: true, force: true });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (problem) {
-    console.log(output.split('\n').slice(-40).join('\n'));
-    console.log(`◀ README: ${command}: failed, ${problem}, in ${seconds}s`);
-  } else {
-    console.log(`◀ README: ${command}: ok in ${seconds}s`);
-  }
-  return !problem;
-}
 
 // In the order they run. Each step counts its tests with `count` and marks a failure that no
 // test shows with `stepFailed`.
@@ -280,7 +151,7 @@ const steps = {
     if (problems.length) stepFailed('README commands and their short forms disagree');
     const outcome = { passed: 0, failed: 0 };
     for (const [command, entry] of Object.entries(readmeScripts)) {
-      if ((await runShortForm(command, entry)) === true) outcome.passed += 1;
+      if (await runShortForm(command, entry, { cwd: root, env: baseEnv() })) outcome.passed += 1;
       else outcome.failed += 1;
     }
     count('README commands', outcome, 0);
