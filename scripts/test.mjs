@@ -135,6 +135,13 @@ const steps = {
     if (pass.length === 0) failures.push('script tests report');
     count('scripts', sum(pass), sum(totalOf('fail')), sum(totalOf('skipped')));
     if (result.code !== 0) failures.push('script tests exit');
+    // README scripts in a short form: that each still runs.
+    const faceBench = await run('bench:face --short', 'npx', [
+      'tsx',
+      'scripts/bench-face.ts',
+      '--short',
+    ]);
+    if (faceBench.code !== 0) failures.push('bench:face');
   },
   async server() {
     if (!existsSync(path.join(root, 'server', 'package.json'))) return;

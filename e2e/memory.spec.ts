@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+
+import { cameraPage } from './cameraBrowser';
+import { expect, test, users } from './fixtures';
+import { makePhotoFixtures } from './photoFixtures';
+
+// What a leak would show: the page's used JS heap after forced collections, late in a run of
+// visits against earlier in it. Compiled code grows by itself over the first visits while the
+// engine optimises; by the middle of the run it has levelled off.
+const allowedGrowth = 0.03;
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface Figures {
+  name: string;
+  visits: [number, number];
+  heap: [number, number];
+}
+
+/** Runs `visit` `total` times, with the heap measured after visit `middle` and the last one. */
+async function measureVisits(
+  page: Page,
+  name: string,
+  middle: number,
+  total: number,
+  visit: () => Promise<void>,
+): Promise<Figures> {
+  // The screens' own timers (home's photo sheet, the cards' 2-second wait) end before a count.
+  const settled = () => page.waitForTimeout(2500);
+  let atMiddle = 0;
+  for (let n = 1; n <= total; n += 1) {
+    await visit();
+    if (n === middle) {
+      await settled();
+      atMiddle = await usedHeap(page);
+    }
+  }
+  await settled();
+  const atEnd = await usedHeap(page);
+  return { name, visits: [middle, total], heap: [atMiddle, atEnd] };
+}
+
+const describe = (f: Figures) => {
+  const growth = f.heap[1] / f.heap[0] - 1;
+  return (
+    `${f.name}: visit ${f.visits[0]} ${(f.heap[0] / 1e6).toFixed(2)} MB → visit ${f.visits[1]} ` +
+    `${(f.heap[1] / 1e6).toFixed(2)} MB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(2)} %)`
+  );
+};
+
+const growthOf = (f: Figures) => f.heap[1] / f.heap[0] - 1;
+
+async function setPhotoIssue(
+  stack: { devRequest: (m: string, p: string, b?: unknown) => Promise<unknown> },
+  pending: boolean,
+): Promise<void> {
+  const email = encodeURIComponent(users.demo.email);
+  await stack.devRequest('PUT', `/__dev/home/users/${email}/issues`, {
+    issues: pending ? [{ type: 'PHOTO', status: 'PENDING' }] : [],
+  });
+}
+
+test('the heap stays flat over visits to cards, notifications and the photo screens', async ({
+  playwright,
+  stack,
+}) => {
+  test.setTimeout(900_000);
+  // Home offers the photo sheet only for the photo visits.
+  await setPhotoIssue(stack, false);
+  const fixtures = makePhotoFixtures();
+  const { browser, page } = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo);
+  const modelFetches: string[] = [];
+  page.context().on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/human/models/')) modelFetches.push(url.pathname);
+  });
+  try {
+    const figures: Figures[] = [];
+    await expect(page.getByTestId('card-face').nth(1)).toBeVisible();
+
+    figures.push(
+      await measureVisits(page, 'home → cards → home', 20, 40, async () => {
+        await page
+          .getByTestId('card-face')
+          .nth(1)
+          .click({ position: { x: 40, y: 6 } });
+        await page.waitForURL('**/cards');
+        await expect(page.getByText('Últimas recargas')).toBeVisible();
+        await page.getByRole('button', { name: 'Fechar' }).click();
+        await page.waitForURL('**/home');
+        await expect(page.getByTestId('cards-list')).toHaveCount(0);
+      }),
+    );
+
+    const list = page.getByTestId('notifications-list');
+    const rows = list.getByRole('button');
+    const toEnd = () =>
+      list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    figures.push(
+      await measureVisits(page, 'home → notifications (3 pages) → home', 20, 40, async () => {
+        await page
+          .getByTestId('bottom-bar')
+          .getByRole('button', { name: /^Notificações/ })
+          .click();
+        await page.waitForURL('**/notifications');
+        await expect(rows).toHaveCount(10);
+        await toEnd();
+        await expect(rows).toHaveCount(20);
+        await list.evaluate((el) => {
+          el.scrollTop = 300;
+          el.dispatchEvent(new Event('scroll'));
+        });
+        await toEnd();
+        await expect(rows).toHaveCount(25);
+        await page.getByRole('button', { name: 'Voltar à tela anterior' }).click();
+        await page.waitForURL('**/home');
+        await expect(list).toHaveCount(0);
+      }),
+    );
+
+    await setPhotoIssue(stack, true);
+    // Home asks for the pending issues when it loads.
+    await page.reload();
+    await page.waitForURL('**/home');
+    const analysed = () =>
+      page.evaluate(() => performance.getEntriesByName('face-analysis').length);
+    figures.push(
+      await measureVisits(page, 'photo screens', 5, 10, async () => {
+        await page.getByRole('button', { name: 'Atualizar' }).click({ timeout: 20_000 });
+        await page.waitForURL('**/photo');
+        const next = page.getByRole('button', { name: 'Continuar' });
+        await expect(next).toBeEnabled({ timeout: 30_000 });
+        await next.click();
+        await page.waitForURL('**/photo/get-user-photo');
+        const before = await analysed();
+        await expect.poll(analysed, { timeout: 60_000 }).toBeGreaterThanOrEqual(before + 3);
+        await page.getByRole('button', { name: 'Fechar' }).click();
+        await page.waitForURL('**/photo');
+        await page.getByRole('button', { name: 'Fechar' }).click();
+        await page.waitForURL('**/home');
+      }),
+    );
+
+    for (const f of figures) {
+      test.info().annotations.push({ type: 'heap', description: describe(f) });
+      console.log(describe(f));
+    }
+    console.log(`face model files fetched over the photo visits: ${modelFetches.length}`);
+    // Each of the four models' two files once, on the first visit.
+    expect(modelFetches.sort()).toEqual(
+      ['blazeface', 'emotion', 'facemesh', 'iris'].flatMap((m) => [
+        `/human/models/${m}.bin`,
+        `/human/models/${m}.json`,
+      ]),
+    );
+    expect(page.workers()).toHaveLength(1);
+    for (const f of figures) expect(growthOf(f), f.name).toBeLessThanOrEqual(allowedGrowth);
+  } finally {
+    await browser.close();
+  }
+});
