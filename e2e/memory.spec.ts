@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { cameraPage } from './cameraBrowser';
-import { expect, test, users } from './fixtures';
+import { expect, signInAs, test, users } from './fixtures';
 import { makePhotoFixtures } from './photoFixtures';
 
 // What a leak would show: the page's used JS heap after forced collections, late in a run of
@@ -28,6 +28,14 @@ interface Figures {
   heap: [number, number];
 }
 
+const describe = (f: Figures) => {
+  const growth = f.heap[1] / f.heap[0] - 1;
+  return (
+    `${f.name}: visit ${f.visits[0]} ${(f.heap[0] / 1e6).toFixed(2)} MB → visit ${f.visits[1]} ` +
+    `${(f.heap[1] / 1e6).toFixed(2)} MB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(2)} %)`
+  );
+};
+
 /** Runs `visit` `total` times, with the heap measured after visit `middle` and the last one. */
 async function measureVisits(
   page: Page,
@@ -48,16 +56,11 @@ async function measureVisits(
   }
   await settled();
   const atEnd = await usedHeap(page);
-  return { name, visits: [middle, total], heap: [atMiddle, atEnd] };
+  const figures: Figures = { name, visits: [middle, total], heap: [atMiddle, atEnd] };
+  test.info().annotations.push({ type: 'heap', description: describe(figures) });
+  console.log(describe(figures));
+  return figures;
 }
-
-const describe = (f: Figures) => {
-  const growth = f.heap[1] / f.heap[0] - 1;
-  return (
-    `${f.name}: visit ${f.visits[0]} ${(f.heap[0] / 1e6).toFixed(2)} MB → visit ${f.visits[1]} ` +
-    `${(f.heap[1] / 1e6).toFixed(2)} MB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(2)} %)`
-  );
-};
 
 const growthOf = (f: Figures) => f.heap[1] / f.heap[0] - 1;
 
@@ -133,9 +136,8 @@ test('the heap stays flat over visits to cards, notifications and the photo scre
     );
 
     await setPhotoIssue(stack, true);
-    // Home asks for the pending issues when it loads.
-    await page.reload();
-    await page.waitForURL('**/home');
+    // Home asks for the pending issues when it is built: a new sign-in.
+    await signInAs(page, users.demo);
     const analysed = () =>
       page.evaluate(() => performance.getEntriesByName('face-analysis').length);
     figures.push(
@@ -155,10 +157,6 @@ test('the heap stays flat over visits to cards, notifications and the photo scre
       }),
     );
 
-    for (const f of figures) {
-      test.info().annotations.push({ type: 'heap', description: describe(f) });
-      console.log(describe(f));
-    }
     console.log(`face model files fetched over the photo visits: ${modelFetches.length}`);
     // Each of the four models' two files once, on the first visit.
     expect(modelFetches.sort()).toEqual(

@@ -2,6 +2,7 @@ import type { CameraFrame } from '@/platform/camera/types';
 import { debugLog } from '@/platform/logger/debugLog';
 
 import type { FaceWorkerReply, FaceWorkerRequest } from './faceWorkerProtocol';
+import { startFaceWorker } from './faceWorkerScript';
 import type {
   DetectedFace,
   DetectorImage,
@@ -40,11 +41,7 @@ class FaceWorker {
     options: FaceDetectorOptions,
   ) {
     const started = performance.now();
-    // The bundler makes the worker its own self-contained script and gives its address here
-    // (its `new URL(…, import.meta.url)` form is lost when the production graph is tree-shaken).
-    this._worker = new Worker(require.unstable_resolveWorker('./faceDetector.worker.ts'), {
-      name: 'face-detector',
-    });
+    this._worker = startFaceWorker();
     this.ready = new Promise<void>((resolve, reject) => {
       this._worker.onmessage = (event: MessageEvent<FaceWorkerReply>) => {
         const reply = event.data;
