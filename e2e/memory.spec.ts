@@ -150,7 +150,7 @@ test('the heap stays flat over visits to cards, notifications and the photo scre
         await page.waitForURL('**/photo/get-user-photo');
         const before = await analysed();
         await expect.poll(analysed, { timeout: 60_000 }).toBeGreaterThanOrEqual(before + 3);
-        await page.getByRole('button', { name: 'Fechar' }).click();
+        await page.getByRole('button', { name: 'Voltar às instruções' }).click();
         await page.waitForURL('**/photo');
         await page.getByRole('button', { name: 'Fechar' }).click();
         await page.waitForURL('**/home');

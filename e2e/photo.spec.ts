@@ -2,7 +2,7 @@ import type { Browser, BrowserType, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { cameraPage as openCameraPage } from './cameraBrowser';
-import { expect, test, users } from './fixtures';
+import { expect, signInAs, test, users } from './fixtures';
 import { makePhotoFixtures } from './photoFixtures';
 import { screenshot } from './screenshots';
 
@@ -162,6 +162,46 @@ test.describe('while the face models are still loading', () => {
     await expect.poll(() => analyses(page), { timeout: 60_000 }).toBeGreaterThanOrEqual(2);
     // The load begun on the first visit served the second: each model file fetched once.
     expect(modelRequests.sort()).toEqual(faceModelFiles);
+  });
+});
+
+test.describe('under a Content-Security-Policy', () => {
+  test('the face worker loads its models and analyses with no eval, no inline or blob script', async ({
+    playwright,
+    stack: _reset,
+  }) => {
+    test.setTimeout(150_000);
+    const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo);
+    // The page may start workers only from its own origin; the worker's own policy (sent with
+    // its script) allows its origin's scripts and the compiling of wasm, nothing else.
+    const pagePolicy = "worker-src 'self'";
+    const workerPolicy = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'";
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await page.context().route('**/*', async (route) => {
+      const request = route.request();
+      const policy =
+        request.resourceType() === 'document'
+          ? pagePolicy
+          : /\/_expo\/static\/js\/web\/faceDetector-[^/]+\.js$/.test(request.url())
+            ? workerPolicy
+            : undefined;
+      if (!policy) return route.fallback();
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'content-security-policy': policy },
+      });
+    });
+    // A new page load, under the policies.
+    await signInAs(page, users.demo);
+    await openFromHome(page);
+    await openCapture(page);
+    await expect.poll(() => analyses(page), { timeout: 60_000 }).toBeGreaterThanOrEqual(2);
+    expect(page.workers()).toHaveLength(1);
+    expect(violations).toEqual([]);
   });
 });
 
