@@ -1,8 +1,8 @@
-import type { Browser, BrowserType, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserType, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { cameraPage as openCameraPage } from './cameraBrowser';
-import { expect, signInAs, test, users } from './fixtures';
+import { expect, test, users } from './fixtures';
 import { makePhotoFixtures } from './photoFixtures';
 import { screenshot } from './screenshots';
 
@@ -168,35 +168,40 @@ test.describe('while the face models are still loading', () => {
 test.describe('under a Content-Security-Policy', () => {
   test('the face worker loads its models and analyses with no eval, no inline or blob script', async ({
     playwright,
-    stack: _reset,
+    stack,
   }) => {
     test.setTimeout(150_000);
-    const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo);
     // The page may start workers only from its own origin; the worker's own policy (sent with
     // its script) allows its origin's scripts and the compiling of wasm, nothing else.
     const pagePolicy = "worker-src 'self'";
     const workerPolicy = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'";
+    const withPolicies = (context: BrowserContext) =>
+      // Only the app's own origin: the identity emulator's calls go by untouched.
+      context.route(`${stack.appUrl}/**`, async (route) => {
+        const request = route.request();
+        const policy =
+          request.resourceType() === 'document'
+            ? pagePolicy
+            : /\/_expo\/static\/js\/web\/faceDetector-[^/]+\.js$/.test(request.url())
+              ? workerPolicy
+              : undefined;
+        if (!policy) return route.fallback();
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          headers: { ...response.headers(), 'content-security-policy': policy },
+        });
+      });
+    const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo, {
+      prepare: withPolicies,
+      // A page answered by the test has no address of its own, so Chromium would count it as
+      // public and refuse its calls to the identity emulator on the loopback address.
+      args: ['--disable-features=LocalNetworkAccessChecks'],
+    });
     const violations: string[] = [];
     page.on('console', (m) => {
       if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
     });
-    await page.context().route('**/*', async (route) => {
-      const request = route.request();
-      const policy =
-        request.resourceType() === 'document'
-          ? pagePolicy
-          : /\/_expo\/static\/js\/web\/faceDetector-[^/]+\.js$/.test(request.url())
-            ? workerPolicy
-            : undefined;
-      if (!policy) return route.fallback();
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), 'content-security-policy': policy },
-      });
-    });
-    // A new page load, under the policies.
-    await signInAs(page, users.demo);
     await openFromHome(page);
     await openCapture(page);
     await expect.poll(() => analyses(page), { timeout: 60_000 }).toBeGreaterThanOrEqual(2);
