@@ -144,3 +144,43 @@ describe('start-up with native services missing or failing', () => {
     expect(lines[0][1]).toMatch(/^analytics unavailable: /);
   });
 });
+
+describe('links opened while the app runs', () => {
+  const healthy = () => ({ NativeRNFBTurboApp: firebaseWithoutApp, OneSignal: oneSignal() });
+
+  /** Hands a "rodalia://" address to the app as the phone does, through the linking module. */
+  async function openLink(testing: typeof Testing, url: string): Promise<string | undefined> {
+    const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+    const calls = jest.mocked(Linking.addEventListener).mock.calls;
+    const handlers = calls.filter(([type]) => type === 'url').map(([, handler]) => handler);
+    expect(handlers.length).toBeGreaterThan(0);
+    await testing.act(async () => {
+      for (const handler of handlers) handler({ url });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const { navigatorKey } = jest.requireActual<typeof import('@/globals')>('@/globals');
+    return navigatorKey.getCurrentRoute()?.name;
+  }
+
+  it.each([
+    ['rodalia://home', '/auth/signin'],
+    ['rodalia://notifications', '/auth/signin'],
+    ['rodalia://pendencys/', '/auth/signin'],
+    ['rodalia://auth/recover-password', '/auth/recover-password'],
+  ])('with nobody signed in, %s opens %s', async (url, expected) => {
+    const testing = await startApp(healthy());
+    expect(await openLink(testing, url)).toBe(expected);
+  });
+
+  it('opens a protected screen once someone is signed in', async () => {
+    const testing = await startApp(healthy());
+    const { UserProviderSingleton } = jest.requireActual<
+      typeof import('@/core/services/singletons/UserProviderSingleton')
+    >('@/core/services/singletons/UserProviderSingleton');
+    const { ApplicationUserModel } = jest.requireActual<
+      typeof import('@/core/remote/models/ApplicationUserModel')
+    >('@/core/remote/models/ApplicationUserModel');
+    UserProviderSingleton.data = new ApplicationUserModel({ email: 'demo@rodalia.app' });
+    expect(await openLink(testing, 'rodalia://notifications')).toBe('/notifications');
+  });
+});
