@@ -100,6 +100,21 @@ const steps = {
     );
     if (result.code !== 0) failures.push('native bundles');
   },
+  async native() {
+    // Prebuild (offline) of both phone projects into a temporary copy, read back.
+    const result = await run('native projects (expo prebuild)', process.execPath, [
+      '--test',
+      path.join('scripts', 'native-check.mjs'),
+    ]);
+    const totalOf = (word) =>
+      [...result.output.matchAll(new RegExp(`^(?:#|ℹ) ${word} (\\d+)`, 'gm'))].map((m) =>
+        Number(m[1]),
+      );
+    const pass = totalOf('pass');
+    if (pass.length === 0) failures.push('native report');
+    count('native', sum(pass), sum(totalOf('fail')), sum(totalOf('skipped')));
+    if (result.code !== 0) failures.push('native exit');
+  },
   async unit() {
     const report = path.join(outDir, 'jest.json');
     const result = await run('unit tests (jest)', 'npx', [
@@ -178,7 +193,7 @@ function sum(values) {
   return values.reduce((a, b) => a + b, 0);
 }
 
-const order = ['static', 'bundle', 'unit', 'scripts', 'server', 'e2e'];
+const order = ['static', 'bundle', 'native', 'unit', 'scripts', 'server', 'e2e'];
 for (const name of order) {
   if (only && !only.split(',').includes(name)) continue;
   if (args.has(`--skip-${name}`)) continue;
