@@ -202,6 +202,17 @@ describe('the generated projects', () => {
     assert.match(manifest, /<data android:scheme="rodalia"\/>/);
   });
 
+  it('paints the app background and keeps the light style (expo-system-ui)', () => {
+    assert.match(
+      read(dir, 'android/app/src/main/res/values/strings.xml'),
+      /name="expo_system_ui_user_interface_style"[^>]*>light</,
+    );
+    assert.match(
+      read(dir, 'android/app/src/main/res/values/colors.xml'),
+      new RegExp(`name="activityBackground">${base.backgroundColor}<`),
+    );
+  });
+
   it('targets iOS 16.4 with static frameworks and Firebase through CocoaPods, Android 24', () => {
     const podfileProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
     assert.equal(podfileProperties['ios.deploymentTarget'], '16.4');
