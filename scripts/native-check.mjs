@@ -272,6 +272,15 @@ describe('the build profile and the app settings', () => {
     );
   });
 
+  it('EAS has development (a development client), preview and production profiles', () => {
+    const { build } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+    assert.deepEqual(Object.keys(build).sort(), ['development', 'preview', 'production']);
+    assert.equal(build.development.developmentClient, true);
+    for (const [name, profile] of Object.entries(build)) {
+      assert.equal(profile.env?.RODALIA_BUILD_PROFILE, name, name);
+    }
+  });
+
   it('the app gets the Google client ids from the platform files', () => {
     const { code, output } = expo(
       dir,
