@@ -166,6 +166,7 @@ describe('links opened while the app runs', () => {
     ['rodalia://home', '/auth/signin'],
     ['rodalia://notifications', '/auth/signin'],
     ['rodalia://pendencys/', '/auth/signin'],
+    ['rodalia://', '/auth/signin'],
     ['rodalia://auth/recover-password', '/auth/recover-password'],
   ])('with nobody signed in, %s opens %s', async (url, expected) => {
     const testing = await startApp(healthy());

@@ -46,7 +46,8 @@ export function buildLinking(
       if (!started()) return { routes: [{ name: start }] };
       const clean = normalisePath(path);
       if (!known.has(clean)) return { routes: [{ name: start }] };
-      const allowed = guard.openWithoutSignIn.has(clean) || guard.signedIn();
+      // The splash runs once per process: shown again it would never move on.
+      const allowed = (clean !== start && guard.openWithoutSignIn.has(clean)) || guard.signedIn();
       return { routes: [{ name: allowed ? clean : guard.loginPath }] };
     },
   };
