@@ -137,7 +137,12 @@ module.exports = () => ({
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/crashlytics',
     ...(clients.googleIosUrlScheme
-      ? [['@react-native-google-signin/google-signin', { iosUrlScheme: clients.googleIosUrlScheme }]]
+      ? [
+          [
+            '@react-native-google-signin/google-signin',
+            { iosUrlScheme: clients.googleIosUrlScheme },
+          ],
+        ]
       : []),
     [
       'expo-build-properties',
@@ -146,7 +151,9 @@ module.exports = () => ({
         android: { minSdkVersion: 24 },
       },
     ],
-    ['onesignal-expo-plugin', { mode: production ? 'production' : 'development' }],
+    // APNs' development environment serves only development-signed builds (the development
+    // client); internal (ad hoc) and store builds are signed for distribution.
+    ['onesignal-expo-plugin', { mode: profile === 'development' ? 'development' : 'production' }],
   ],
   extra: {
     env: packagedEnv,

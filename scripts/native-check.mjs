@@ -256,21 +256,20 @@ describe('the build profile and the app settings', () => {
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('a production build asks for the production push environment', () => {
-    const { code, output } = expo(
-      dir,
-      ['prebuild', '--no-install', '--clean', '--platform', 'ios'],
-      {
-        ...withPlatformFiles(dir),
-        RODALIA_BUILD_PROFILE: 'production',
-      },
-    );
-    assert.equal(code, 0, output);
-    assert.match(
-      read(dir, 'ios/Rodalia/Rodalia.entitlements'),
-      /<key>aps-environment<\/key>\s*<string>production<\/string>/,
-    );
-  });
+  for (const profile of ['preview', 'production']) {
+    it(`a ${profile} build asks for the production push environment`, () => {
+      const { code, output } = expo(
+        dir,
+        ['prebuild', '--no-install', '--clean', '--platform', 'ios'],
+        { ...withPlatformFiles(dir), RODALIA_BUILD_PROFILE: profile },
+      );
+      assert.equal(code, 0, output);
+      assert.match(
+        read(dir, 'ios/Rodalia/Rodalia.entitlements'),
+        /<key>aps-environment<\/key>\s*<string>production<\/string>/,
+      );
+    });
+  }
 
   it('EAS has development (a development client), preview and production profiles', () => {
     const { build } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
