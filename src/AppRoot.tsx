@@ -11,7 +11,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from './core/styles/AppColors';
 import { navigatorKey } from './globals';
-import { AppModule, leaveScreenWithoutArgs } from './modules/AppModule';
+import {
+  AppModule,
+  isSignedIn,
+  leaveScreenWithoutArgs,
+  pathsOpenWithoutSignIn,
+} from './modules/AppModule';
+import { AuthModule } from './modules/auth/AuthModule';
 import { initialSafeAreaMetrics } from './platform/safeArea/initialSafeAreaMetrics';
 import { AppErrorBoundary } from './utils/errors/AppErrorBoundary';
 import { createAppStack } from './utils/navigation/AppStack';
@@ -21,10 +27,15 @@ import { SnackbarOverlay } from './utils/snackbar/SnackbarOverlay';
 
 const routes = AppModule.routes();
 const AppStack = createAppStack(routes, '/', leaveScreenWithoutArgs);
-const linking = buildLinking(
+export const linking = buildLinking(
   routes.map((r) => r.path),
   '/',
   () => appNavigator.isReady,
+  {
+    signedIn: isSignedIn,
+    openWithoutSignIn: pathsOpenWithoutSignIn(),
+    loginPath: AuthModule.routes.login.path,
+  },
 );
 
 // Known before the first render, so the tree is drawn once rather than after a measurement.
