@@ -89,6 +89,8 @@ export class JsonReader {
   }
 
   private _error(key: string, expected: string, value: unknown): JsonReadError {
-    return new JsonReadError(`${this.record}: "${key}" must be ${expected}, got ${describe(value)}`);
+    return new JsonReadError(
+      `${this.record}: "${key}" must be ${expected}, got ${describe(value)}`,
+    );
   }
 }

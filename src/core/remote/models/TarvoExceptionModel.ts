@@ -13,7 +13,8 @@ export class TarvoExceptionModel {
       throw new JsonReadError('A failure body must be a JSON object');
     }
     const { message, code } = json as Record<string, unknown>;
-    if (typeof message !== 'string') throw new JsonReadError('A failure body needs a "message" text');
+    if (typeof message !== 'string')
+      throw new JsonReadError('A failure body needs a "message" text');
     if (typeof code !== 'string') throw new JsonReadError('A failure body needs a "code" text');
     return new TarvoExceptionModel(message, code);
   }
