@@ -11,8 +11,12 @@ const unexpected = 'Ocorreu um erro inesperado, tente novamente';
 const errorText = (page: Page): Locator =>
   page.getByText(new RegExp(`^Erro: (REQUEST_ID: .*MESSAGE: )?${unexpected}`)).last();
 const banner = (page: Page): Locator => page.getByRole('alert').filter({ hasText: unexpected });
+// A pushed screen's way back: the top bar's arrow, or the cross of the cards screens.
 const backButton = (page: Page): Locator =>
-  page.getByRole('button', { name: 'Voltar à tela anterior' }).last();
+  page
+    .getByRole('button', { name: /^(Voltar à tela anterior|Fechar)$/ })
+    .filter({ visible: true })
+    .last();
 
 // The client has no time limit of its own: a slow answer is waited for, however long. The
 // slow kind holds the answer well past what a person waits for without a sign of progress.
@@ -31,6 +35,7 @@ interface Kind {
 // Chromium sends a request again when a kept-alive connection drops without an answer, and
 // some screens ask twice (a list and its badge): every try must meet the fault.
 const many = 50;
+const backendRequests = /\/(v1\/api|storage)\//;
 const clearFaults = async () => stack.clearFaults();
 
 const kinds: Kind[] = [
@@ -64,15 +69,24 @@ const kinds: Kind[] = [
     clear: clearFaults,
   },
   {
+    name: 'the device offline',
+    // The browser's offline mode; after dropped connections Chromium was seen to let some
+    // requests through it, so the backend's addresses are cut off as well, with the error
+    // an offline browser gives.
+    apply: async (_target, context) => {
+      await context.setOffline(true);
+      await context.route(backendRequests, (route) => route.abort('internetdisconnected'));
+    },
+    clear: async (context) => {
+      await context.unroute(backendRequests);
+      await context.setOffline(false);
+    },
+  },
+  {
     name: 'a slow answer',
     apply: (target) => stack.fault({ ...target, count: many, delayMs: slowMs }),
     clear: clearFaults,
     slow: true,
-  },
-  {
-    name: 'the device offline',
-    apply: (_target, context) => context.setOffline(true),
-    clear: (context) => context.setOffline(false),
   },
 ];
 
@@ -125,11 +139,16 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  // The drawer stays open under a screen that closes itself.
+  if (!(await page.getByTestId('home-drawer').isVisible())) {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  }
   await page.getByTestId('home-drawer').getByRole('button', { name: entry, exact: true }).click();
 }
 
 async function back(page: Page): Promise<void> {
+  // The banner lies over the top bar while it shows; a tap there would land on it.
+  await expect(banner(page)).toHaveCount(0);
   await backButton(page).click();
 }
 
@@ -145,7 +164,11 @@ const screens: Screen[] = [
     target: { path: '/v1/api/users/transport-cards', exact: true, method: 'GET' },
     open: pullDown,
     failed: async (page) => {
-      await expect(page.getByText('Ocorreu um erro', { exact: true })).toBeVisible();
+      const failure = page.getByText('Ocorreu um erro', { exact: true });
+      await expect(async () => {
+        if (await page.getByTestId('card-container').isVisible()) await pullDown(page);
+        await expect(failure).toBeVisible({ timeout: 4000 });
+      }).toPass({ timeout: 20_000 });
       await expect(page.getByTestId('card-container')).toHaveCount(0);
     },
     shown: async (page) => {
@@ -248,6 +271,7 @@ const screens: Screen[] = [
   {
     name: 'pendencies',
     target: { path: '/v1/api/users/issues/pending', method: 'GET' },
+    // Opened as a link: no screen of its own to go back to, the browser's back leads home.
     open: (page) => openInApp(page, '/pendencys'),
     failed: async (page) => {
       await expect(page.getByText('Erro ao carregar pendências')).toBeVisible();
@@ -255,8 +279,13 @@ const screens: Screen[] = [
     shown: async (page) => {
       await expect(page.getByText('Não há pendências no momento')).toBeVisible();
     },
-    usable: backWorks,
-    leave: back,
+    usable: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Pendências' })).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await page.waitForURL('**/home');
+    },
   },
   {
     name: 'profile',

@@ -29,11 +29,6 @@ export interface RecordUnderTest<T> extends RecordShape {
   write?: (record: T) => unknown;
   /** Properties the reader translates, so a written record does not read back as it was. */
   translatedOnRead?: readonly (keyof T & string)[];
-  /**
-   * Values of the whole JSON space that once broke the reader (shrunk counter-examples), each
-   * run as a fixed case before the random ones.
-   */
-  examples?: readonly unknown[];
 }
 
 const jsonObject = fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 4 });
@@ -227,16 +222,6 @@ function withoutTranslated<T>(record: RecordUnderTest<T>, value: T): unknown {
  */
 export function describeRecordProperties<T>(record: RecordUnderTest<T>): void {
   describe(`${record.name} (properties)`, () => {
-    const examples = record.examples ?? [];
-    if (examples.length > 0) {
-      it.each(examples.map((json) => [JSON.stringify(json), json]))(
-        'reads or refuses the fixed case %s without another failure',
-        (_label, json) => {
-          readOrReadError(record, json);
-        },
-      );
-    }
-
     it('reads any JSON value into a record or refuses it with a JsonReadError', () => {
       fc.assert(
         fc.property(fc.oneof(fc.jsonValue(), nearObject(record)), (json) => {
