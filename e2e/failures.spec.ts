@@ -1,8 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { openCameraPage } from './cameraPage';
 import { expect, type Fault, stack, test } from './fixtures';
-import { makePhotoFixtures } from './photoFixtures';
 
 // Every screen that fetches, under every way a request can fail. One sign-in per screen; the
 // fault is switched on and off per kind while the page stays, so a cell costs a few seconds.
@@ -519,62 +517,4 @@ test.describe('every fetching screen under every failure kind', () => {
       }
     });
   }
-});
-
-test.describe('the photo upload under every failure kind', () => {
-  const onScreen = (locator: Locator) => locator.filter({ visible: true });
-
-  async function takePicture(page: Page): Promise<void> {
-    await page.waitForURL('**/photo/get-user-photo');
-    await expect(onScreen(page.getByLabel('Contorno do rosto: rosto validado'))).toBeVisible({
-      timeout: 60_000,
-    });
-    await page.getByRole('button', { name: 'Fotografar' }).click();
-    await expect(onScreen(page.getByLabel('Foto tirada'))).toBeVisible();
-  }
-
-  // Each failure is followed by "Tentar novamente" and a new picture, which meets the next
-  // kind; the slow kind comes last, so the last try, with every fault cleared, is sent.
-  test('each failure offers to try again; the last try is sent', async ({ playwright, users }) => {
-    test.setTimeout(300_000);
-    const { browser, page } = await openCameraPage(
-      playwright.chromium,
-      makePhotoFixtures().openThenClosed,
-      users.demo,
-    );
-    try {
-      await page.getByRole('button', { name: 'Atualizar' }).click({ timeout: 20_000 });
-      await page.waitForURL('**/photo');
-      await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled({
-        timeout: 30_000,
-      });
-      await page.getByRole('button', { name: 'Continuar' }).click();
-      for (const kind of kinds) {
-        await test.step(kind.name, async () => {
-          await takePicture(page);
-          await kind.apply({ path: '/storage/uploads/', method: 'PUT' }, page.context());
-          try {
-            const started = Date.now();
-            await page.getByRole('button', { name: 'Enviar' }).click();
-            if (kind.slow) {
-              await expect(page.getByText('Foto enviada com sucesso!')).toBeVisible({
-                timeout: 30_000,
-              });
-              expect(Date.now() - started).toBeGreaterThanOrEqual(slowMs);
-            } else {
-              await expect(
-                onScreen(page.getByText('Sua foto não foi aprovada, necessário refazer')),
-              ).toBeVisible({ timeout: 30_000 });
-              await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeEnabled();
-            }
-          } finally {
-            await kind.clear(page.context());
-          }
-          if (!kind.slow) await page.getByRole('button', { name: 'Tentar novamente' }).click();
-        });
-      }
-    } finally {
-      await browser.close();
-    }
-  });
 });

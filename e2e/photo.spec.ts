@@ -1,8 +1,8 @@
 import type { Browser, BrowserType, Locator, Page } from '@playwright/test';
 
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { expectAccessible } from './a11y';
-import { openCameraPage } from './cameraPage';
-import { expect, test, users } from './fixtures';
+import { expect, signInAs, test, users } from './fixtures';
 import { makePhotoFixtures } from './photoFixtures';
 import { screenshot } from './screenshots';
 
@@ -15,16 +15,40 @@ test.afterEach(async () => {
   cameraBrowser = undefined;
 });
 
-/** A signed-in page with a fake camera playing `file`, closed after the test. */
+/**
+ * A page of its own Chromium whose fake camera plays `file`, signed in as `user`; the camera
+ * is granted to the page unless `camera` is false.
+ */
 async function cameraPage(
   browserType: BrowserType,
   file: string,
   user: { email: string; password: string },
   camera = true,
 ): Promise<Page> {
-  const opened = await openCameraPage(browserType, file, user, camera);
-  cameraBrowser = opened.browser;
-  return opened.page;
+  cameraBrowser = await browserType.launch({
+    executablePath: findChromium(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
+  });
+  const context = await cameraBrowser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    permissions: camera ? ['camera'] : [],
+  });
+  const page = await context.newPage();
+  if (process.env.PHOTO_E2E_DEBUG) {
+    page.on('response', (r) =>
+      console.log('response', r.request().method(), r.status(), r.url().slice(0, 90)),
+    );
+  }
+  await signInAs(page, user);
+  return page;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type SeedUser, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 const notice = 'Sua sessão expirou. Entre novamente.';
 
@@ -127,6 +128,7 @@ test.describe('a revoked session', () => {
     await openNotifications(page);
 
     await expectSignedOutWithNotice(page);
+    await screenshot(page, 'login-session-expired');
   });
 
   test('a password changed on another device ends the session at its next requests', async ({
