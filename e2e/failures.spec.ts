@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, type Fault, stack, test } from './fixtures';
+import { pullDown } from './pull';
 
 // Every screen that fetches, under every way a request can fail. One sign-in per screen; the
 // fault is switched on and off per kind while the page stays, so a cell costs a few seconds.
@@ -123,20 +124,9 @@ async function openInApp(page: Page, path: string): Promise<void> {
   await page.waitForURL(`**${path}`);
 }
 
-/** A finger pulling home's content down, as a touch screen sends it. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const [x, y, distance] = [195, 300, 220];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+// At the start edge, clear of the carousel's swipe, as home's own tests pull.
+const pullHome = (page: Page) =>
+  pullDown(page, page.getByTestId('home-scroll').last(), { from: { x: 12, y: 60 }, distance: 220 });
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   // The drawer stays open under a screen that closes itself.
@@ -162,11 +152,11 @@ const screens: Screen[] = [
   {
     name: 'home',
     target: { path: '/v1/api/users/transport-cards', exact: true, method: 'GET' },
-    open: pullDown,
+    open: pullHome,
     failed: async (page) => {
       const failure = page.getByText('Ocorreu um erro', { exact: true });
       await expect(async () => {
-        if (await page.getByTestId('card-container').isVisible()) await pullDown(page);
+        if (await page.getByTestId('card-container').isVisible()) await pullHome(page);
         await expect(failure).toBeVisible({ timeout: 4000 });
       }).toPass({ timeout: 20_000 });
       await expect(page.getByTestId('card-container')).toHaveCount(0);
@@ -185,7 +175,7 @@ const screens: Screen[] = [
     // A loaded machine can drop a synthetic touch gesture; a person would simply pull again.
     retry: async (page) => {
       await expect(async () => {
-        await pullDown(page);
+        await pullHome(page);
         await expect(page.getByTestId('card-container')).toBeVisible({ timeout: 4000 });
       }).toPass({ timeout: 20_000 });
     },
