@@ -9,6 +9,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RevokedSession } from './core/services/RevokedSession';
 import { AppColors } from './core/styles/AppColors';
 import { navigatorKey } from './globals';
 import {
@@ -26,6 +27,10 @@ import { appNavigator } from './utils/navigation/rootNavigator';
 import { SnackbarOverlay } from './utils/snackbar/SnackbarOverlay';
 
 const routes = AppModule.routes();
+// Loaded when needed: the start of the app does without it.
+RevokedSession.onRevoked(() =>
+  import('./modules/auth/view_model/endRevokedSession').then((m) => m.endRevokedSession()),
+);
 const AppStack = createAppStack(routes, '/', leaveScreenWithoutArgs);
 export const linking = buildLinking(
   routes.map((r) => r.path),
