@@ -20,6 +20,8 @@ export interface Fault {
   contentType?: string;
   body?: string;
   drop?: boolean;
+  /** Holds the request this long, then lets it through as usual. */
+  delayMs?: number;
 }
 
 export { type SeedUser, users } from './seededUsers';

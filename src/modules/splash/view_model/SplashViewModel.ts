@@ -2,6 +2,7 @@ import { type AppDependencies, appDependencies } from '@/core/state/appDependenc
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import type { CrashReporter } from '@/platform/crashReporter/types';
+import type { IdentityService } from '@/platform/identity/types';
 import type { LaunchScreen } from '@/platform/launchScreen/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { preloadRoute } from '@/utils/navigation/defineRoutes';
@@ -19,6 +20,7 @@ export interface SplashDependencies {
   secureStore: Pick<SecureStore, 'deleteItem'>;
   crashReporter: Pick<CrashReporter, 'recordError'>;
   launchScreen: Pick<LaunchScreen, 'elapsed'>;
+  identity: Pick<IdentityService, 'signOut'>;
 }
 
 /** Clears stale credentials on the first start, then hands over to the login screen. */
@@ -48,12 +50,16 @@ export class SplashViewModel extends AsyncViewModel<void> {
   }
 
   async checkFirstTimeUsage(): Promise<void> {
-    const { storage, secureStore } = this._deps;
+    const { storage, secureStore, identity } = this._deps;
     const isFirstInstall = await storage.read('isFirstInstall', StoredValue.boolean);
     if (isFirstInstall === undefined || isFirstInstall === true) {
-      // A biometric pair left by an earlier installation must not sign anyone in.
+      // What an earlier installation left in the encrypted store (the iOS keychain outlives
+      // the app) must not sign anyone in: the biometric pair, the access token and the
+      // identity service's own session.
       await secureStore.deleteItem('key');
       await secureStore.deleteItem('secretKey');
+      await secureStore.deleteItem('kAccessTokenKey');
+      await identity.signOut();
       void storage.write('isFirstInstall', false);
     }
   }

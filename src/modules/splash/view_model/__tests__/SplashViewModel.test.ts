@@ -1,5 +1,6 @@
 import { crashReporter } from '@/platform/crashReporter/crashReporter';
 import { FakeCrashReporter } from '@/platform/crashReporter/FakeCrashReporter';
+import { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
 import { localStore } from '@/platform/localStore/localStore';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
@@ -16,6 +17,7 @@ const storageReports = crashReporter as unknown as FakeCrashReporter;
 let secure: FakeSecureStore;
 let crashes: FakeCrashReporter;
 let navigator: FakeNavigator;
+let identity: FakeIdentityService;
 
 /** The splash with fakes for everything it touches; the storage is the real one over a fake store. */
 function splash(deps: Partial<SplashDependencies> = {}): SplashViewModel {
@@ -24,6 +26,7 @@ function splash(deps: Partial<SplashDependencies> = {}): SplashViewModel {
     secureStore: secure,
     crashReporter: crashes,
     navigator,
+    identity,
     launchScreen: { elapsed: () => 0 },
     wait: async () => undefined,
     ...deps,
@@ -33,6 +36,7 @@ function splash(deps: Partial<SplashDependencies> = {}): SplashViewModel {
 function storePair() {
   secure.values.set('key', 'demo@rodalia.app');
   secure.values.set('secretKey', 'secret-from-an-earlier-install');
+  secure.values.set('kAccessTokenKey', 'token-from-an-earlier-install');
 }
 
 const toLogin = ['navigate /auth/signin'];
@@ -43,6 +47,7 @@ describe('SplashViewModel', () => {
     crashes = new FakeCrashReporter();
     navigator = new FakeNavigator('/');
     local.reset();
+    identity = new FakeIdentityService();
     storageReports.reset();
     await AppStorage.init();
   });
@@ -50,12 +55,14 @@ describe('SplashViewModel', () => {
   it.each([
     ['the app never started before', undefined],
     ['the first-start flag is still true', true],
-  ])('clears a stored biometric pair when %s', async (_label, stored) => {
+  ])('clears what an earlier install stored when %s', async (_label, stored) => {
     if (stored !== undefined) await AppStorage.write('isFirstInstall', stored);
     storePair();
     await splash().checkFirstTimeUsage();
     expect(secure.values.has('key')).toBe(false);
     expect(secure.values.has('secretKey')).toBe(false);
+    expect(secure.values.has('kAccessTokenKey')).toBe(false);
+    expect(identity.callsOf('signOut')).toHaveLength(1);
     // The flag is written without waiting for it.
     await settle();
     expect(await AppStorage.read('isFirstInstall')).toBe(false);
@@ -67,6 +74,7 @@ describe('SplashViewModel', () => {
     await splash().checkFirstTimeUsage();
     expect(secure.values.get('key')).toBe('demo@rodalia.app');
     expect(secure.calls.filter((c) => c.method === 'deleteItem')).toEqual([]);
+    expect(identity.callsOf('signOut')).toHaveLength(0);
   });
 
   it.each([
