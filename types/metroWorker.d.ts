@@ -2,3 +2,10 @@
 interface NodeRequire {
   unstable_resolveWorker(path: string): string;
 }
+
+// The same on the type Expo's Metro typings give `require` (what the phone type-checks see).
+declare namespace NodeJS {
+  interface Require {
+    unstable_resolveWorker(path: string): string;
+  }
+}
