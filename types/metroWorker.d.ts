@@ -5,10 +5,3 @@ declare namespace NodeJS {
     unstable_resolveWorker(path: string): string;
   }
 }
-
-// The same on the type Expo's Metro typings give `require` (what the phone type-checks see).
-declare namespace NodeJS {
-  interface Require {
-    unstable_resolveWorker(path: string): string;
-  }
-}
