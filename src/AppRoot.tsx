@@ -28,8 +28,9 @@ import { SnackbarOverlay } from './utils/snackbar/SnackbarOverlay';
 
 const routes = AppModule.routes();
 // Loaded when needed: the start of the app does without it.
-RevokedSession.onRevoked(() =>
-  import('./modules/auth/view_model/endRevokedSession').then((m) => m.endRevokedSession()),
+RevokedSession.onRevoked(
+  () => import('./modules/auth/view_model/endRevokedSession').then((m) => m.endRevokedSession()),
+  isSignedIn,
 );
 const AppStack = createAppStack(routes, '/', leaveScreenWithoutArgs);
 export const linking = buildLinking(

@@ -20,9 +20,11 @@ export function createHttpClient(baseURL: string, serviceName: string): AxiosIns
   const client = axios.create({ baseURL });
   client.interceptors.response.use(undefined, (failure: unknown) => {
     const exception = convertFailure(failure, serviceName);
-    // Signs out once, and the request fails with SessionRevokedError like its companions.
-    if (endsSession(exception)) return RevokedSession.end(bearerOf(exception));
-    return Promise.reject(exception);
+    // Signs out once, and the request fails with SessionRevokedError like its companions. During
+    // a sign-in the refusal stays the sign-in's failure, which its own rules handle.
+    if (!endsSession(exception)) return Promise.reject(exception);
+    const bearer = bearerOf(exception);
+    return RevokedSession.applies(bearer) ? RevokedSession.end(bearer) : Promise.reject(exception);
   });
   return client;
 }

@@ -455,4 +455,31 @@ describe('a revoked session', () => {
     expect(failure.statusCode).toBe(reply.status);
     expect(ended).not.toHaveBeenCalled();
   });
+
+  it('leaves the revoked code a plain TarvoException while nobody is signed in yet', async () => {
+    replies.set('/v1/api/users/me', revoked);
+    const ended = jest.fn(async () => undefined);
+    RevokedSession.onRevoked(ended, () => false);
+    fakeSecureStore.values.set('kAccessTokenKey', jwt({ secondsLeft: 3600 }));
+
+    const failure = await failureOf(new HomeService().get('/v1/api/users/me'));
+
+    expect(failure).toMatchObject({ statusCode: 401, code: 'auth/id-token-revoked' });
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('keeps failing quietly the requests of a session already ended, profile gone', async () => {
+    replies.set('/v1/api/users/me', revoked);
+    let signedIn = true;
+    const ended = jest.fn(async () => {
+      signedIn = false;
+    });
+    RevokedSession.onRevoked(ended, () => signedIn);
+    fakeSecureStore.values.set('kAccessTokenKey', jwt({ secondsLeft: 3600 }));
+    const service = new HomeService();
+
+    await expect(service.get('/v1/api/users/me')).rejects.toBeInstanceOf(SessionRevokedError);
+    await expect(service.get('/v1/api/users/me')).rejects.toBeInstanceOf(SessionRevokedError);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
 });
