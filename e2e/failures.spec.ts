@@ -1,6 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import { cameraPage } from './cameraBrowser';
 import { expect, type Fault, stack, test } from './fixtures';
+import { makePhotoFixtures } from './photoFixtures';
 import { pullDown } from './pull';
 
 // Every screen that fetches, under every way a request can fail. One sign-in per screen; the
@@ -31,6 +33,8 @@ interface Kind {
   apply(target: Target, context: BrowserContext): Promise<void>;
   clear(context: BrowserContext): Promise<void>;
   slow?: true;
+  /** No answer arrives at all. */
+  unanswered?: true;
 }
 
 // Chromium sends a request again when a kept-alive connection drops without an answer, and
@@ -68,6 +72,7 @@ const kinds: Kind[] = [
     name: 'a dropped connection',
     apply: (target) => stack.fault({ ...target, count: many, drop: true }),
     clear: clearFaults,
+    unanswered: true,
   },
   {
     name: 'the device offline',
@@ -82,6 +87,7 @@ const kinds: Kind[] = [
       await context.unroute(backendRequests);
       await context.setOffline(false);
     },
+    unanswered: true,
   },
   {
     name: 'a slow answer',
@@ -100,7 +106,7 @@ interface Screen {
   /** Opens the screen (or asks again), which sends the request. */
   open(page: Page): Promise<void>;
   /** What the screen shows for the failure. */
-  failed(page: Page): Promise<void>;
+  failed(page: Page, kind: Kind): Promise<void>;
   /** What the screen shows once the answer arrives. */
   shown(page: Page): Promise<void>;
   /** A control of the screen still does its job after the failure. */
@@ -467,44 +473,153 @@ const screens: Screen[] = [
   },
 ];
 
+// Earlier capture and review screens stay mounted, hidden, under the newer ones.
+const onScreen = (locator: Locator) => locator.filter({ visible: true });
+const photoRefused = 'Sua foto não foi aprovada, necessário refazer';
+
+async function takePicture(page: Page): Promise<void> {
+  await page.waitForURL('**/photo/get-user-photo');
+  await expect(onScreen(page.getByLabel('Contorno do rosto: rosto validado'))).toBeVisible({
+    timeout: 60_000,
+  });
+  await page.getByRole('button', { name: 'Fotografar' }).click();
+  await expect(onScreen(page.getByLabel('Foto tirada'))).toBeVisible();
+}
+
+/** How many of the user's uploads the backend has been told about. */
+async function confirmedUploads(email: string): Promise<number> {
+  const uploads = (await stack.devRequest(
+    'GET',
+    `/__dev/photo-uploads?email=${encodeURIComponent(email)}`,
+  )) as { confirmedAt: string | null }[];
+  return uploads.filter((u) => u.confirmedAt).length;
+}
+
+/**
+ * The review screen sending a taken picture. The fault meets the picture's PUT to the presigned
+ * storage address, the request that carries the file; the device offline cuts off the backend's
+ * address request before it. Each try starts on the review of a new picture.
+ */
+function photoUpload(email: string): Screen {
+  let confirmedBefore = 0;
+  const send = async (page: Page) => {
+    await page.getByRole('button', { name: 'Enviar' }).click();
+  };
+  return {
+    name: 'photo upload',
+    target: { path: '/storage/uploads/', method: 'PUT' },
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Atualizar' }).click({ timeout: 20_000 });
+      await page.waitForURL('**/photo');
+      await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled({
+        timeout: 30_000,
+      });
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      await takePicture(page);
+    },
+    open: async (page) => {
+      confirmedBefore = await confirmedUploads(email);
+      await send(page);
+    },
+    // A refused file is told by the screen alone; a try that got no answer also in the banner.
+    failed: async (page, kind) => {
+      await expect(onScreen(page.getByText(photoRefused))).toBeVisible({ timeout: 30_000 });
+      await expect(onScreen(page.getByText('Aguarde, estamos validando sua foto'))).toHaveCount(0);
+      if (kind.unanswered) await expect(page.getByRole('alert')).toHaveText(unexpected);
+      else await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(await confirmedUploads(email)).toBe(confirmedBefore);
+    },
+    shown: async (page) => {
+      await expect(onScreen(page.getByText('Foto enviada com sucesso!'))).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(page.getByRole('button', { name: 'Voltar ao início' })).toBeEnabled();
+      expect(await confirmedUploads(email)).toBe(confirmedBefore + 1);
+    },
+    usable: async (page) => {
+      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeEnabled();
+      await expect(
+        onScreen(page.getByRole('button', { name: 'Voltar à câmera' })).last(),
+      ).toBeEnabled();
+    },
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Tentar novamente' }).click();
+      await takePicture(page);
+      await send(page);
+    },
+    // The sent photo goes under review: the issue waits for a photo again, and the camera
+    // takes the next one.
+    leave: async (page) => {
+      await stack.devRequest('POST', '/__dev/photo-issue', { email, status: 'PENDING' });
+      await onScreen(page.getByRole('button', { name: 'Voltar à câmera' }))
+        .last()
+        .click();
+      await takePicture(page);
+    },
+  };
+}
+
+/** Every kind in turn on one page that stays, from where `screen.open` starts. */
+async function eachKind(screen: Screen, page: Page): Promise<void> {
+  const context = page.context();
+  for (const kind of kinds) {
+    await test.step(kind.name, async () => {
+      // The last cell's banner must not stand in for this one's.
+      await expect(banner(page)).toHaveCount(0);
+      await kind.apply(screen.target, context);
+      try {
+        const started = Date.now();
+        await screen.open(page);
+        if (kind.slow) {
+          // Waited for, however long, then drawn.
+          await screen.shown(page);
+          expect(Date.now() - started).toBeGreaterThanOrEqual(slowMs);
+        } else {
+          await screen.failed(page, kind);
+          await screen.usable(page);
+        }
+      } finally {
+        await kind.clear(context);
+      }
+      if (!kind.slow) {
+        if (screen.retry) {
+          await screen.retry(page);
+        } else {
+          await screen.leave(page);
+          await screen.open(page);
+        }
+        await screen.shown(page);
+      }
+      await screen.leave(page);
+    });
+  }
+}
+
 test.describe('every fetching screen under every failure kind', () => {
   for (const screen of screens) {
-    test(screen.name, async ({ page, context, signedIn, users }) => {
+    test(screen.name, async ({ page, signedIn, users }) => {
       await withoutIssues(users.demo.email);
       await signedIn(users.demo);
       await expect(page.getByTestId('card-container')).toBeVisible();
       await screen.prepare?.(page);
-      for (const kind of kinds) {
-        await test.step(kind.name, async () => {
-          // The last cell's banner must not stand in for this one's.
-          await expect(banner(page)).toHaveCount(0);
-          await kind.apply(screen.target, context);
-          try {
-            const started = Date.now();
-            await screen.open(page);
-            if (kind.slow) {
-              // Waited for, however long, then drawn.
-              await screen.shown(page);
-              expect(Date.now() - started).toBeGreaterThanOrEqual(slowMs);
-            } else {
-              await screen.failed(page);
-              await screen.usable(page);
-            }
-          } finally {
-            await kind.clear(context);
-          }
-          if (!kind.slow) {
-            if (screen.retry) {
-              await screen.retry(page);
-            } else {
-              await screen.leave(page);
-              await screen.open(page);
-            }
-            await screen.shown(page);
-          }
-          await screen.leave(page);
-        });
-      }
+      await eachKind(screen, page);
     });
   }
+
+  // Its own Chromium, whose fake camera plays the face that blinks and smiles.
+  test('photo upload', async ({ playwright, users }) => {
+    test.setTimeout(300_000);
+    const screen = photoUpload(users.demo.email);
+    const { browser, page } = await cameraPage(
+      playwright.chromium,
+      makePhotoFixtures().openThenClosed,
+      users.demo,
+    );
+    try {
+      await screen.prepare?.(page);
+      await eachKind(screen, page);
+    } finally {
+      await browser.close();
+    }
+  });
 });

@@ -16,6 +16,7 @@ import type { AppStorage } from '@/utils/storage/AppStorage';
 
 import type { CapturedPhoto } from '../PhotoModule';
 import { mimeTypeOf } from '../repository/mimeTypes';
+import { StorageUnansweredError } from '../repository/StorageUnansweredError';
 import {
   fetchStorageUploadClient,
   type StorageUploadClient,
@@ -92,20 +93,24 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
 
     const fileName = picture.name ?? lastPathSegment(picture.path);
     const status = await this._step((signal) =>
-      storageClient.put({
-        url,
-        signal,
-        parts: [
-          { kind: 'field', name: 'key', value: key },
-          {
-            kind: 'file',
-            name: 'file',
-            fileName,
-            contentType: mimeTypeOf(fileName),
-            file: picture,
-          },
-        ],
-      }),
+      storageClient
+        .put({
+          url,
+          signal,
+          parts: [
+            { kind: 'field', name: 'key', value: key },
+            {
+              kind: 'file',
+              name: 'file',
+              fileName,
+              contentType: mimeTypeOf(fileName),
+              file: picture,
+            },
+          ],
+        })
+        .catch((error: unknown) => {
+          throw new StorageUnansweredError(error);
+        }),
     );
     if (status !== 200) return false;
 

@@ -158,6 +158,13 @@ describe('requestPhotoUploadUrl', () => {
       1,
     ],
     [
+      // What a browser's fetch rejects with when the connection drops.
+      'a storage request without an answer',
+      (t) => t.storageClient.put.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      'Ocorreu um erro inesperado, tente novamente',
+      2,
+    ],
+    [
       'a refused confirmation',
       (t) => t.repository.sendPhotoIssues.mockRejectedValueOnce(refused),
       refusedText,
