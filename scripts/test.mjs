@@ -172,13 +172,30 @@ const steps = {
     }
     if (result.code !== 0) failures.push('e2e exit');
   },
+  // The JavaScript loaded before the login screen, against its budget, on the production export.
+  async budget() {
+    const result = await run('start-path budget', process.execPath, [
+      path.join('scripts', 'bundle-budget.mjs'),
+    ]);
+    if (result.code !== 0) failures.push('start-path budget');
+  },
+  // The benchmarks in a short form (one run each), so that they keep working.
+  async benches() {
+    for (const script of ['bench-signin.mjs', 'bench-lighthouse.mjs']) {
+      const result = await run(`${script} --short`, process.execPath, [
+        path.join('scripts', script),
+        '--short',
+      ]);
+      if (result.code !== 0) failures.push(`${script} --short`);
+    }
+  },
 };
 
 function sum(values) {
   return values.reduce((a, b) => a + b, 0);
 }
 
-const order = ['static', 'bundle', 'unit', 'scripts', 'server', 'e2e'];
+const order = ['static', 'bundle', 'budget', 'unit', 'scripts', 'server', 'e2e', 'benches'];
 for (const name of order) {
   if (only && !only.split(',').includes(name)) continue;
   if (args.has(`--skip-${name}`)) continue;
