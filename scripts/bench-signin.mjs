@@ -53,9 +53,12 @@ async function signInOnce(browser, appUrl) {
   await page.waitForLoadState('networkidle');
   const origin = await page.evaluate(() => performance.timeOrigin);
   const requests = [];
+  // Code or files still fetched after the tap are shown in the timeline but are not the app's
+  // requests of the floor.
+  const files = [];
   page.on('request', (request) => {
-    if (!['fetch', 'xhr'].includes(request.resourceType())) return;
-    requests.push(request);
+    if (['fetch', 'xhr'].includes(request.resourceType())) requests.push(request);
+    else files.push(request);
   });
   await entrar.click();
   await page.waitForFunction(() => window.__signin?.home !== undefined, null, { timeout: 60_000 });
@@ -75,8 +78,24 @@ async function signInOnce(browser, appUrl) {
       end: start + timing.responseEnd - marks.tap,
     });
   }
+  const fetched = [];
+  for (const request of files) {
+    await request.response();
+    const timing = request.timing();
+    const start = timing.startTime - origin;
+    fetched.push({
+      method: `(${request.resourceType()})`,
+      url: request.url(),
+      start: start - marks.tap,
+      end: start + timing.responseEnd - marks.tap,
+    });
+  }
   await context.close();
-  return { tapToHome: marks.home - marks.tap, requests: made.filter((r) => r.start >= -1) };
+  return {
+    tapToHome: marks.home - marks.tap,
+    requests: made.filter((r) => r.start >= -1),
+    files: fetched.filter((r) => r.start >= -1),
+  };
 }
 
 /** The same requests, in the same order, one after another. */
@@ -117,7 +136,8 @@ const path = (url) => {
   const u = new URL(url);
   return `${u.port === new URL(stack.appUrl).port ? '' : u.host}${u.pathname}`;
 };
-const timeline = last.requests
+const timeline = [...last.requests, ...last.files]
+  .sort((a, b) => a.start - b.start)
   .map(
     (r) =>
       `  ${r.start.toFixed(0).padStart(6)} → ${r.end.toFixed(0).padStart(6)} ms  ` +

@@ -36,14 +36,17 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: AppColors.light, primary: AppColors.primaryColor },
 };
 
+// The faces the splash and the login screen draw with. On the web each face is a download the
+// first screen would wait behind, so the bold italic (only HTML content uses it) comes with the
+// HTML renderer; native apps carry every face in the binary.
+const startFaces =
+  Platform.OS === 'web'
+    ? { Rambla_400Regular, Rambla_400Regular_Italic, Rambla_700Bold }
+    : { Rambla_400Regular, Rambla_400Regular_Italic, Rambla_700Bold, Rambla_700Bold_Italic };
+
 /** The root view: navigation under the app's theme, the banner overlay. */
 export function AppRoot() {
-  const [fontsLoaded] = useFonts({
-    Rambla_400Regular,
-    Rambla_400Regular_Italic,
-    Rambla_700Bold,
-    Rambla_700Bold_Italic,
-  });
+  const [fontsLoaded] = useFonts(startFaces);
   // Native text needs its faces before the first draw; the web swaps them in when they arrive.
   if (!fontsLoaded && Platform.OS !== 'web') return null;
   return (

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 
 import { AppRoot } from './AppRoot';
+import { NetworkService } from './core/remote/network/NetworkService';
 import { FirebaseAnalyticsService } from './core/services/FirebaseAnalyticsService';
 import { identityService } from './platform/identity/identityService';
 import { launchScreen } from './platform/launchScreen/launchScreen';
@@ -57,12 +58,15 @@ export const defaultStartupSteps: StartupSteps = {
     appNavigator.setObservers([
       analytics.navigatorObserver(),
       new LoggerNavigatorObserver(),
-      warmUpPastSplash(() => identityService.warmUp()),
+      warmUpPastSplash(() => {
+        identityService.warmUp();
+        NetworkService.preload().catch(() => undefined);
+      }),
     ]);
   },
   // The banner (which must be ready before any failure to tell) loads once the first screen is
-  // painted; the sign-in part of the identity service once the splash has handed over, while
-  // the user reads the next screen, so that the start does not wait for it.
+  // painted; the sign-in part of the identity service and the HTTP client once the splash has
+  // handed over, while the user reads the next screen, so that the start does not wait for them.
   warmUp: () =>
     afterNextPaint(() => {
       LazyTarvoSnackBar.preload().catch(() => undefined);

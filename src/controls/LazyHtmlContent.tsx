@@ -1,3 +1,5 @@
+import { Rambla_700Bold_Italic } from '@expo-google-fonts/rambla';
+import { loadAsync } from 'expo-font';
 import { type ComponentProps, Suspense } from 'react';
 
 import { lazyView } from '@/utils/navigation/lazyView';
@@ -5,11 +7,13 @@ import { lazyView } from '@/utils/navigation/lazyView';
 import type { HtmlContent } from './HtmlContent';
 
 // The HTML renderer and its parser are a large part of the app's code and only a few screens
-// show HTML: they load in their own chunk, which no screen shares, so that the start of the app
-// does not pay for them.
-const Renderer = lazyView(() => import('./HtmlContent'), 'HtmlContent');
-// Fetched as soon as a screen that shows HTML is loaded, so it is usually there when it draws.
-void Renderer.preload().catch(() => undefined);
+// show HTML: they load in their own chunk on first use, so that neither the start of the app
+// nor the screens preloaded during sign-in pay for them. The one face only HTML uses (bold
+// italic, see AppRoot) loads with it; text drawn before it arrives is swapped in place.
+const Renderer = lazyView(() => {
+  loadAsync({ Rambla_700Bold_Italic }).catch(() => undefined);
+  return import('./HtmlContent');
+}, 'HtmlContent');
 
 /** `HtmlContent`, its code loaded on first use; nothing is drawn until then. */
 export function LazyHtmlContent(props: ComponentProps<typeof HtmlContent>) {
