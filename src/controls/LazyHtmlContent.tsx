@@ -1,5 +1,5 @@
 import { Rambla_700Bold_Italic } from '@expo-google-fonts/rambla';
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 import { type ComponentProps, Suspense } from 'react';
 
 import { lazyView } from '@/utils/navigation/lazyView';
@@ -11,7 +11,9 @@ import type { HtmlContent } from './HtmlContent';
 // nor the screens preloaded during sign-in pay for them. The one face only HTML uses (bold
 // italic, see AppRoot) loads with it; text drawn before it arrives is swapped in place.
 const Renderer = lazyView(() => {
-  loadAsync({ Rambla_700Bold_Italic }).catch(() => undefined);
+  loadAsync({
+    Rambla_700Bold_Italic: { uri: Rambla_700Bold_Italic, display: FontDisplay.SWAP },
+  }).catch(() => undefined);
   return import('./HtmlContent');
 }, 'HtmlContent');
 
