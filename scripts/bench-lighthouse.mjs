@@ -12,7 +12,7 @@ import { median, startBenchStack } from './bench-stack.mjs';
 import { chromiumArgs, resolveChromium } from './chromium.mjs';
 import { root } from './local-stack.mjs';
 
-const short = process.argv.includes('--short');
+const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const runs = short ? 1 : Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { median, startBenchStack } from './bench-stack.mjs';
 import { chromiumArgs, resolveChromium } from './chromium.mjs';
 
-const short = process.argv.includes('--short');
+const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const runs = short ? 1 : Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
 const user = { email: 'demo@rodalia.app', password: 'Rodalia@2025' };
 
