@@ -2,3 +2,9 @@
 interface NodeRequire {
   unstable_resolveWorker(path: string): string;
 }
+// Where @types/node types `require` as NodeJS.Require.
+declare namespace NodeJS {
+  interface Require {
+    unstable_resolveWorker(path: string): string;
+  }
+}
