@@ -1,4 +1,5 @@
 import { HomeService } from '@/core/remote/network/HomeService';
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { CardsModule } from '@/modules/cards/CardsModule';
@@ -10,14 +11,10 @@ import {
   userNeedsTakePhotoKey,
 } from '@/modules/pendencys/view_model/PendecysViewModel';
 import { RechargesModule } from '@/modules/recharges/RechargesModule';
-import { buildFlags } from '@/platform/buildFlags/buildFlags';
 import type { BuildFlags } from '@/platform/buildFlags/types';
-import { clipboard } from '@/platform/clipboard/clipboard';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { Tarvo } from '@/utils/snackbar/Tarvo';
-import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+import { type AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../HomeModule';
 import type { Highlights } from '../interface/Highlights';
@@ -34,7 +31,7 @@ export interface HomeDependencies {
   navigator: Navigator;
   clipboard: Clipboard;
   flags: BuildFlags;
-  snackbar: (typeof Tarvo)['snackbar'];
+  snackbar: AppDependencies['snackbar'];
 }
 
 /** The map every way into the cards and recharges screens hands over. */
@@ -53,15 +50,12 @@ export class HomeViewModel extends AsyncViewModel<HomeState> {
   constructor(deps: Partial<HomeDependencies> = {}) {
     super();
     this._deps = {
+      ...appDependencies,
+      ...deps,
       repository: deps.repository ?? new HomeRepository(new HomeService()),
       // A view model of its own for the check: the screen's one may not be mounted yet when a
-      // fast load gets here, and reading an unwatched provider would start a second load.
+      // fast load gets here.
       pendencys: deps.pendencys ?? (() => new PendecysViewModel()),
-      storage: deps.storage ?? AppStorage,
-      navigator: deps.navigator ?? appNavigator,
-      clipboard: deps.clipboard ?? clipboard,
-      flags: deps.flags ?? buildFlags,
-      snackbar: deps.snackbar ?? Tarvo.snackbar,
     };
   }
 

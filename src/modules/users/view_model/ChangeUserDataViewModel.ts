@@ -1,18 +1,17 @@
 import type { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { AuthService } from '@/core/remote/network/AuthService';
 import { UserDetailsService } from '@/core/remote/network/UserDetailsService';
-import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
-import { identityService } from '@/platform/identity/identityService';
 import type { IdentityCredential, IdentityService } from '@/platform/identity/types';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { UserDetailsModel } from '../interface/UserDetailsModel';
 import { UserDetailsRepository } from '../repository/UserDetailsRepository';
+import { UserModule } from '../UserModule';
 import { LoginType } from './LoginType';
 
 export interface ChangeUserDataDependencies {
@@ -39,20 +38,25 @@ export class ChangeUserDataViewModel extends AsyncViewModel<void> {
   constructor(deps: Partial<ChangeUserDataDependencies> = {}) {
     super();
     this._deps = {
+      ...appDependencies,
+      ...deps,
       authRepository: deps.authRepository ?? new AuthRepository(new AuthService()),
       userRepository: deps.userRepository ?? new UserDetailsRepository(new UserDetailsService()),
-      identity: deps.identity ?? identityService,
-      session: deps.session ?? UserProviderSingleton,
       storeAccessToken:
-        deps.storeAccessToken ?? ((token) => AppStorage.write(kAccessTokenKey, token)),
-      navigator: deps.navigator ?? appNavigator,
+        deps.storeAccessToken ?? ((token) => appDependencies.storage.write(kAccessTokenKey, token)),
     };
   }
 
   protected async build(): Promise<void> {}
 
-  get navigator(): Pick<Navigator, 'pop' | 'push'> {
-    return this._deps.navigator;
+  /** Leaves the profile screen (its user could not be read). */
+  close(): void {
+    this._deps.navigator.pop();
+  }
+
+  /** The password change, for the e-mail on file. */
+  openChangePassword(email: string): void {
+    this._deps.navigator.push(UserModule.routes.changePassword, email);
   }
 
   /** Saves the details, the full name split into its first word and the rest. */
