@@ -51,8 +51,13 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // Its probe runs inside the page.
-    files: ['scripts/bench-start.mjs'],
+    // Their probes run inside the page.
+    files: ['scripts/bench-*.mjs', 'scripts/bundle-budget.mjs'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    // The page's own script, ahead of the app's bundle.
+    files: ['public/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
 );

@@ -231,7 +231,8 @@ test.describe('the next screen is ready when it is needed', () => {
   test('no blank frame between the login screen and home', async ({ app, page, users }) => {
     const homeCode: number[] = [];
     page.on('request', (request) => {
-      if (/\/HomeView-[\w]+\.js$/.test(request.url())) homeCode.push(Date.now());
+      // Home is in the chunk of the signed-in screens.
+      if (/\/signedInScreens-[\w]+\.js$/.test(request.url())) homeCode.push(Date.now());
     });
     await app.open('/auth/signin');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();

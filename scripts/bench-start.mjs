@@ -158,6 +158,6 @@ ${throttled.detail}
 ${throttled.lines.map((line) => `  4× CPU: ${line}`).join('\n')}
 
 ${runs} cold loads each, interleaved; goals: first frame ≤ 0.5, React splash ≤ 2.4,
-first frame to login ≤ 1650 ms, JavaScript before login ≤ 340 KiB gzip
+first frame to login ≤ 1650 ms, JavaScript before login ≤ 300 KiB gzip
 ${plain.detail}
 ${plain.lines.join('\n')}`);

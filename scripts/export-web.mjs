@@ -7,6 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyFaceModels } from './face-models.mjs';
+import { parseEnvText } from './local-env.mjs';
+import { buildOrigins, originsFile } from './web-policy.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Everything the export reads: the code, the page's static files and every build setting.
@@ -35,9 +37,13 @@ function buildEnvironment() {
   );
 }
 
-function fingerprint(extra) {
+function fingerprint(extra, sourceMaps) {
   const hash = createHash('sha256').update(
-    JSON.stringify({ ...extra, args: exportArgs('<out>'), environment: buildEnvironment() }),
+    JSON.stringify({
+      ...extra,
+      args: exportArgs('<out>', sourceMaps),
+      environment: buildEnvironment(),
+    }),
   );
   const walk = (p) => {
     const full = path.join(root, p);
@@ -56,37 +62,54 @@ function fingerprint(extra) {
   return hash.digest('hex');
 }
 
-function exportArgs(outDir) {
-  return ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+function exportArgs(outDir, sourceMaps = false) {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  return sourceMaps ? [...args, '--source-maps'] : args;
 }
 
-/** `envFile` is the ".env" to package. */
-export async function exportWeb({ outDir, envFile, emulatorUrl, force = false }) {
+/**
+ * `envFile` is the ".env" to package. `sourceMaps` adds a ".map" beside each chunk, for telling
+ * what the chunks are made of.
+ */
+export async function exportWeb({ outDir, envFile, emulatorUrl, force = false, sourceMaps }) {
   const envText = readFileSync(envFile, 'utf8');
-  const stamp = fingerprint({ envText, emulatorUrl });
+  const stamp = fingerprint({ envText, emulatorUrl }, sourceMaps);
   const stampFile = path.join(outDir, '.fingerprint');
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     copyFaceModels(outDir);
+    writeOrigins(outDir, envText, emulatorUrl);
     return { skipped: true };
   }
   await new Promise((resolve, reject) => {
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), exportArgs(outDir), {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        RODALIA_ENV_FILE: envFile,
-        RODALIA_AUTH_EMULATOR_URL: emulatorUrl,
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      exportArgs(outDir, sourceMaps),
+      {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          RODALIA_ENV_FILE: envFile,
+          RODALIA_AUTH_EMULATOR_URL: emulatorUrl,
+        },
       },
-    });
+    );
     child.on('close', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`)),
     );
   });
   copyFaceModels(outDir);
+  writeOrigins(outDir, envText, emulatorUrl);
   writeFileSync(stampFile, stamp);
   return { skipped: false };
+}
+
+// The origins the build talks to, for the server's content policy.
+function writeOrigins(outDir, envText, emulatorUrl) {
+  const firebase = JSON.parse(readFileSync(path.join(root, 'firebase.config.json'), 'utf8'));
+  const origins = buildOrigins({ baseUrl: parseEnvText(envText).BASE_URL, firebase, emulatorUrl });
+  writeFileSync(path.join(outDir, originsFile), JSON.stringify(origins, null, 2) + '\n');
 }

@@ -68,6 +68,16 @@ export const readmeScripts = {
     start: () => ({ run: ['npm', 'run', 'bench:start'], env: { BENCH_SHORT: '1' } }),
     timeoutMs: 6 * 60_000,
   },
+  'npm run bench:signin': {
+    start: () => ({ run: ['npm', 'run', 'bench:signin', '--', '--short'] }),
+    timeoutMs: 6 * 60_000,
+  },
+  'npm run bench:lighthouse': {
+    start: () => ({ run: ['npm', 'run', 'bench:lighthouse', '--', '--short'] }),
+    timeoutMs: 6 * 60_000,
+  },
+  // The budget step has made (and fingerprinted) the export by then: this reuses it.
+  'npm run budget': { start: () => ({ run: ['npm', 'run', 'budget'] }), timeoutMs: 6 * 60_000 },
   'npm run bench:face': {
     start: () => ({ run: ['npm', 'run', 'bench:face', '--', '--short'] }),
     timeoutMs: 8 * 60_000,

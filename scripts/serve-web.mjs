@@ -1,9 +1,15 @@
 // Serves the exported web app on 127.0.0.1. Page loads get index.html (each screen is a real
 // address); anything else that is not a file of the export goes to the backend, so the app and
-// its backend share one origin.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// its backend share one origin. Files go out compressed (brotli, else gzip) with the app's
+// content policy; those named after their content's hash are cached for a year.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { cacheControl, readOrigins, securityHeaders } from './web-policy.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +24,65 @@ const types = {
   '.map': 'application/json',
   '.wasm': 'application/wasm',
 };
+
+// Already compressed: sending them through brotli again gains nothing.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.ico',
+  '.map',
+  '.wasm',
+]);
+
+/** The encoding to send: brotli when the client takes it, else gzip, else none. */
+export function pickEncoding(acceptEncoding = '') {
+  const offered = new Map(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([name]) => name)
+      .map(([name, ...params]) => {
+        const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+        return [name.trim().toLowerCase(), q ? Number(q.slice(2)) : 1];
+      }),
+  );
+  const takes = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return undefined;
+}
+
+// Each file is read and compressed once per version (size and time of change).
+function fileCache() {
+  const entries = new Map();
+  return (file, encoding) => {
+    const stat = statSync(file);
+    const key = `${file}\0${encoding ?? ''}`;
+    const version = `${stat.size}:${stat.mtimeMs}`;
+    const cached = entries.get(key);
+    if (cached?.version === version) return cached;
+    const raw = readFileSync(file);
+    const body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: raw.length > 512 * 1024 ? 9 : 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : encoding === 'gzip'
+          ? gzipSync(raw, { level: 9 })
+          : raw;
+    const etag = `"${createHash('sha1').update(raw).digest('base64url')}${encoding ? `-${encoding}` : ''}"`;
+    const entry = { version, body, etag };
+    entries.set(key, entry);
+    return entry;
+  };
+}
 
 // A page load of the browser (not a request of the app) asks for HTML.
 function isPageLoad(req) {
@@ -42,9 +107,43 @@ function pathOf(req) {
   }
 }
 
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
 export function serveWeb({ distDir, port, backendUrl }) {
   const root = path.resolve(distDir);
   const backend = new URL(backendUrl);
+  // An export without its record of origins (made by hand) gets the repository's settings.
+  const headers = securityHeaders(
+    readOrigins(root, {
+      firebase: JSON.parse(readFileSync(path.join(repoRoot, 'firebase.config.json'), 'utf8')),
+    }),
+  );
+  const read = fileCache();
+  const send = (req, res, file, pathname) => {
+    const type = types[path.extname(file)] ?? 'application/octet-stream';
+    const encoding = compressible.has(path.extname(file))
+      ? pickEncoding(req.headers['accept-encoding'])
+      : undefined;
+    const { body, etag } = read(file, encoding);
+    const head = {
+      ...headers,
+      'content-type': type,
+      'cache-control': cacheControl(pathname),
+      vary: 'Accept-Encoding',
+      etag,
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, head);
+      res.end();
+      return;
+    }
+    res.writeHead(200, {
+      ...head,
+      'content-length': body.length,
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
   const server = http.createServer((req, res) => {
     const pathname = pathOf(req);
     if (pathname === undefined) {
@@ -54,16 +153,11 @@ export function serveWeb({ distDir, port, backendUrl }) {
     const file = path.resolve(root, '.' + pathname);
     const insideRoot = file === root || file.startsWith(root + path.sep);
     if (insideRoot && pathname !== '/' && existsSync(file) && statSync(file).isFile()) {
-      res.writeHead(200, {
-        'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-        'cache-control': pathname.startsWith('/_expo/') ? 'public, max-age=31536000' : 'no-cache',
-      });
-      createReadStream(file).pipe(res);
+      send(req, res, file, pathname);
       return;
     }
     if (pathname === '/' || isPageLoad(req)) {
-      res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache' });
-      createReadStream(path.join(root, 'index.html')).pipe(res);
+      send(req, res, path.join(root, 'index.html'), '/index.html');
       return;
     }
     const upstream = http.request(

@@ -112,6 +112,13 @@ const steps = {
     );
     if (result.code !== 0) stepFailed('native bundles');
   },
+  // The JavaScript loaded before the login screen, against its budget, on the production export.
+  async budget() {
+    const result = await run('start-path budget', process.execPath, [
+      path.join('scripts', 'bundle-budget.mjs'),
+    ]);
+    if (result.code !== 0) stepFailed('start-path budget');
+  },
   async native() {
     // Prebuild (offline) of both phone projects into a temporary copy, read back.
     const result = await run('native projects (expo prebuild)', process.execPath, [

@@ -6,6 +6,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/rambla';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { FontDisplay } from 'expo-font';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -53,14 +54,23 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: AppColors.light, primary: AppColors.primaryColor },
 };
 
+// The faces the splash and the login screen draw with. On the web each face is a download the
+// first screen would wait behind: the bold italic (only HTML content uses it) comes with the
+// HTML renderer, and text shows at once in a fallback face until its own arrives (swap).
+// Native apps carry every face in the binary.
+const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+const startFaces =
+  Platform.OS === 'web'
+    ? {
+        Rambla_400Regular: swap(Rambla_400Regular),
+        Rambla_400Regular_Italic: swap(Rambla_400Regular_Italic),
+        Rambla_700Bold: swap(Rambla_700Bold),
+      }
+    : { Rambla_400Regular, Rambla_400Regular_Italic, Rambla_700Bold, Rambla_700Bold_Italic };
+
 /** The root view: navigation under the app's theme, the banner overlay. */
 export function AppRoot() {
-  const [fontsLoaded] = useFonts({
-    Rambla_400Regular,
-    Rambla_400Regular_Italic,
-    Rambla_700Bold,
-    Rambla_700Bold_Italic,
-  });
+  const [fontsLoaded] = useFonts(startFaces);
   // Native text needs its faces before the first draw; the web swaps them in when they arrive.
   if (!fontsLoaded && Platform.OS !== 'web') return null;
   return (

@@ -2,10 +2,12 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 
 import { AppRoot } from './AppRoot';
+import { NetworkService } from './core/remote/network/NetworkService';
 import { FirebaseAnalyticsService } from './core/services/FirebaseAnalyticsService';
 import { identityService } from './platform/identity/identityService';
 import { launchScreen } from './platform/launchScreen/launchScreen';
 import { LoggerNavigatorObserver } from './utils/navigation/LoggerNavigatorObserver';
+import type { NavigationObserver, ObservedRoute } from './utils/navigation/NavigationObserver';
 import { appNavigator } from './utils/navigation/rootNavigator';
 import { PreloadSetup } from './utils/PreloadSetup';
 import { LazyTarvoSnackBar } from './utils/snackbar/LazyTarvoSnackBar';
@@ -53,16 +55,34 @@ export const defaultStartupSteps: StartupSteps = {
   },
   observe: () => {
     const analytics = new FirebaseAnalyticsService();
-    appNavigator.setObservers([analytics.navigatorObserver(), new LoggerNavigatorObserver()]);
+    appNavigator.setObservers([
+      analytics.navigatorObserver(),
+      new LoggerNavigatorObserver(),
+      warmUpPastSplash(() => {
+        identityService.warmUp();
+        NetworkService.preload().catch(() => undefined);
+      }),
+    ]);
   },
-  // What the first screen does not need loads once it has been painted: the sign-in part of
-  // the identity service and the banner (which must be ready before any failure to tell).
+  // The banner (which must be ready before any failure to tell) loads once the first screen is
+  // painted; the sign-in part of the identity service and the HTTP client once the splash has
+  // handed over, while the user reads the next screen, so that the start does not wait for them.
   warmUp: () =>
     afterNextPaint(() => {
-      identityService.warmUp();
       LazyTarvoSnackBar.preload().catch(() => undefined);
     }),
 };
+
+/** Runs `run` once, when the first page after the splash ("/") is shown. */
+export function warmUpPastSplash(run: () => void): NavigationObserver {
+  let done = false;
+  const seen = (route: ObservedRoute | undefined) => {
+    if (done || !route?.isPage || route.name === undefined || route.name === '/') return;
+    done = true;
+    run();
+  };
+  return { didPush: seen, didReplace: seen };
+}
 
 function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));

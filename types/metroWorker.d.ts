@@ -5,3 +5,9 @@ declare namespace NodeJS {
     unstable_resolveWorker(path: string): string;
   }
 }
+// Where @types/node types `require` as NodeJS.Require.
+declare namespace NodeJS {
+  interface Require {
+    unstable_resolveWorker(path: string): string;
+  }
+}

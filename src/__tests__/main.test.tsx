@@ -7,7 +7,7 @@ import { pushService } from '@/platform/push/pushService';
 import * as errorHooks from '@/utils/errors/installGlobalErrorHooks';
 import { AppStorage } from '@/utils/storage/AppStorage';
 
-import { main, type StartupSteps } from '../main';
+import { main, type StartupSteps, warmUpPastSplash } from '../main';
 
 jest.mock('@/utils/errors/installGlobalErrorHooks', () => ({ installGlobalErrorHooks: jest.fn() }));
 
@@ -83,5 +83,46 @@ describe('main', () => {
     jest.spyOn(identityService, 'initialize').mockRejectedValue(new Error('no project'));
     await expect(main(recordingSteps(order))).rejects.toThrow('no project');
     expect(order).toEqual(['bind']);
+  });
+});
+
+describe('warmUpPastSplash', () => {
+  const page = (name: string) => ({ key: name, name, isPage: true });
+  const sheet = { key: 'sheet', name: undefined, isPage: false };
+
+  it.each([
+    ['the splash alone', [['push', page('/')]], 0],
+    [
+      'the splash, then the login screen',
+      [
+        ['push', page('/')],
+        ['replace', page('/auth/signin')],
+      ],
+      1,
+    ],
+    [
+      'a sheet over the splash',
+      [
+        ['push', page('/')],
+        ['push', sheet],
+      ],
+      0,
+    ],
+    [
+      'a start on home, then more screens',
+      [
+        ['push', page('/home')],
+        ['push', page('/cards')],
+      ],
+      1,
+    ],
+  ] as const)('%s: runs %i time(s)', (_label, events, runs) => {
+    const run = jest.fn();
+    const observer = warmUpPastSplash(run);
+    for (const [kind, route] of events) {
+      if (kind === 'push') observer.didPush?.(route, undefined);
+      else observer.didReplace?.(route, undefined);
+    }
+    expect(run).toHaveBeenCalledTimes(runs);
   });
 });

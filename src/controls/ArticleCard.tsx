@@ -4,7 +4,7 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 
 import { elevationStyle } from './elevationStyle';
-import { HtmlContent } from './HtmlContent';
+import { LazyHtmlContent } from './LazyHtmlContent';
 
 /** A help article: its title over its HTML body, on a light card. */
 export function ArticleCard({ title, content }: { title?: string; content?: string }) {
@@ -14,7 +14,7 @@ export function ArticleCard({ title, content }: { title?: string; content?: stri
         {title ?? ''}
       </Text>
       <View style={styles.gap} />
-      <HtmlContent html={content} />
+      <LazyHtmlContent html={content} />
     </View>
   );
 }

@@ -4,16 +4,13 @@ import { defineModule, defineScreen, isRecord, isText } from '@/utils/navigation
 import { lazyView } from '@/utils/navigation/lazyView';
 
 const LoginView = lazyView(() => import('./views/LoginView'), 'LoginView');
-const RecoverPasswordView = lazyView(
-  () => import('./views/RecoverPasswordView'),
-  'RecoverPasswordView',
-);
-const ResetPasswordView = lazyView(() => import('./views/ResetPasswordView'), 'ResetPasswordView');
+const RecoverPasswordView = lazyView(() => import('./views/accountScreens'), 'RecoverPasswordView');
+const ResetPasswordView = lazyView(() => import('./views/accountScreens'), 'ResetPasswordView');
 const SignUpCodeConfirmationView = lazyView(
-  () => import('./views/SignUpCodeConfirmationView'),
+  () => import('./views/accountScreens'),
   'SignUpCodeConfirmationView',
 );
-const SignUpView = lazyView(() => import('./views/SignUpView'), 'SignUpView');
+const SignUpView = lazyView(() => import('./views/accountScreens'), 'SignUpView');
 
 export interface LoginArgs {
   tryLoginFromBiometrics: boolean;

@@ -1,7 +1,7 @@
 import { defineModule, defineScreen, isRecord } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
 
-const CardsView = lazyView(() => import('./views/CardsView'), 'CardsView');
+const CardsView = lazyView(() => import('../signedInScreens'), 'CardsView');
 
 /** The cards screen's working store: the caller's map, written in place. */
 export type CardsArgs = Record<string, unknown>;

@@ -2,8 +2,8 @@ import { defineModule, defineScreen, mapWithTexts } from '@/utils/navigation/def
 import { lazyView } from '@/utils/navigation/lazyView';
 import { sharedRoutePrefix } from '@/utils/navigation/sharedRoutePrefix';
 
-const HelpDetailsView = lazyView(() => import('./views/HelpDetailsView'), 'HelpDetailsView');
-const HelpView = lazyView(() => import('./views/HelpView'), 'HelpView');
+const HelpDetailsView = lazyView(() => import('../signedInScreens'), 'HelpDetailsView');
+const HelpView = lazyView(() => import('../signedInScreens'), 'HelpView');
 
 const isDetailsArgs = mapWithTexts('id');
 

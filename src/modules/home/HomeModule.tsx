@@ -2,7 +2,7 @@ import type { IdentityCredential } from '@/platform/identity/types';
 import { anything, defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
 
-const HomeView = lazyView(() => import('./views/HomeView'), 'HomeView');
+const HomeView = lazyView(() => import('../signedInScreens'), 'HomeView');
 
 // The home module's own "/help" is the help module's start screen: both live at "/home/help".
 export const HomeModule = defineModule('/home', {

@@ -2,10 +2,10 @@ import { defineModule, defineScreen, isText } from '@/utils/navigation/defineRou
 import { lazyView } from '@/utils/navigation/lazyView';
 
 const NotificationDetailsView = lazyView(
-  () => import('./views/NotificationDetailsView'),
+  () => import('../signedInScreens'),
   'NotificationDetailsView',
 );
-const NotificationsView = lazyView(() => import('./views/NotificationsView'), 'NotificationsView');
+const NotificationsView = lazyView(() => import('../signedInScreens'), 'NotificationsView');
 
 export const NotificationsModule = defineModule('/notifications', {
   notifications: defineScreen({ path: '/', view: NotificationsView }),

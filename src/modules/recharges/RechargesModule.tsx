@@ -6,8 +6,8 @@ import {
 } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
 
-const RechargesInfo = lazyView(() => import('./views/RechargesInfo'), 'RechargesInfo');
-const RechargesView = lazyView(() => import('./views/RechargesView'), 'RechargesView');
+const RechargesInfo = lazyView(() => import('../signedInScreens'), 'RechargesInfo');
+const RechargesView = lazyView(() => import('../signedInScreens'), 'RechargesView');
 
 /** The recharges screen's working store, when the caller gives one. */
 export type RechargesArgs = Record<string, unknown>;

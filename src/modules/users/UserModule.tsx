@@ -1,15 +1,9 @@
 import { defineModule, defineScreen, isText } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
 
-const ChangeAddressView = lazyView(() => import('./views/ChangeAddressView'), 'ChangeAddressView');
-const ChangePasswordView = lazyView(
-  () => import('./views/ChangePasswordView'),
-  'ChangePasswordView',
-);
-const ChangeUserDataView = lazyView(
-  () => import('./views/ChangeUserDataView'),
-  'ChangeUserDataView',
-);
+const ChangeAddressView = lazyView(() => import('../signedInScreens'), 'ChangeAddressView');
+const ChangePasswordView = lazyView(() => import('../signedInScreens'), 'ChangePasswordView');
+const ChangeUserDataView = lazyView(() => import('../signedInScreens'), 'ChangeUserDataView');
 
 export const UserModule = defineModule('/change_user_data', {
   changeUserData: defineScreen({ path: '/', view: ChangeUserDataView }),

@@ -16,6 +16,11 @@ export interface FirebaseIdentityServiceOptions {
   readConfig(): unknown;
   /** Loads the Auth part of the SDK for this platform (its own chunk where the bundler splits). */
   loadAuth(): Promise<AuthKit>;
+  /**
+   * False where the session lives in memory only (the web): until Auth is loaded there is no
+   * session to end, so signing out does not load it.
+   */
+  sessionOutlivesRun?: boolean;
 }
 
 interface ProjectConfig {
@@ -133,6 +138,7 @@ export class FirebaseIdentityService implements IdentityService {
   }
 
   async signOut(): Promise<void> {
+    if (this._options.sessionOutlivesRun === false && !this._loaded && !this._loading) return;
     const { auth, kit } = await this._ready();
     await refused(() => kit.signOut(auth));
   }

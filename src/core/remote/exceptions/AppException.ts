@@ -1,5 +1,6 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { AxiosError } from './AxiosErrorClass';
 import type { FailureKind } from './FailureKind';
 
 /** The request that failed: method, address, headers and body. */

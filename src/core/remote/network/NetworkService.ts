@@ -61,6 +61,11 @@ export class NetworkService {
     });
   }
 
+  /** Loads the HTTP client's code ahead of the first request (on the web, its own chunk). */
+  static preload(): Promise<void> {
+    return import('./createHttpClient').then(() => undefined);
+  }
+
   private _http(): Promise<AxiosInstance> {
     this._client ??= import('./createHttpClient').then(
       ({ createHttpClient }) => createHttpClient(this._baseUrl, this._serviceName),

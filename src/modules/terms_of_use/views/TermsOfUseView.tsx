@@ -6,7 +6,7 @@ import { AppTopBar } from '@/controls/AppTopBar';
 import { CenteredErrorText } from '@/controls/CenteredErrorText';
 import { CenteredProgress } from '@/controls/CenteredProgress';
 import { elevationStyle } from '@/controls/elevationStyle';
-import { HtmlContent } from '@/controls/HtmlContent';
+import { LazyHtmlContent } from '@/controls/LazyHtmlContent';
 import { useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
@@ -52,7 +52,7 @@ function TermEntry({ term }: { term: Term }) {
         {term.title}
       </Text>
       <View style={{ height: 8 }} />
-      <HtmlContent html={term.paragraph} />
+      <LazyHtmlContent html={term.paragraph} />
       {(term.paragraphs ?? []).map((section, index) => (
         <View key={index}>
           <View style={{ height: 8 }} />

@@ -174,8 +174,13 @@ function projectSettings() {
 
 async function connectedService(
   loadAuth: () => Promise<AuthKit> = async () => inMemoryKit,
+  sessionOutlivesRun?: boolean,
 ): Promise<Service> {
-  const service = new FirebaseIdentityService({ readConfig: projectSettings, loadAuth });
+  const service = new FirebaseIdentityService({
+    readConfig: projectSettings,
+    loadAuth,
+    sessionOutlivesRun,
+  });
   await service.initialize();
   return service;
 }
@@ -336,6 +341,18 @@ describe('FirebaseIdentityService set-up', () => {
     await Promise.all([service.getIdToken(false), service.getIdToken(true)]);
 
     expect(loadAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a session kept in memory only: nothing to end, nothing loaded', false, 0],
+    ['a session that outlives the run: loaded to end it', undefined, 1],
+  ])('signing out before any sign-in, with %s', async (_label, sessionOutlivesRun, loads) => {
+    const loadAuth = jest.fn(async () => inMemoryKit);
+    const service = await connectedService(loadAuth, sessionOutlivesRun);
+
+    await service.signOut();
+
+    expect(loadAuth).toHaveBeenCalledTimes(loads);
   });
 
   it('fails the first sign-in with the generic failure when its code does not load, and retries', async () => {

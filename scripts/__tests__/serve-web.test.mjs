@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { pickEncoding, serveWeb } from '../serve-web.mjs';
+import { buildOrigins, cacheControl, contentSecurityPolicy } from '../web-policy.mjs';
+
+describe('pickEncoding', () => {
+  for (const [accept, expected] of [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['identity', undefined],
+    ['*', 'br'],
+    ['', undefined],
+  ]) {
+    it(`"${accept}" → ${expected}`, () => assert.equal(pickEncoding(accept), expected));
+  }
+});
+
+describe('cacheControl', () => {
+  for (const [pathname, cached] of [
+    ['/_expo/static/js/web/index-0668a67eea1be53eb89a8c1809a9bf09.js', true],
+    ['/assets/node_modules/x/Rambla_700Bold.bab4631a413184718bd90ad6bf63dfef.ttf', true],
+    ['/assets/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+    ['/index.html', false],
+    ['/launch-frame.js', false],
+    ['/human/models/facemesh.bin', false],
+  ]) {
+    it(`${pathname} ${cached ? 'is' : 'is not'} cached for a year`, () =>
+      assert.equal(cacheControl(pathname).includes('max-age=31536000'), cached));
+  }
+});
+
+describe('contentSecurityPolicy', () => {
+  const directives = (policy) =>
+    Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+  it('lets the local stack build reach only its backend and the Auth emulator', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        buildOrigins({
+          baseUrl: 'http://localhost:8090',
+          firebase: { authDomain: 'demo-rodalia.firebaseapp.com' },
+          emulatorUrl: 'http://127.0.0.1:9099',
+        }),
+      ),
+    );
+    assert.deepEqual(policy['script-src'], [
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://apis.google.com',
+    ]);
+    assert.deepEqual(policy['connect-src'], [
+      "'self'",
+      'http://localhost:8090',
+      'http://127.0.0.1:9099',
+    ]);
+    assert.deepEqual(policy['frame-src'], ['http://127.0.0.1:9099']);
+    assert.deepEqual(policy['frame-ancestors'], ["'none'"]);
+    assert.deepEqual(policy['object-src'], ["'none'"]);
+  });
+
+  it("sends a production build to Google's identity endpoints and the auth domain", () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        buildOrigins({
+          baseUrl: 'https://api.rodalia.app/v1',
+          firebase: { authDomain: 'rodalia.firebaseapp.com', measurementId: 'G-1' },
+        }),
+      ),
+    );
+    assert.ok(policy['connect-src'].includes('https://api.rodalia.app'));
+    assert.ok(policy['connect-src'].includes('https://identitytoolkit.googleapis.com'));
+    assert.ok(policy['connect-src'].includes('https://securetoken.googleapis.com'));
+    assert.deepEqual(policy['frame-src'], ['https://rodalia.firebaseapp.com']);
+    assert.ok(policy['script-src'].includes('https://www.googletagmanager.com'));
+    assert.ok(!policy['script-src'].includes("'unsafe-inline'"));
+  });
+});
+
+describe('serveWeb', () => {
+  let dist;
+  let web;
+  let backend;
+  const chunk = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const script = `window.app = ${JSON.stringify('x'.repeat(4000))};\n`;
+
+  function get(pathname, headers = {}) {
+    return new Promise((resolve, reject) => {
+      http
+        .get(`${web.url}${pathname}`, { headers }, (res) => {
+          const parts = [];
+          res.on('data', (p) => parts.push(p));
+          res.on('end', () =>
+            resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(parts) }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
+
+  before(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'rodalia-serve-'));
+    mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Rodalia</title>');
+    writeFileSync(path.join(dist, chunk), script);
+    writeFileSync(path.join(dist, 'logo.png'), Buffer.alloc(2000, 7));
+    writeFileSync(
+      path.join(dist, 'web-origins.json'),
+      JSON.stringify(
+        buildOrigins({ baseUrl: 'http://localhost:1', emulatorUrl: 'http://127.0.0.1:2' }),
+      ),
+    );
+    backend = http.createServer((req, res) => res.end(JSON.stringify({ path: req.url })));
+    await new Promise((resolve) => backend.listen(0, '127.0.0.1', resolve));
+    web = await serveWeb({
+      distDir: dist,
+      port: 0,
+      backendUrl: `http://127.0.0.1:${backend.address().port}`,
+    });
+  });
+  after(async () => {
+    await web.close();
+    await new Promise((resolve) => backend.close(resolve));
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('sends a chunk in brotli, gzip or as it is, as the client asks, cached for a year', async () => {
+    const cases = [
+      ['br', (b) => brotliDecompressSync(b)],
+      ['gzip', (b) => gunzipSync(b)],
+      [undefined, (b) => b],
+    ];
+    for (const [encoding, decode] of cases) {
+      const res = await get(chunk, encoding ? { 'accept-encoding': encoding } : {});
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.equal(decode(res.body).toString(), script);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      if (encoding) assert.ok(res.body.length < script.length / 10);
+    }
+  });
+
+  it('sends pictures as they are', async () => {
+    const res = await get('/logo.png', { 'accept-encoding': 'br, gzip' });
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.equal(res.body.length, 2000);
+  });
+
+  it('serves the page with the content policy and the other security headers', async () => {
+    const res = await get('/home', { accept: 'text/html', 'accept-encoding': 'gzip' });
+    assert.equal(res.status, 200);
+    assert.equal(gunzipSync(res.body).toString(), '<!doctype html><title>Rodalia</title>');
+    assert.equal(res.headers['cache-control'], 'no-cache');
+    assert.match(res.headers['content-security-policy'], /script-src 'self' 'wasm-unsafe-eval' /);
+    assert.match(
+      res.headers['content-security-policy'],
+      /connect-src 'self' http:\/\/localhost:1 http:\/\/127\.0\.0\.1:2/,
+    );
+    assert.match(res.headers['content-security-policy'], /frame-ancestors 'none'/);
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+  });
+
+  it('answers a revalidation of an unchanged file with 304', async () => {
+    const first = await get('/index.html', { 'accept-encoding': 'br' });
+    const again = await get('/index.html', {
+      'accept-encoding': 'br',
+      'if-none-match': first.headers.etag,
+    });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+
+  it('still passes requests of the app to the backend', async () => {
+    const res = await get('/v1/api/users/me', { accept: 'application/json' });
+    assert.deepEqual(JSON.parse(res.body.toString()), { path: '/v1/api/users/me' });
+  });
+});

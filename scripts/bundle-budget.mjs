@@ -1,0 +1,136 @@
+#!/usr/bin/env node
+// The JavaScript a visitor downloads before the login screen, against its budget. Exports the
+// production web app with source maps, loads it in Chromium until the login screen is
+// interactive, and sums the gzip size of every script the page loaded by then. Prints that
+// start path and each chunk of the export over 50 KiB gzip with its largest modules; exits 1
+// above the budget.
+//   node scripts/bundle-budget.mjs [--dist DIR (an export made earlier, with maps)] [--budget KiB]
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { KiB, readChunk } from './bundle-report.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const budgetKiB = 300;
+const bigChunkKiB = 50;
+const modulesShown = 6;
+
+// Runs in the page before its scripts: the scripts loaded when "Entrar" is first enabled.
+const probe = () => {
+  const tick = () => {
+    const login = [...document.querySelectorAll('[role="button"]')].find(
+      (el) => el.textContent?.trim() === 'Entrar' && el.getAttribute('aria-disabled') !== 'true',
+    );
+    if (login) {
+      window.__startScripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+/** The scripts the page has loaded when the login screen is interactive. */
+export async function startPathScripts(distDir) {
+  const { chromium } = await import('@playwright/test');
+  const { chromiumArgs, resolveChromium } = await import('./chromium.mjs');
+  const { serveWeb } = await import('./serve-web.mjs');
+  // No backend: the login screen is drawn without one.
+  const web = await serveWeb({ distDir, port: 0, backendUrl: 'http://127.0.0.1:9' });
+  const browser = await chromium.launch({
+    executablePath: await resolveChromium(),
+    args: chromiumArgs,
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(probe);
+    await page.goto(`${web.url}/`);
+    await page.waitForFunction(() => window.__startScripts !== undefined, null, {
+      timeout: 60_000,
+    });
+    return [...new Set(await page.evaluate(() => window.__startScripts))];
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+}
+
+function listChunks(distDir) {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`);
+}
+
+/** The report's lines and whether the start path fits the budget. */
+export function budgetReport({ distDir, startScripts, budget = budgetKiB, projectRoot = root }) {
+  const chunks = new Map(listChunks(distDir).map((p) => [p, readChunk(distDir, p, projectRoot)]));
+  const inExport = (p) => existsSync(path.join(distDir, decodeURIComponent(p)));
+  const missing = startScripts.filter((p) => !inExport(p));
+  // The bundler's chunks and any script of the page's own (public/).
+  const start = startScripts
+    .filter(inExport)
+    .map((p) => chunks.get(p) ?? readChunk(distDir, p, projectRoot));
+  const total = start.reduce((sum, chunk) => sum + chunk.gzip, 0);
+  const lines = [`JavaScript before login: ${KiB(total)} gzip (budget ${budget} KiB)`];
+  for (const chunk of start) lines.push(`  ${KiB(chunk.gzip).padStart(10)}  ${chunk.pathname}`);
+  for (const pathname of missing) lines.push(`  (not in the export) ${pathname}`);
+  const big = [...chunks.values()]
+    .filter((chunk) => chunk.gzip > bigChunkKiB * 1024)
+    .sort((a, b) => b.gzip - a.gzip);
+  if (big.length) lines.push(`Chunks over ${bigChunkKiB} KiB gzip (* on the start path):`);
+  for (const chunk of big) {
+    const mark = startScripts.includes(chunk.pathname) ? '*' : ' ';
+    lines.push(`${mark} ${KiB(chunk.gzip).padStart(10)}  ${chunk.pathname}`);
+    if (!chunk.modules.length) lines.push('      (no source map)');
+    for (const module of chunk.modules.slice(0, modulesShown)) {
+      lines.push(`      ${KiB(module.gzip).padStart(10)}  ${module.name}`);
+    }
+  }
+  const ok = total <= budget * 1024 && missing.length === 0;
+  lines.push(
+    ok
+      ? `Within the budget: ${KiB(total)} ≤ ${budget} KiB.`
+      : missing.length
+        ? 'The page loaded scripts that are not in the export.'
+        : `Over the budget: ${KiB(total)} > ${budget} KiB. Keep what only later screens use out of ` +
+          'the entry and the shared chunk (a lazy boundary in the screen that needs it).',
+  );
+  return { ok, total, lines };
+}
+
+async function main() {
+  const argv = process.argv.slice(2);
+  const option = (name) => {
+    const i = argv.indexOf(name);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const budget = Number(option('--budget') ?? budgetKiB);
+  let distDir = option('--dist');
+  if (!distDir) {
+    const { exportWeb } = await import('./export-web.mjs');
+    const { localEnvText } = await import('./local-stack.mjs');
+    distDir = path.join(root, 'test-results', 'budget-web');
+    const envFile = `${distDir}.env`;
+    writeFileSync(envFile, localEnvText('http://127.0.0.1:1'));
+    const { skipped } = await exportWeb({
+      outDir: distDir,
+      envFile,
+      emulatorUrl: 'http://127.0.0.1:9',
+      sourceMaps: true,
+    });
+    console.log(skipped ? 'Web export is up to date.' : 'Web app exported.');
+  }
+  const startScripts = await startPathScripts(distDir);
+  const { ok, lines } = budgetReport({ distDir, startScripts, budget });
+  console.log(lines.join('\n'));
+  process.exit(ok ? 0 : 1);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}

@@ -1,0 +1,1 @@
+export { AxiosError } from 'axios';
