@@ -150,11 +150,10 @@ test.describe('help', () => {
     await signedIn(users.demo);
     await stack.fault({ path: '/v1/api/public/help/faq', status: 500, count: 1 });
     await openFromHome(page, 'help');
-    const error = page.getByText(/^Erro: REQUEST_ID: /);
+    const error = page.getByText('Erro: Ocorreu um erro inesperado, tente novamente', {
+      exact: true,
+    });
     await expect(error).toBeVisible();
-    await expect(error).toContainText(
-      'MESSAGE: Ocorreu um erro inesperado, tente novamente | CAUSE: rodalia-api--500_HelpService| statusCode: 500',
-    );
     const search = page.getByLabel('Buscar');
     await search.fill('foto');
     await search.press('Enter');
@@ -184,6 +183,9 @@ test.describe('help', () => {
     await search.press('Enter');
     await page.getByRole('button', { name: 'Artigo colado de outro editor' }).click();
     await expect(page.getByText('Este artigo foi colado de um editor externo.')).toBeVisible();
+    // A script and a style inside a sentence leave the sentence whole and show nothing of theirs.
+    await expect(page.getByText('Veja o texto no meio.', { exact: true })).toBeVisible();
+    await expect(page.getByText(/color:red/)).toHaveCount(0);
     // The text of the links stays; hovering and pressing them runs none of the handlers.
     await page.getByText('instruções').click();
     await page.getByText('a central de ajuda').hover();
@@ -290,7 +292,9 @@ test.describe('terms of use', () => {
     await signedIn(users.demo);
     await openMessageForm(page);
     await page.getByRole('link', { name: /Termos de Uso/ }).click();
-    await expect(page.getByText(/^Erro: /)).toBeVisible();
+    await expect(
+      page.getByText('Erro: Ocorreu um erro inesperado, tente novamente', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByText('1. Aceitação dos termos')).toBeHidden();
   });
 });

@@ -16,6 +16,7 @@ import type {
 import { debugLog } from '@/platform/logger/debugLog';
 import { chooseErrorText } from '@/utils/errors/chooseErrorText';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
+import { MessageError } from '@/utils/errors/MessageError';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
@@ -128,7 +129,7 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
     const cameras = await this._deps.camera.availableCameras();
     const chosen = cameras.find((c) => c.lensDirection === 'front') ?? cameras[0];
     try {
-      if (!chosen) throw new Error('Nenhuma câmera disponível');
+      if (!chosen) throw new MessageError('Nenhuma câmera disponível');
       const controller = this._deps.camera.createController(chosen, {
         resolutionPreset: 'high',
         enableAudio: false,

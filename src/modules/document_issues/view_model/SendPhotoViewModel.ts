@@ -11,6 +11,7 @@ import {
 import { lastSegment as lastPathSegment } from '@/platform/camera/lastSegment';
 import { chooseErrorText } from '@/utils/errors/chooseErrorText';
 import { MessageError } from '@/utils/errors/MessageError';
+import { unexpectedErrorText } from '@/utils/errors/unexpectedErrorText';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 import { AppStorage } from '@/utils/storage/AppStorage';
 
@@ -85,7 +86,7 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
     if (id === undefined) throw new MessageError(noPhotoIssueText);
 
     const answer = await this._step(() => repository.photoRequestUpload(id));
-    if (answer.status !== 200) throw new MessageError('Failed to get presigned URL');
+    if (answer.status !== 200) throw new MessageError(unexpectedErrorText);
     const { url, key } = readUploadAddress(answer.data);
 
     const fileName = picture.name ?? lastPathSegment(picture.path);
@@ -142,7 +143,7 @@ function readUploadAddress(body: unknown): { url: string; key: string } {
   const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const { url, key } = record;
   if (typeof url !== 'string' || url === '' || typeof key !== 'string' || key === '') {
-    throw new MessageError('Failed to get presigned URL');
+    throw new MessageError(unexpectedErrorText);
   }
   return { url, key };
 }

@@ -141,14 +141,14 @@ describe('requestPhotoUploadUrl', () => {
     [
       'an address answered with 204',
       (t) => t.repository.photoRequestUpload.mockResolvedValueOnce(answer(204, '')),
-      'Failed to get presigned URL',
+      'Ocorreu um erro inesperado, tente novamente',
       1,
     ],
     [
       'an address without a key',
       (t) =>
         t.repository.photoRequestUpload.mockResolvedValueOnce(answer(200, { url: address.url })),
-      'Failed to get presigned URL',
+      'Ocorreu um erro inesperado, tente novamente',
       1,
     ],
     [
