@@ -70,6 +70,8 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
   private _isBusy = false;
   private _isInitializing = false;
   private _cameraController: CameraController | null = null;
+  /** Pictures already handed to a review screen: each is sent once. */
+  private readonly _sent = new WeakSet<CapturedFile>();
   readonly frameCounts: FrameCounts = { delivered: 0, analysed: 0, dropped: 0 };
 
   constructor(deps: Partial<PhotoDependencies> = {}) {
@@ -242,7 +244,15 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
     this._deps.navigator.pop();
   }
 
+  /**
+   * Opens the review, which uploads the picture. A picture goes to one review screen only: a
+   * second press (or a screen still under way) pushes nothing, so two screens never share one
+   * upload and its answer.
+   */
   sendPicture(picture: CapturedFile): void {
+    if (this._sent.has(picture)) return;
+    if (this._deps.navigator.currentPath() === PhotoModule.routes.sendPhoto.path) return;
+    this._sent.add(picture);
     const args = picture.name === undefined ? { path: picture.path } : { ...picture };
     this._deps.navigator.push(PhotoModule.routes.sendPhoto, args);
   }

@@ -45,6 +45,9 @@ export const timeoutText = 'O envio da foto demorou demais. Tente novamente.';
  */
 export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
   private readonly _deps: SendPhotoDependencies;
+  /** Each picture's one upload: asked again, it answers with the same outcome. */
+  private readonly _uploads = new WeakMap<CapturedPhoto, Promise<boolean>>();
+  private _running = 0;
 
   constructor(deps: Partial<SendPhotoDependencies> = {}) {
     super();
@@ -65,7 +68,22 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
    * A failure other than storage refusing the file is also told in the banner, so the screen
    * never waits for good.
    */
-  async requestPhotoUploadUrl(picture: CapturedPhoto): Promise<boolean> {
+  requestPhotoUploadUrl(picture: CapturedPhoto): Promise<boolean> {
+    let upload = this._uploads.get(picture);
+    if (upload === undefined) {
+      upload = this._uploadOnce(picture);
+      this._uploads.set(picture, upload);
+    }
+    return upload;
+  }
+
+  /** An upload is under way (the capture screens hold their "Enviar" meanwhile). */
+  get isUploading(): boolean {
+    return this._running > 0;
+  }
+
+  private async _uploadOnce(picture: CapturedPhoto): Promise<boolean> {
+    this._running += 1;
     this.state = AsyncValue.loading();
     let uploaded: boolean;
     try {
@@ -75,6 +93,7 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
       if (text) Tarvo.snackbar(text);
       uploaded = false;
     }
+    this._running -= 1;
     this.state = AsyncValue.data(uploaded);
     return uploaded;
   }
