@@ -19,6 +19,7 @@ import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../../home/HomeModule';
+import { LastCardsStore } from '../../home/repository/LastCardsStore';
 import { AuthModule } from '../AuthModule';
 import type { SignInResponseModel } from '../interface/SignInResponseModel';
 import { AuthRepository } from '../repository/AuthRepository';
@@ -52,6 +53,8 @@ export interface LoginViewModelDependencies {
   biometrics: () => LoginBiometrics;
   navigator: Pick<Navigator, 'push' | 'navigate'>;
   identity: Pick<IdentityService, 'getIdToken' | 'signInWithCustomToken'>;
+  /** The copy of the last cards seen: another account's goes when this one signs in. */
+  lastCards: Pick<LastCardsStore, 'keepOnlyFor'>;
 }
 
 /** The biometric pair kept in the encrypted store; either may be missing. */
@@ -70,6 +73,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
   private readonly _biometrics: () => LoginBiometrics;
   private readonly _navigator: Pick<Navigator, 'push' | 'navigate'>;
   private readonly _identity: Pick<IdentityService, 'getIdToken' | 'signInWithCustomToken'>;
+  private readonly _lastCards: Pick<LastCardsStore, 'keepOnlyFor'>;
 
   constructor(
     readonly tryLoginFromBiometrics: boolean,
@@ -81,6 +85,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       dependencies.biometrics ?? (() => readProvider(biometricAuthServiceProvider));
     this._navigator = dependencies.navigator ?? appNavigator;
     this._identity = dependencies.identity ?? identityService;
+    this._lastCards = dependencies.lastCards ?? new LastCardsStore();
   }
 
   protected async build(
@@ -136,8 +141,10 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       await this._routeRefusal(error.code, authType, credential);
       return false;
     }
-    this._navigator.navigate(HomeModule.routes.home, credential);
     const email = credential.user.email;
+    // Before home loads: it must neither show nor keep another account's cards.
+    await this._lastCards.keepOnlyFor(email ?? undefined);
+    this._navigator.navigate(HomeModule.routes.home, credential);
     if (email) await pushService.login(email);
     UserProviderSingleton.clear();
     UserProviderSingleton.data = response?.applicationUser ?? new ApplicationUserModel();

@@ -12,6 +12,8 @@ import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
+import { LastCardsStore } from '../repository/LastCardsStore';
+
 type Biometrics = Pick<BiometricAuthService, 'hasBiometricRegistered' | 'unregisterBiometric'> & {
   readonly cachedPair: BiometricAuthService['cachedPair'];
 };
@@ -23,6 +25,8 @@ export interface HomeDrawerDependencies {
   biometrics: () => Biometrics;
   /** The e-mail of the signed-in account. */
   currentEmail: () => string | undefined;
+  /** The copy of the last cards seen, which ends with the session. */
+  lastCards: Pick<LastCardsStore, 'forget'>;
 }
 
 export interface SignOutSteps {
@@ -47,6 +51,7 @@ export class HomeDrawerActions {
       identity: deps.identity ?? identityService,
       biometrics: deps.biometrics ?? (() => readProvider(biometricAuthServiceProvider)),
       currentEmail: deps.currentEmail ?? (() => UserProviderSingleton.data.email),
+      lastCards: deps.lastCards ?? new LastCardsStore(),
     };
   }
 
@@ -68,6 +73,7 @@ export class HomeDrawerActions {
     await storage.write(userNeedsTakePhotoKey, new DocumentsIssuesModel());
     await identity.signOut();
     await storage.write(kAccessTokenKey, null);
+    await this._deps.lastCards.forget();
     navigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
   }
 
@@ -80,6 +86,7 @@ export class HomeDrawerActions {
     const email = this._deps.currentEmail();
     await removeAccount();
     await storage.write(kAccessTokenKey, null);
+    await this._deps.lastCards.forget();
     await this._forgetBiometricOf(email);
     try {
       await identity.signOut();

@@ -1,3 +1,4 @@
+import { isTarvoException } from '@/core/remote/exceptions/isTarvoException';
 import { HomeService } from '@/core/remote/network/HomeService';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
@@ -14,6 +15,10 @@ import { buildFlags } from '@/platform/buildFlags/buildFlags';
 import type { BuildFlags } from '@/platform/buildFlags/types';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import type { Clipboard } from '@/platform/clipboard/types';
+import { identityService } from '@/platform/identity/identityService';
+import { debugLog } from '@/platform/logger/debugLog';
+import { chooseErrorText } from '@/utils/errors/chooseErrorText';
+import { unexpectedErrorText } from '@/utils/errors/unexpectedErrorText';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
@@ -23,6 +28,7 @@ import { HomeModule } from '../HomeModule';
 import type { Highlights } from '../interface/Highlights';
 import { HomeState } from '../interface/HomeState';
 import { HomeRepository } from '../repository/HomeRepository';
+import { LastCardsStore } from '../repository/LastCardsStore';
 import type { ModalBottomSheet } from '../views/ModalBottomSheet';
 import { OpenPhotoSheetModalFactory } from './OpenPhotoSheetModalFactory';
 
@@ -35,6 +41,11 @@ export interface HomeDependencies {
   clipboard: Clipboard;
   flags: BuildFlags;
   snackbar: (typeof Tarvo)['snackbar'];
+  /** The copy of the last cards shown, for a home without connection. */
+  lastCards: Pick<LastCardsStore, 'save' | 'read'>;
+  /** The e-mail of the signed-in account, which the copy belongs to. */
+  currentEmail: () => string | undefined;
+  now: () => Date;
 }
 
 /** The map every way into the cards and recharges screens hands over. */
@@ -62,15 +73,54 @@ export class HomeViewModel extends AsyncViewModel<HomeState> {
       clipboard: deps.clipboard ?? clipboard,
       flags: deps.flags ?? buildFlags,
       snackbar: deps.snackbar ?? Tarvo.snackbar,
+      lastCards: deps.lastCards ?? new LastCardsStore(),
+      currentEmail: deps.currentEmail ?? (() => identityService.currentUser()?.email ?? undefined),
+      now: deps.now ?? (() => new Date()),
     };
   }
 
   // Strictly one after another: a failure stops the later requests.
   protected async build(): Promise<HomeState> {
-    const transportCards = await this.getTransportCards();
+    let transportCards: TransportCards[];
+    try {
+      transportCards = await this.getTransportCards();
+    } catch (error) {
+      const offline = await this._lastCardsWithoutConnection(error);
+      if (offline === undefined) throw error;
+      return offline;
+    }
+    await this._keepCopy(transportCards);
     const highlights = await this.getHighlightsImages();
     const openPhotoModal = await this.checkPhotoStatusAndShowModal();
     return new HomeState(transportCards, highlights, openPhotoModal);
+  }
+
+  /**
+   * With no connection at all (not a refusal of the backend), this user's last cards, with the
+   * failure told in the banner. The banners and the photo check would fail the same way and are
+   * not asked for.
+   */
+  private async _lastCardsWithoutConnection(error: unknown): Promise<HomeState | undefined> {
+    if (!isTarvoException(error) || (error.type !== 'connection' && error.type !== 'timeout')) {
+      return undefined;
+    }
+    const email = this._deps.currentEmail();
+    if (!email) return undefined;
+    const copy = await this._deps.lastCards.read(email).catch(() => undefined);
+    if (copy === undefined) return undefined;
+    this._deps.snackbar(chooseErrorText(error) ?? unexpectedErrorText);
+    return new HomeState(copy.cards, [], false, copy.savedAt);
+  }
+
+  private async _keepCopy(cards: TransportCards[]): Promise<void> {
+    const email = this._deps.currentEmail();
+    if (!email) return;
+    try {
+      await this._deps.lastCards.save(email, cards, this._deps.now());
+    } catch (error) {
+      // Home works without the copy; only a later offline visit misses it.
+      debugLog('HomeViewModel', `Cópia dos cartões não gravada: ${String(error)}`);
+    }
   }
 
   /** The account's cards, the endpoint's last card first. */

@@ -106,6 +106,7 @@ export function HomeView() {
                 highlights={data.highlights}
                 cards={data.transportCards}
                 actions={actions}
+                offlineSince={data.offlineSince}
               />
             )}
           </PullToRefreshScrollView>

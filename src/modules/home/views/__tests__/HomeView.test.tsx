@@ -19,7 +19,11 @@ import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, renderScreen } from '@/testing/renderScreen';
 
 import { Highlights } from '../../interface/Highlights';
-import { HomeViewModel, homeViewModelProvider } from '../../view_model/HomeViewModel';
+import {
+  type HomeDependencies,
+  HomeViewModel,
+  homeViewModelProvider,
+} from '../../view_model/HomeViewModel';
 import { homeGreeting } from '../homeGreeting';
 import { HomeView } from '../HomeView';
 
@@ -60,6 +64,7 @@ function renderHome(
   options: {
     cards?: TransportCards[] | TarvoException;
     issues?: DocumentsIssuesModel[];
+    lastCards?: HomeDependencies['lastCards'];
   } = {},
 ) {
   const navigator = new FakeNavigator('/home');
@@ -83,7 +88,14 @@ function renderHome(
       ),
       override(
         homeViewModelProvider,
-        () => new HomeViewModel({ repository, pendencys, navigator }),
+        () =>
+          new HomeViewModel({
+            repository,
+            pendencys,
+            navigator,
+            lastCards: options.lastCards,
+            currentEmail: () => 'demo@rodalia.app',
+          }),
       ),
     ],
   });
@@ -128,6 +140,38 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Abrir o cartão Intermunicipal' }));
     expect(navigator.log).toEqual(['push /cards']);
     expect(navigator.calls[0].args).toMatchObject({ cardId: 'c3', hasCardClicked: true });
+  });
+
+  it('without connection shows the last cards seen, under the line with when they were saved', async () => {
+    const offline = new TarvoException(
+      'no-response_HomeService',
+      'Ocorreu um erro inesperado, tente novamente',
+      undefined,
+      {
+        type: 'connection',
+      },
+    );
+    renderHome({
+      cards: offline,
+      lastCards: {
+        save: jest.fn(),
+        read: jest.fn(async () => ({
+          cards: demoCards().reverse(),
+          savedAt: new Date(2026, 11, 1, 9, 5),
+        })),
+      },
+    });
+    expect(await screen.findByText('Sem conexão. Saldo de 01/12/2026 09:05.')).toBeTruthy();
+    expect(screen.getByTestId('card-balance')).toHaveTextContent('R$ 125,50');
+    expect(screen.getAllByTestId('card-face')).toHaveLength(2);
+    expect(screen.queryByText('Ocorreu um erro')).toBeNull();
+    expect(await screen.findByText('Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
+  });
+
+  it('with fresh cards there is no offline line', async () => {
+    renderHome();
+    await screen.findByText('Saldo - Cartão Transporte');
+    expect(screen.queryByText(/Sem conexão/)).toBeNull();
   });
 
   it('without cards shows the placeholder and the no-card sheets', async () => {
