@@ -223,9 +223,10 @@ test.describe('recharge info', () => {
     await signedIn(users.demo);
     await openFromHome(page, 'recharges');
     // The recharges screen's information button: absent until the recharges screen is built.
-    const info = page.getByRole('button', { name: /informa|entenda/i });
-    test.skip(!(await appears(info, 4000)), 'the recharges screen has no information button yet');
-    await info.first().click();
+    // A missing button fails the test: the explanation has no other way in.
+    const info = page.getByRole('button', { name: /informa|entenda/i }).first();
+    await expect(info).toBeVisible();
+    await info.click();
     await page.waitForURL('**/recharges/recharges-info');
     await expect(page.getByRole('heading', { name: 'Entenda seu saldo' })).toBeVisible();
     await expect(page.getByText('Depositado = Solicitado − Retido.')).toBeVisible();
@@ -256,6 +257,7 @@ test.describe('terms of use', () => {
     await openMessageForm(page);
     await page.getByRole('link', { name: /Termos de Uso/ }).click();
     await page.waitForURL('**/terms-of-use');
+    await expect(page.getByRole('heading', { name: 'Termos de uso', exact: true })).toBeVisible();
     for (const clause of [
       '1. Aceitação dos termos',
       '2. Uso do aplicativo',

@@ -168,6 +168,27 @@ describe('HomeView', () => {
     expect(await screen.findByText('Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
   });
 
+  it('the "Cartões" tile opens the cards screen on the list\'s last card', async () => {
+    const { navigator } = renderHome();
+    await screen.findByText('Saldo - Cartão Transporte');
+    fireEvent.press(screen.getByRole('button', { name: 'Cartões' }));
+    expect(navigator.calls).toEqual([
+      {
+        method: 'push',
+        path: '/cards',
+        args: {
+          cardsArray: expect.any(Array),
+          cardId: 'c1',
+          hasCardClicked: true,
+          transportCardsRecharges: null,
+          buttonClicked: null,
+        },
+      },
+    ]);
+    const args = navigator.calls[0].args as { cardsArray: TransportCards[] };
+    expect(args.cardsArray.map((card) => card.id)).toEqual(['c3', 'c2', 'c1']);
+  });
+
   it('with fresh cards there is no offline line', async () => {
     renderHome();
     await screen.findByText('Saldo - Cartão Transporte');
