@@ -92,7 +92,8 @@ test.describe('home without connection', () => {
     // Away and back: still the copy and the line.
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'Meus cartões' }).click();
     await page.waitForURL('**/cards');
-    await page.getByRole('button', { name: 'Fechar' }).click();
+    // The banner has a "Fechar" of its own, later in the page than the screen's.
+    await page.getByRole('button', { name: 'Fechar' }).first().click();
     await page.waitForURL('**/home');
     await expect(line).toBeVisible();
     await expect(page.getByTestId('card-balance')).toHaveText(`R$${nbsp}125,50`);
