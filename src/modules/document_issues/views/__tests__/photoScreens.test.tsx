@@ -101,6 +101,39 @@ describe('PhotoView', () => {
     expect(t.navigator.log).toEqual([`push ${PhotoModule.routes.getUserPhoto.path}`]);
   });
 
+  it.each<[string, (camera: FakeCamera) => void, string]>([
+    [
+      'no camera at all',
+      (camera) => {
+        camera.availableCameras = async () => [];
+      },
+      'Erro: Nenhuma câmera disponível',
+    ],
+    [
+      "the browser's own English refusal",
+      (camera) => {
+        const create = camera.createController.bind(camera);
+        camera.createController = (description, options) => {
+          const controller = create(description, options) as FakeCameraController;
+          controller.failOn.initialize = Object.assign(new Error('Not supported'), {
+            name: 'NotSupportedError',
+          });
+          return controller;
+        };
+      },
+      'Erro: Ocorreu um erro inesperado, tente novamente',
+    ],
+  ])('a camera that cannot start (%s) is told in Portuguese', async (_c, breakCamera, text) => {
+    const t = photoSetUp();
+    breakCamera(t.camera);
+    renderScreen(<PhotoView />, {
+      overrides: [override(photoViewModelProvider, () => t.viewModel)],
+    });
+    await flush();
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('keeps "Continuar" disabled when the camera is refused', async () => {
     const t = photoSetUp('permanentlyDenied');
     renderScreen(<PhotoView />, {
