@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { homeCardsVisibility } from '@/modules/home/view_model/homeCardsVisibility';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
@@ -123,7 +124,11 @@ describe('CardsView', () => {
 
   it('keeps the cards and offers a pull to ask again when the recharges fail', async () => {
     const { repository } = open(homeArgs([card(1), card(2)], 'c1'), [
-      new Error('Servidor indisponível'),
+      new TarvoException(
+        'rodalia-api--503_TransportCardsService',
+        'Servidor indisponível',
+        undefined,
+      ),
       new TransportCardsRecharges({ items: [recharge(1, 'c1')], total: 1 }),
     ]);
     await settle();
