@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { cardsUsers } from './cardsUsers';
 import { expect, test } from './fixtures';
+import { pullDown } from './pull';
 import { screenshot } from './screenshots';
 
 const nbsp = '\u00a0';
@@ -66,23 +67,9 @@ async function scrollToTop(page: Page, testId: string) {
   });
 }
 
-/** A touch that starts at the top of the list and pulls down 150 px. */
-async function pullDown(page: Page, testId: string) {
-  const box = await top(page, testId).boundingBox();
-  if (!box) throw new Error('list not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 5; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 30 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A touch that starts at the top of the list and pulls it down. */
+const pullList = (page: Page, testId: string) =>
+  pullDown(page, top(page, testId), { distance: 150 });
 
 const rows = (page: Page) => top(page, 'recharges-list').getByTestId('recharge-row');
 
@@ -221,7 +208,7 @@ test.describe('cards screen', () => {
     await expect(page.getByLabel('Carregando recargas')).toHaveCount(0);
     // A loaded machine can drop a synthetic touch gesture; a person would simply pull again.
     await expect(async () => {
-      await pullDown(page, 'cards-list');
+      await pullList(page, 'cards-list');
       await expect(page.getByText('Últimas recargas')).toBeVisible({ timeout: 4000 });
     }).toPass({ timeout: 20_000 });
     await expect(top(page, 'cards-list').getByTestId('latest-recharge')).toHaveCount(3);
@@ -261,7 +248,7 @@ test.describe('recharges screen', () => {
     await expect(rows(page)).toHaveCount(9);
 
     await scrollToTop(page, 'recharges-list');
-    await pullDown(page, 'recharges-list');
+    await pullList(page, 'recharges-list');
     await expect.poll(() => pages).toEqual([2, 3, 4, 1]);
     await expect(rows(page)).toHaveCount(4);
 
@@ -294,6 +281,36 @@ test.describe('recharges screen', () => {
     await scrollToTop(page, 'recharges-list');
     await scrollToEnd(page, 'recharges-list');
     await expect(rows(page)).toHaveCount(8);
+  });
+
+  test('opened from "Ver recargas" with a failed first page, the end asks page 1 again and the panel keeps its three', async ({
+    page,
+    signedIn,
+    stack,
+  }) => {
+    await signedIn(cardsUsers.recharges);
+    await openCardsFromHome(page, 'Cartão Trabalho');
+    const latest = top(page, 'cards-list').getByTestId('latest-recharge');
+    await expect(latest).toHaveCount(3);
+    const pages = [] as number[];
+    page.on('request', (request) => {
+      const match = /\/recharges\?page=(\d+)&limit=4$/.exec(request.url());
+      if (match) pages.push(Number(match[1]));
+    });
+    await stack.fault({ path: '/v1/api/users/transport-cards/card-0101/recharges', count: 1 });
+    await page.getByRole('button', { name: 'Ver recargas' }).click();
+    await page.waitForURL('**/recharges');
+    await expect(page.getByRole('alert')).toContainText('Ocorreu um erro inesperado');
+    // The panel's three stay on show.
+    await expect(rows(page)).toHaveCount(3);
+    await scrollToEnd(page, 'recharges-list');
+    await expect.poll(() => pages).toEqual([1, 1]);
+    await expect(rows(page)).toHaveCount(4);
+    await page.waitForLoadState('networkidle');
+    await expect(rows(page)).toHaveCount(4);
+    await page.goBack();
+    await page.waitForURL('**/cards');
+    await expect(latest).toHaveCount(3);
   });
 
   test('the information button opens the balance explanation', async ({ page, signedIn }) => {

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, type SeedUser, stack, test } from './fixtures';
+import { pullDown } from './pull';
 import { screenshot } from './screenshots';
 
 /** Accounts seeded for the home screen and the card screens (server/README.md). */
@@ -22,20 +23,9 @@ async function withoutIssues(email: string): Promise<void> {
   await stack.devRequest('PUT', `/__dev/home/users/${email}/issues`, { issues: [] });
 }
 
-/** A finger pulling the content down from `y`, as a touch screen sends it. */
-async function pullDown(page: Page, y = 300, distance = 220): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A finger pulling home's content down, at its start edge (clear of the carousel's swipe). */
+const pullHome = (page: Page) =>
+  pullDown(page, page.getByTestId('home-scroll').last(), { from: { x: 12, y: 60 }, distance: 220 });
 
 /** Opens a path inside the running app, as a link of the app would (no reload, no splash). */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -157,6 +147,35 @@ test.describe('home', () => {
       await expect(page.getByText(photoPhrase)).toBeHidden();
     });
 
+    test('left within 2 s, it shows over the screen then on top', async ({
+      page,
+      signedIn,
+      users,
+    }) => {
+      await signedIn(users.demo);
+      await expect(page.getByTestId('card-container')).toBeVisible();
+      await page.getByTestId('home-help-button').click();
+      await page.waitForURL('**/home/help');
+      await expect(page.getByText(photoPhrase)).toBeVisible({ timeout: 8000 });
+      await screenshot(page, 'home-photo-sheet-over-help');
+      await page.getByRole('button', { name: 'Atualizar' }).click();
+      await page.waitForURL('**/photo');
+      await expect(page.getByText(photoPhrase)).toBeHidden();
+    });
+
+    test('is not offered over the photo screens, where the user already is', async ({
+      page,
+      signedIn,
+      users,
+    }) => {
+      await signedIn(users.demo);
+      await expect(page.getByTestId('card-container')).toBeVisible();
+      await openInApp(page, '/photo');
+      await page.waitForTimeout(3500);
+      await expect(page.getByText(photoPhrase)).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/photo');
+    });
+
     test('comes back after a pull to refresh, as each load checks again', async ({
       page,
       signedIn,
@@ -166,7 +185,7 @@ test.describe('home', () => {
       await sheetAfterData(page);
       await page.getByTestId('modal-bottom-sheet-close').click();
       await expect(page.getByText(photoPhrase)).toBeHidden();
-      await pullDown(page);
+      await pullHome(page);
       await expect(page.getByText(photoPhrase)).toBeVisible({ timeout: 8000 });
     });
   });
@@ -184,7 +203,7 @@ test.describe('home', () => {
     // Time stands still from here; a pull builds the slider again, so its 4 s start now.
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 10);
-    await pullDown(page);
+    await pullHome(page);
     await expect(page.getByTestId('card-container')).toBeVisible();
     const dots = page.locator('[data-testid^="carousel-dot"]');
     await expect(dots).toHaveCount(3);
@@ -205,6 +224,34 @@ test.describe('home', () => {
     await expect.poll(active).toBe(0);
   });
 
+  test('the carousel keeps its banner through the drawer and a pull to refresh', async ({
+    page,
+    signedIn,
+    users,
+  }) => {
+    await withoutIssues(users.demo.email);
+    await signedIn(users.demo);
+    await expect(page.getByTestId('carousel')).toBeVisible();
+    const active = () =>
+      page
+        .locator('[data-testid^="carousel-dot"]')
+        .evaluateAll((all) =>
+          all.findIndex((d) => d.getAttribute('data-testid') === 'carousel-dot-active'),
+        );
+    await expect.poll(active, { timeout: 8000 }).toBe(1);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await expect(page.getByTestId('carousel')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Fechar menu' }).click();
+    await expect(page.getByTestId('carousel')).toBeVisible();
+    expect(await active()).toBe(1);
+    const banners = page.waitForResponse((r) => r.url().includes('/v1/api/banners/highlights'));
+    await pullHome(page);
+    await banners;
+    await expect(page.getByTestId('carousel')).toBeVisible();
+    expect(await active()).toBe(1);
+  });
+
   test('one banner: one dot, and no carousel without banners', async ({
     page,
     signedIn,
@@ -218,7 +265,7 @@ test.describe('home', () => {
     await signedIn(users.demo);
     await expect(page.locator('[data-testid^="carousel-dot"]')).toHaveCount(1);
     await stack.devRequest('PUT', '/__dev/home/banners', { banners: [] });
-    await pullDown(page);
+    await pullHome(page);
     await expect(page.getByTestId('card-container')).toBeVisible();
     await expect(page.getByTestId('carousel')).toHaveCount(0);
   });
@@ -372,7 +419,7 @@ test.describe('home', () => {
       await expect(page.getByText('Ocorreu um erro')).toBeVisible();
       await expect(page.getByTestId('card-container')).toHaveCount(0);
       await stack.clearFaults();
-      await pullDown(page);
+      await pullHome(page);
       await expect(page.getByTestId('card-container')).toBeVisible();
       await expect(page.getByText('Ocorreu um erro')).toHaveCount(0);
     });

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, type SeedUser, signInAs, test } from './fixtures';
+import { pullDown } from './pull';
 import { screenshot } from './screenshots';
 
 /** Seeded by the notifications seed: exactly eleven notifications. */
@@ -76,17 +77,6 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
     el.scrollTop = y;
     el.dispatchEvent(new Event('scroll'));
   }, top);
-}
-
-/** A drag downwards from the top of the list (the web's pull to refresh). */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The list is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 8 });
-  await page.mouse.up();
 }
 
 async function openList(page: Page): Promise<void> {
@@ -198,6 +188,47 @@ test.describe('notification list', () => {
     expect(offsets()).toEqual([0, 10]);
   });
 
+  test.describe('in a tablet window (1024 × 1366)', () => {
+    test.use({ viewport: { width: 1024, height: 1366 } });
+
+    test('a first page that does not fill the list asks for the next by itself; a touch pull starts again', async ({
+      page,
+      signedIn,
+      stack,
+      users,
+    }) => {
+      const seen = watchPages(page);
+      await withIssues(stack, users.demo.email);
+      await signedIn(users.demo);
+      await expect(plainBell(page)).toBeVisible();
+      const offsets = pagesFromNow(seen);
+      await openList(page);
+      // Ten rows leave room below them: page 2 follows without any scrolling.
+      await expect(rows(page)).toHaveCount(20);
+      await page.waitForTimeout(1000);
+      expect(offsets()).toEqual([0, 10]);
+      await screenshot(page, 'notifications-list-tablet');
+      await scrollListToEnd(page);
+      await expect(rows(page)).toHaveCount(25);
+      expect(offsets()).toEqual([0, 10, 20]);
+
+      await scrollListTo(page, 0);
+      await page.waitForTimeout(300);
+      await pullDown(page, list(page));
+      await expect.poll(() => offsets().length).toBeGreaterThanOrEqual(4);
+      expect(offsets()[3]).toBe(0);
+      // Page 1 alone leaves room again, so page 2 follows it.
+      await expect(rows(page)).toHaveCount(20);
+      // A desktop's mouse pulls the same way.
+      await page.waitForTimeout(300);
+      await pullDown(page, list(page), { by: 'mouse' });
+      await expect.poll(() => offsets().length).toBeGreaterThanOrEqual(6);
+      expect(offsets()[5]).toBe(0);
+      await expect(rows(page)).toHaveCount(20);
+      await expectAccessible(page, 'notification list in a tablet window');
+    });
+  });
+
   test('a failed first page says there are no notifications', async ({
     page,
     signedIn,
@@ -294,6 +325,11 @@ test.describe('bottom bar', () => {
     await signInAs(page, users.demo);
     await expect(markedBell(page)).toBeVisible();
     await expect(page.getByTestId('notification-mark')).toBeVisible();
+    // The marked bell is drawn larger than the bar's other pictures (36, not highlighted).
+    const drawn = async (button: ReturnType<typeof plainBell>) =>
+      (await button.locator('svg').boundingBox())?.height;
+    expect(await drawn(markedBell(page))).toBe(36);
+    expect(await drawn(bar(page).getByRole('button', { name: 'Meus cartões' }))).toBe(28);
     await expectAccessible(page, 'home with the marked bell');
     await screenshot(page, 'notifications-bar-marked');
 
@@ -304,6 +340,7 @@ test.describe('bottom bar', () => {
     await page.waitForURL('**/home');
     await expect(plainBell(page)).toBeVisible();
     await expect(page.getByTestId('notification-mark')).toHaveCount(0);
+    expect(await drawn(plainBell(page))).toBe(28);
   });
 
   test('cards opens the cards screen for a user with cards; the home button stays', async ({

@@ -84,6 +84,18 @@ const seededTitles = [
   'Como entrar com a biometria?',
 ];
 
+// Home offers the demo user's photo sheet 2 s after loading, over whatever screen is then on top;
+// the support flows set that issue aside so the sheet does not cover them.
+test.beforeEach(async ({ stack, users }) => {
+  await stack.devRequest(
+    'PUT',
+    `/__dev/home/users/${encodeURIComponent(users.demo.email)}/issues`,
+    {
+      issues: [],
+    },
+  );
+});
+
 test.describe('help', () => {
   test('lists the whole FAQ, searches "cartão" and lists it all again when the text is deleted', async ({
     page,

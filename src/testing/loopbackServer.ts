@@ -22,9 +22,12 @@ export interface LoopbackServer {
   close(): Promise<void>;
 }
 
-/** Listens on a free port; `answer` is asked for each request once its body has arrived. */
+/**
+ * Listens on a free port; `answer` is asked for each request once its body has arrived. A
+ * promised reply holds the response back until it settles (for answers arriving out of order).
+ */
 export async function startLoopbackServer(
-  answer: (request: SeenRequest) => LoopbackReply,
+  answer: (request: SeenRequest) => LoopbackReply | Promise<LoopbackReply>,
 ): Promise<LoopbackServer> {
   const seen: SeenRequest[] = [];
   const server = http.createServer((req, res) => {
@@ -34,13 +37,14 @@ export async function startLoopbackServer(
     req.on('end', () => {
       const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       seen.push(request);
-      const reply = answer(request);
-      if (reply === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      res.writeHead(reply.status, reply.headers);
-      res.end(reply.body);
+      void Promise.resolve(answer(request)).then((reply) => {
+        if (reply === 'drop') {
+          req.socket.destroy();
+          return;
+        }
+        res.writeHead(reply.status, reply.headers);
+        res.end(reply.body);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

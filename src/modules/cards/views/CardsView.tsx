@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { HomeModule } from '@/modules/home/HomeModule';
@@ -14,7 +15,6 @@ import { CardsViewState } from './CardsViewState';
 import { CloseBar } from './CloseBar';
 import { cardAreaHeight, type CardFace, GenerateTransportCards } from './GenerateTransportCards';
 import { RechargesHandler } from './RechargesHandler';
-import { RefreshableScrollView } from './RefreshableScrollView';
 import { UserCards } from './UserCards';
 
 /** Every card of the account as a large stack, the chosen one in front, and its latest recharges. */
@@ -50,7 +50,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <CloseBar title="Cartões" onClose={() => navigator.popTo(HomeModule.routes.home)} />
-      <RefreshableScrollView onRefresh={() => state.onRefresh()} testID="cards-list">
+      <PullToRefreshScrollView onRefresh={() => state.onRefresh()} testID="cards-list">
         {state.showsCardIndicator ? (
           <ActivityIndicator
             color={AppColors.primaryColor}
@@ -80,7 +80,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
           />
         )}
         <View style={styles.end} />
-      </RefreshableScrollView>
+      </PullToRefreshScrollView>
     </SafeAreaView>
   );
 }

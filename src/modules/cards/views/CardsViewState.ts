@@ -29,6 +29,8 @@ export class CardsViewState {
   /** The last recharge request failed: a pull asks again. */
   rechargesFailed = false;
   mounted = true;
+  /** The missing card is told once, though the preparation runs at start and on arrival. */
+  private _missingReported = false;
 
   constructor(
     readonly args: Record<string, unknown>,
@@ -83,8 +85,12 @@ export class CardsViewState {
       const cardId = textOf(this.args, 'cardId');
       const chosen = cards.find((card) => card?.id === cardId);
       if (chosen === undefined) {
-        const failure = new MessageError(`Nenhum cartão com o id "${cardId ?? ''}"`);
-        this.deps.reportError(failure);
+        if (!this._missingReported) {
+          this._missingReported = true;
+          const failure = new MessageError(`Nenhum cartão com o id "${cardId ?? ''}"`);
+          // Drawing prepares too: the banner is told after the drawing, not during it.
+          queueMicrotask(() => this.deps.reportError(failure));
+        }
         return Promise.resolve(this.cardsList);
       }
       UtilHomeView.reorderList(chosen, cards);

@@ -1,6 +1,6 @@
+import { cardDateText } from '@/modules/home/views/cardDateText';
 import { type CardColourName, cardFaceColour } from '@/modules/home/views/cardFaceColour';
 import { FormatCurrency } from '@/utils/formatters/FormatCurrency';
-import { FormatDates } from '@/utils/formatters/FormatDates';
 
 import type { TransportCards } from '../interface/TransportCards';
 
@@ -60,15 +60,6 @@ export interface CardFace {
   eyeColour: string;
 }
 
-function day(text: string | undefined): string {
-  if (text === undefined) return '';
-  try {
-    return FormatDates.formatDate(text);
-  } catch {
-    return text;
-  }
-}
-
 /** The faces of the cards screen, in list order: later faces are drawn over earlier ones. */
 export function GenerateTransportCards(cards: readonly (TransportCards | null)[]): CardFace[] {
   const count = cards.length;
@@ -87,7 +78,7 @@ export function GenerateTransportCards(cards: readonly (TransportCards | null)[]
       title: card?.title ?? '',
       balance:
         card?.amountCents === undefined ? '' : FormatCurrency.formatCurrency(card.amountCents),
-      date: day(card?.updatedAt),
+      date: cardDateText(card?.updatedAt),
       colour,
       colourName,
       accentColour,

@@ -157,11 +157,12 @@ export class HomeViewModel extends AsyncViewModel<HomeState> {
     return sheet.show(this._deps.navigator);
   }
 
-  /** Offers the photo sheet two seconds from now, if home is still the screen on top. */
+  /**
+   * Offers the photo sheet two seconds from now, over whatever screen is then on top. Home gone
+   * from the stack (signed out) disposes this view model, and then nothing is offered.
+   */
   openPhotoSheet(): Promise<void> {
-    return OpenPhotoSheetModalFactory.onOpenSheetModal(this._deps.navigator, () =>
-      this.isCurrent(),
-    );
+    return OpenPhotoSheetModalFactory.onOpenSheetModal(this._deps.navigator, () => !this.disposed);
   }
 
   /**

@@ -8,15 +8,23 @@ export const photoSheetDelayMs = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const photoPaths = new Set<string>(Object.values(PhotoModule.routes).map((route) => route.path));
+
 /** The invitation to take the photograph the card issuer still needs. */
 export const OpenPhotoSheetModalFactory = {
-  /** `stillOnHome` is asked after the wait: a user who has moved on is not interrupted. */
+  /**
+   * Offers the sheet over whatever screen is on top once the wait is over, except over the
+   * photo screens themselves (the user is already doing what it asks). `stillWanted` is asked
+   * after the wait too: a session that has ended offers nothing.
+   */
   async onOpenSheetModal(
     navigator: Navigator,
-    stillOnHome: () => boolean = () => true,
+    stillWanted: () => boolean = () => true,
   ): Promise<void> {
     await wait(photoSheetDelayMs);
-    if (!stillOnHome()) return;
+    if (!stillWanted()) return;
+    const path = navigator.currentPath();
+    if (path !== undefined && photoPaths.has(path)) return;
     const sheet = new ModalBottomSheet(() => navigator.push(PhotoModule.routes.photo), {
       buttonText: 'Atualizar',
       notificationPhrase: 'Existe pendência de foto para realizar a impressão de seu cartão',

@@ -83,7 +83,8 @@ type ButtonProps = {
 };
 
 function BarButton({ icon, label, highlighted, idleColor, marked = false, onPress }: ButtonProps) {
-  const size = highlighted ? 32 : 28;
+  // The marked bell is drawn larger, so its mark reads at a glance.
+  const size = marked ? (highlighted ? 40 : 36) : highlighted ? 32 : 28;
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,6 +97,7 @@ function BarButton({ icon, label, highlighted, idleColor, marked = false, onPres
         <AppIcon
           name={icon}
           size={size}
+          testID={`bar-icon-${icon}`}
           color={highlighted ? AppColors.secondaryColor : idleColor}
         />
         {marked && <View style={styles.mark} testID="notification-mark" />}

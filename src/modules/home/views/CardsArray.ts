@@ -1,7 +1,7 @@
 import type { TransportCards } from '@/modules/cards/interface/TransportCards';
 import { FormatCurrency } from '@/utils/formatters/FormatCurrency';
-import { FormatDates } from '@/utils/formatters/FormatDates';
 
+import { cardDateText } from './cardDateText';
 import { type CardFaceColour, cardFaceColour } from './cardFaceColour';
 
 export interface CardFace extends CardFaceColour {
@@ -25,16 +25,6 @@ const baseSizes: ReadonlyArray<readonly [number, number]> = [
   [217, 110],
 ];
 
-function dateText(updatedAt: string | undefined): string {
-  if (updatedAt === undefined) return '';
-  try {
-    return FormatDates.formatDate(updatedAt);
-  } catch {
-    // A date the app cannot read is left out rather than taking the whole screen down.
-    return '';
-  }
-}
-
 /** The faces of the home card stack, in list order: each later one wider, taller and lower. */
 export function CardsArray(list: TransportCards[]): CardFace[] {
   if (list.length === 0) return [];
@@ -44,7 +34,7 @@ export function CardsArray(list: TransportCards[]): CardFace[] {
     ...cardFaceColour(card),
     title: card.title ?? '',
     balance: card.amountCents === undefined ? '' : FormatCurrency.formatCurrency(card.amountCents),
-    date: dateText(card.updatedAt),
+    date: cardDateText(card.updatedAt),
     width: baseWidth + (grows ? 30 * i : 0),
     height: baseHeight + (grows ? 10 * i : 0),
     top: 10 + 15 * i,

@@ -23,6 +23,7 @@ const panelWidth = 337;
 const sideMargin = 16;
 const viewport = panelWidth - 2 * sideMargin;
 const pageWidth = viewport * 0.8;
+// The slider has to fit inside its 220 panel, with 10 above and below.
 const sliderHeight = 200;
 const panelColour = argbToCss(0xffebebeb);
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -17,7 +18,6 @@ import { type HomeActions, HomeFeatures } from './HomeFeatures';
 import { homeGreeting } from './homeGreeting';
 import { HomeViewDrawer } from './HomeViewDrawer';
 import { ModalBottomSheet } from './ModalBottomSheet';
-import { PullToRefreshScrollView } from './PullToRefreshScrollView';
 
 const nothing = () => undefined;
 
@@ -30,7 +30,8 @@ export function HomeView() {
   const [drawerOpen, setDrawerOpen] = useStateProvider(homeScreenStates.drawerOpenProvider);
   const [taps, setTaps] = useStateProvider(homeScreenStates.easterEggProvider);
 
-  // Set by the drawer's "Sair" before the session ends: the screen then holds no home data.
+  // Set by the drawer's "Sair" before the session ends: the screen then holds no home data. A
+  // failed sign-out leaves the session, and home, as they were.
   const [cleared, setCleared] = useState(false);
   const data = home.status === 'data' && !cleared ? home.value : undefined;
   // Each loaded state offers the photo sheet at most once.
@@ -117,6 +118,7 @@ export function HomeView() {
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         onClearHomeViewModel={() => setCleared(true)}
+        onSignOutFailed={() => setCleared(false)}
       />
     </View>
   );

@@ -36,6 +36,8 @@ type Props = {
   onClose: () => void;
   /** The home screen lets go of its data first when the user signs out. */
   onClearHomeViewModel?: (flag: boolean) => Promise<void> | void;
+  /** A sign-out step failed: the session goes on, so home takes its data back. */
+  onSignOutFailed?: () => void;
   /** For tests: the sign-out and removal with their dependencies. */
   actions?: HomeDrawerActions;
   /** For tests: the removal request each opening of the dialog gets. */
@@ -58,6 +60,7 @@ export function HomeViewDrawer({
   open,
   onClose,
   onClearHomeViewModel = () => undefined,
+  onSignOutFailed = () => undefined,
   actions = defaultActions,
   newAccountRemoval = createAccountRemoval,
 }: Props) {
@@ -92,6 +95,7 @@ export function HomeViewDrawer({
     try {
       await actions.signOut({ onClearHomeViewModel, closeDrawer: onClose });
     } catch (error) {
+      onSignOutFailed();
       handleUncaughtError(error, undefined);
     }
   };

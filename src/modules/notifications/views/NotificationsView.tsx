@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon } from '@/controls/icons/AppIcon';
+import { usePullToRefresh } from '@/controls/usePullToRefresh';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -23,7 +24,6 @@ import { NotificationsModule } from '../NotificationsModule';
 import { notificationsArray } from '../view_model/notificationsArray';
 import { notificationsProvider } from '../view_model/NotificationsViewModel';
 import { NotificationListTile } from './NotificationListTile';
-import { usePullToRefresh } from './usePullToRefresh';
 
 const pageSize = 10;
 
@@ -50,6 +50,8 @@ export function NotificationsView() {
   const wasAtEnd = useRef(false);
   const list = useRef<FlatList<Items>>(null);
   const reloaded = useRef(false);
+  // The list's content and view heights, as last laid out (0 until the list is drawn).
+  const measured = useRef({ content: 0, view: 0 });
 
   const setIsLoadingMore = useCallback((value: boolean) => {
     loadingMore.current = value;
@@ -62,6 +64,8 @@ export function NotificationsView() {
       viewModel.subscribe(() => {
         setIsLoadingMore(moreRequested.current);
         const next = viewModel.state;
+        // The list gives way to the indicator while loading; it is measured anew after.
+        if (next.status === 'loading') measured.current = { content: 0, view: 0 };
         if (next.status !== 'data') return;
         total.current = next.value.total ?? 0;
         const items = next.value.items ?? [];
@@ -107,8 +111,37 @@ export function NotificationsView() {
     }
   }, [viewModel, setIsLoadingMore]);
 
+  /** The list is at its end, however it got there: the next page, when more remain. */
+  const reachedEnd = useCallback(() => {
+    if (!loadingMore.current && moreRemain(notificationsArray.length, total.current)) {
+      void loadMore();
+    }
+  }, [loadMore]);
+
+  // A window taller than the rows cannot scroll, so no scroll ever reaches the end: after each
+  // layout, a list that does not fill its view counts as at its end.
+  const checkFilled = useCallback(() => {
+    const { content, view } = measured.current;
+    if (content > 0 && view > 0 && content <= view + endTolerance) reachedEnd();
+  }, [reachedEnd]);
+
+  const refresh = useCallback(() => {
+    notificationsArray.length = 0;
+    nextPage.current = 2;
+    wasAtEnd.current = false;
+    // A pull starts at the top of the list, as a scroll back to it would: no further page is
+    // asked for any more (in a tall window the list may never have scrolled).
+    moreRequested.current = false;
+    setIsLoadingMore(false);
+    redraw();
+    void viewModel.reload();
+  }, [viewModel, setIsLoadingMore]);
+
+  const pull = usePullToRefresh(refresh);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pull.onScroll(event);
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       offset.current = contentOffset.y;
       const atEnd =
@@ -117,23 +150,11 @@ export function NotificationsView() {
       // Only an arrival at the end counts, not every event while resting there.
       const arrived = atEnd && !wasAtEnd.current;
       wasAtEnd.current = atEnd;
-      if (arrived && !loadingMore.current && moreRemain(notificationsArray.length, total.current)) {
-        void loadMore();
-      }
+      if (arrived) reachedEnd();
       if (contentOffset.y <= 0) moreRequested.current = false;
     },
-    [loadMore],
+    [pull, reachedEnd],
   );
-
-  const refresh = useCallback(() => {
-    notificationsArray.length = 0;
-    nextPage.current = 2;
-    wasAtEnd.current = false;
-    redraw();
-    void viewModel.reload();
-  }, [viewModel]);
-
-  const pull = usePullToRefresh(refresh, () => offset.current <= 0);
 
   const back = () => {
     notificationsArray.length = 0;
@@ -180,6 +201,7 @@ export function NotificationsView() {
         </View>
       ) : (
         <View style={styles.body} {...pull.gestureProps} testID="notifications-body">
+          {pull.indicator}
           {loading ? (
             <View style={styles.centre}>
               <ActivityIndicator color={AppColors.secondaryColor} accessibilityLabel="Carregando" />
@@ -206,6 +228,15 @@ export function NotificationsView() {
                 ItemSeparatorComponent={Separator}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
+                onEndReached={reachedEnd}
+                onLayout={(event) => {
+                  measured.current.view = event.nativeEvent.layout.height;
+                  checkFilled();
+                }}
+                onContentSizeChange={(_width, height) => {
+                  measured.current.content = height;
+                  checkFilled();
+                }}
                 refreshControl={pull.refreshControl}
                 testID="notifications-list"
               />

@@ -28,6 +28,10 @@ export class RechargesDetailsState {
   mounted = true;
   private _atEnd = false;
   private _missingReported = false;
+  /** Bumped by every load: an answer of an older load is dropped. */
+  private _generation = 0;
+  /** Until a first page has arrived, whatever the screen holds came from its caller. */
+  private _firstPageLoaded = false;
 
   constructor(
     readonly args: RechargesArgs,
@@ -48,7 +52,9 @@ export class RechargesDetailsState {
   }
 
   async _loadTransportCardsRechards(restart: number): Promise<void> {
-    if (this.mounted && !this._isLoadingMore) {
+    const generation = ++this._generation;
+    const further = this._isLoadingMore;
+    if (this.mounted && !further) {
       this._isLoading = true;
       this.deps.redraw();
     }
@@ -65,19 +71,21 @@ export class RechargesDetailsState {
       // The failure goes to the banner; the screen stays usable with what it holds, and a pull
       // or the next arrival at the end asks again.
       this.deps.reportError(error);
-      this._finish();
+      if (generation === this._generation) this._finish();
       return;
     }
+    // A newer load (another card, a pull, a later arrival at the end) has taken over.
+    if (generation !== this._generation) return;
     const list = page.items ?? [];
     const total = page.total ?? 0;
-    if (!this._isLoadingMore) {
+    if (!further) {
+      this._firstPageLoaded = true;
       if ((list.length > 0 && total > 0) || (list.length === 0 && total === 0)) {
         this.args[rechargesKey] = list;
       }
     } else if (list.length > 0) {
-      const held = rechargesOf(this.args, rechargesKey) ?? [];
-      held.push(...list);
-      this.args[rechargesKey] = held;
+      // A new list: the one held may be the cards screen's own, which it still draws.
+      this.args[rechargesKey] = [...(rechargesOf(this.args, rechargesKey) ?? []), ...list];
     }
     this._finish();
   }
@@ -90,17 +98,22 @@ export class RechargesDetailsState {
     const arrived = atEnd && !this._atEnd;
     this._atEnd = atEnd;
     if (arrived && !this._isLoading) {
-      this._isLoadingMore = true;
-      void this._loadTransportCardsRechards(0);
+      // Without a first page yet, the rows are the caller's: the next load is a first page.
+      this._isLoadingMore = this._firstPageLoaded;
+      void this._loadTransportCardsRechards(this._firstPageLoaded ? 0 : 1);
     }
   }
 
   _onRefresh(): Promise<void> {
+    this._isLoadingMore = false;
     return this._loadTransportCardsRechards(1);
   }
 
   _updateSelectedCard(title: string): void {
     this.args[rechargesKey] = [];
+    // Whatever is still on its way belongs to the card shown so far.
+    this._generation += 1;
+    this._isLoadingMore = false;
     const cards = cardsOf(this.args);
     const card = cards.find((candidate) => candidate?.title === title);
     if (!card) {
@@ -110,7 +123,11 @@ export class RechargesDetailsState {
     this._selectedCard = card;
     if (card.id !== textOf(this.args, 'cardId')) {
       this.args.cardId = card.id;
+      this._firstPageLoaded = false;
       void this._loadTransportCardsRechards(0);
+    } else {
+      // Nothing new is asked for: no load is left to end the indicators.
+      this._isLoading = false;
     }
     // The emptied list shows at once, for the same card too.
     if (this.mounted) this.deps.redraw();

@@ -3,12 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/controls/icons/AppIcon';
+import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { cardsOf } from '@/modules/cards/interface/cardArgs';
 import { cardsScreenDependenciesProvider } from '@/modules/cards/view_model/cardsScreenDependencies';
 import { CloseBar } from '@/modules/cards/views/CloseBar';
-import { RefreshableScrollView } from '@/modules/cards/views/RefreshableScrollView';
 import { HomeModule } from '@/modules/home/HomeModule';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
@@ -56,7 +56,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
           </Pressable>
         }
       />
-      <RefreshableScrollView
+      <PullToRefreshScrollView
         onRefresh={() => state._onRefresh()}
         onAtEnd={(atEnd) => state.infinityScrolling(atEnd)}
         testID="recharges-list"
@@ -83,7 +83,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
             isLoadingMore={state._isLoadingMore}
           />
         )}
-      </RefreshableScrollView>
+      </PullToRefreshScrollView>
     </SafeAreaView>
   );
 }

@@ -25,14 +25,15 @@ function idToken(): string {
 }
 
 const onePage = '{"items":[{"id":"r-1","amountRequestedCents":5000}],"total":9}';
-let replies: { status: number; body: string }[];
+type Reply = { status: number; body: string };
+let replies: (Reply | Promise<Reply>)[];
 let server: LoopbackServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startLoopbackServer(() => ({
+  server = await startLoopbackServer(async () => ({
     headers: { 'content-type': 'application/json' },
-    ...(replies.shift() ?? { status: 200, body: onePage }),
+    ...(await (replies.shift() ?? { status: 200, body: onePage })),
   }));
   fakeEnv.loadWith({ BASE_URL: server.url });
 });
@@ -112,15 +113,43 @@ describe('the recharge page counter', () => {
     expect([service.page, service.lastCardId]).toEqual([2, 'A']);
   });
 
-  it('requests the same page twice when two calls overlap, and advances twice', async () => {
+  it('requests the same page twice when two calls overlap, and moves past it once', async () => {
     const { service, viewModel } = fresh();
     await Promise.all([
       viewModel.getTransportCardsRecharges('A', 0),
       viewModel.getTransportCardsRecharges('A', 0),
     ]);
     expect(server.seen.map((request) => request.url)).toEqual([path('A', 1, 4), path('A', 1, 4)]);
-    expect(service.page).toBe(3);
+    // Page 2 is next: the overlap skipped nothing.
+    expect(service.page).toBe(2);
   });
+
+  it.each<[string, string, number]>([
+    ['a reset', 'A', 1],
+    ['another card', 'B', 0],
+  ])(
+    'an answer arriving after %s moves nothing; paging goes on from the new start',
+    async (_name, card, reset) => {
+      const { viewModel } = fresh();
+      await viewModel.getTransportCardsRecharges('A', 0);
+      let release: () => void = () => undefined;
+      replies.push(
+        new Promise<Reply>((resolve) => (release = () => resolve({ status: 200, body: onePage }))),
+      );
+      const further = viewModel.getTransportCardsRecharges('A', 0);
+      while (server.seen.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+      await viewModel.getTransportCardsRecharges(card, reset);
+      release();
+      await further;
+      await viewModel.getTransportCardsRecharges(card, 0);
+      expect(server.seen.map((request) => request.url)).toEqual([
+        path('A', 1, 4),
+        path('A', 2, 4),
+        path(card, 1, 4),
+        path(card, 2, 4),
+      ]);
+    },
+  );
 
   it('tells its listeners after each successful page only', async () => {
     const { service, viewModel } = fresh();

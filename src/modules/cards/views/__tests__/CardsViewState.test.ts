@@ -14,18 +14,40 @@ function setUp(args: Record<string, unknown>) {
   const getCardsRechargesNoPagination = jest.fn(async (_cardId: string) => [
     new Items({ id: 'r' }),
   ]);
+  const reportError = jest.fn();
   const state = new CardsViewState(args, {
     viewModel: { getCardsRechargesNoPagination },
     redraw,
-    reportError: jest.fn(),
+    reportError,
     wait: (ms) => new Promise<void>((resolve) => waits.push({ ms, done: resolve })),
   });
-  return { state, waits, redraw, getCardsRechargesNoPagination };
+  return { state, waits, redraw, getCardsRechargesNoPagination, reportError };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CardsViewState', () => {
+  it.each([true, false])(
+    'tells once that no card has the id asked for (hasCardClicked %p)',
+    async (hasCardClicked) => {
+      const list = cards();
+      const { state, waits, reportError } = setUp({
+        cardsArray: list,
+        cardId: 'zz',
+        hasCardClicked,
+      });
+      state.initState();
+      state.prepareDrawing();
+      await flush();
+      waits.forEach((w) => w.done());
+      await flush();
+      state.prepareDrawing();
+      expect(reportError).toHaveBeenCalledTimes(1);
+      expect(String(reportError.mock.calls[0][0])).toContain('Nenhum cartão com o id "zz"');
+      expect(list.map((card) => card.id)).toEqual(['a', 'b', 'c']);
+    },
+  );
+
   it('waits 2 s after the recharges arrive, then yields the shown list and draws again', async () => {
     const list = cards();
     const { state, waits, redraw } = setUp({ cardsArray: list, cardId: 'b', hasCardClicked: true });

@@ -1,3 +1,5 @@
+import { CardsArray } from '@/modules/home/views/CardsArray';
+
 import { TransportCards } from '../../interface/TransportCards';
 import { balanceSize, cardAreaHeight, GenerateTransportCards } from '../GenerateTransportCards';
 
@@ -55,5 +57,16 @@ describe('the cards screen faces', () => {
     ]);
     expect([full.title, full.balance, full.date]).toEqual(['VT', 'R$\u00a012,50', '04/03/2026']);
     expect([bare.title, bare.balance, bare.date]).toEqual(['', '', '']);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['absent', undefined, ''],
+    ['a full date and time', '2026-03-04T12:00:00Z', '04/03/2026'],
+    ['a word', 'ontem', ''],
+    ['a month that does not exist', '2026-13-04T12:00:00Z', ''],
+  ])('shows the same date as home for an updatedAt %s', (_name, updatedAt, date) => {
+    const card = new TransportCards({ id: 'a', updatedAt });
+    expect(GenerateTransportCards([card])[0].date).toBe(date);
+    expect(CardsArray([card])[0].date).toBe(date);
   });
 });

@@ -204,14 +204,27 @@ describe('the ways out of home', () => {
 describe('the photo sheet', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['still on home', [], ['push __sheet']],
-    ['gone to the cards screen', ['/cards'], ['push /cards']],
-  ])('after two seconds %s', async (_label, moves, expected) => {
+  it.each<[string, string[], boolean, string[]]>([
+    ['still on home', [], false, ['push __sheet']],
+    // Over whatever screen is then on top.
+    ['gone to the cards screen', ['/cards'], false, ['push /cards', 'push __sheet']],
+    ['gone to help', ['/home/help'], false, ['push /home/help', 'push __sheet']],
+    // Not over the photo screens: the user is already taking the photo.
+    ['on the photo instructions', ['/photo'], false, ['push /photo']],
+    [
+      'on the photo capture',
+      ['/photo', '/photo/get-user-photo'],
+      false,
+      ['push /photo', 'push /photo/get-user-photo'],
+    ],
+    // Signed out: home left the stack and its view model went with it.
+    ['signed out', ['/auth/signin'], true, ['push /auth/signin']],
+  ])('after two seconds %s', async (_label, moves, disposed, expected) => {
     jest.useFakeTimers();
     const { viewModel, navigator } = setUp();
     void viewModel.openPhotoSheet();
     for (const path of moves) navigator.pushPath(path);
+    if (disposed) viewModel.dispose();
     await jest.advanceTimersByTimeAsync(1999);
     expect(navigator.log).toEqual(moves.map((path) => `push ${path}`));
     await jest.advanceTimersByTimeAsync(1);

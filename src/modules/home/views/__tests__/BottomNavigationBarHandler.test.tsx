@@ -55,6 +55,19 @@ describe('the bell', () => {
     expect(screen.queryByTestId('notification-mark')).toBeNull();
   });
 
+  it.each<[string, number, number]>([
+    ['a plain bell at the size of the other buttons', 25, 28],
+    ['the marked bell larger', 26, 36],
+  ])('draws %s', async (_name, total, size) => {
+    fakeLocalStore.values.set('currentNotificationsTotal', '25');
+    renderBar(total);
+    await settle();
+    const drawn = (icon: string) =>
+      screen.getByTestId(`bar-icon-${icon}`, { includeHiddenElements: true }).props as object;
+    expect(drawn('bell')).toMatchObject({ width: size, height: size });
+    expect(drawn('creditCard')).toMatchObject({ width: 28, height: 28 });
+  });
+
   it('the plain bell opens the list and stores nothing', async () => {
     fakeLocalStore.values.set('currentNotificationsTotal', '25');
     const { navigator } = renderBar(25);

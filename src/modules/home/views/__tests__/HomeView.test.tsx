@@ -15,8 +15,10 @@ import {
   PendecysViewModel,
   pendencysViewModelProvider,
 } from '@/modules/pendencys/view_model/PendecysViewModel';
+import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { identityService } from '@/platform/identity/identityService';
 import { FakeNavigator } from '@/testing/FakeNavigator';
-import { override, renderScreen } from '@/testing/renderScreen';
+import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
 
 import { Highlights } from '../../interface/Highlights';
 import {
@@ -105,6 +107,8 @@ function renderHome(
   });
   return { navigator, repository };
 }
+
+const fakeIdentity = identityService as FakeIdentityService;
 
 describe('HomeView', () => {
   it('greets the user and draws the stack with the response first card in front', async () => {
@@ -215,6 +219,17 @@ describe('HomeView', () => {
       'Você não tem nenhum cartão vinculado',
       'Você não tem nenhuma recarga vinculada',
     ]);
+  });
+
+  it('stays usable when a sign-out step fails', async () => {
+    renderHome();
+    expect(await screen.findByText('Saldo - Cartão Transporte')).toBeTruthy();
+    fakeIdentity.failNext('signOut', new Error('Sem conexão'));
+    await pressAndWait('Menu');
+    await pressAndWait('Sair');
+    expect(await screen.findByText(/Sem conexão/)).toBeTruthy();
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+    expect(screen.getByText('Saldo - Cartão Transporte')).toBeTruthy();
   });
 
   it('shows its error text when the load fails', async () => {

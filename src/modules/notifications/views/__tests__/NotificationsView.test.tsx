@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { FakeNavigator } from '@/testing/FakeNavigator';
@@ -58,6 +59,26 @@ function scrollTo(offset: number) {
       layoutMeasurement: { width: 390, height: viewport },
     },
   });
+}
+
+/** The list as laid out in a view of that height, its rows measured. */
+async function layOut(height: number) {
+  const list = screen.getByTestId('notifications-list');
+  fireEvent(list, 'contentSizeChange', 390, notificationsArray.length * rowHeight);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  await settle();
+}
+
+/** A finger pulling the list down by 100 (the web's gesture). */
+async function touchPull() {
+  const body = screen.getByTestId('notifications-body');
+  const at = (y: number) => ({
+    nativeEvent: { touches: [{ pageY: y }], changedTouches: [{ pageY: y }] },
+  });
+  fireEvent(body, 'touchStart', at(100));
+  fireEvent(body, 'touchMove', at(200));
+  fireEvent(body, 'touchEnd', at(200));
+  await settle();
 }
 
 type Step = 'end' | 'away' | 'top';
@@ -129,6 +150,30 @@ describe('NotificationsView paging', () => {
     expect(notificationsArray.map((item) => item.id)).toEqual(rows(1, held).map((r) => r.id));
   });
 
+  it.each<[string, number, number[], number]>([
+    // Ten rows of 88 leave room in a 1366 view: page 2 follows; twenty fill it.
+    ['a tall view that ten rows do not fill', 1366, [1, 1, 2], 20],
+    ['a phone view that ten rows fill', 844, [1, 1], 10],
+  ])('after layout, %s', async (_name, height, pages, held) => {
+    const { requested } = renderList(pagesOf(25));
+    await screen.findByText('Aviso 1');
+    await layOut(height);
+    await layOut(height);
+    expect(requested).toEqual(pages);
+    expect(notificationsArray).toHaveLength(held);
+  });
+
+  it("asks for the next page on the list's own end-reached signal", async () => {
+    const { requested } = renderList(pagesOf(25));
+    await screen.findByText('Aviso 1');
+    await act(async () => {
+      screen.getByTestId('notifications-list').props.onEndReached({ distanceFromEnd: 0 });
+    });
+    await settle();
+    expect(requested).toEqual([1, 1, 2]);
+    expect(notificationsArray).toHaveLength(20);
+  });
+
   it('shows the failure of a further page in the banner and hides the small indicator', async () => {
     renderList((page) => (page === 2 ? failure : pagesOf(25)(page)));
     await screen.findByText('Aviso 1');
@@ -173,6 +218,29 @@ describe('NotificationsView', () => {
     expect(notificationsArray).toHaveLength(10);
     await perform(['end']);
     expect(requested).toEqual([1, 1, 2, 1, 2]);
+  });
+
+  it('on the web, a touch pull from the top starts again from page 1', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { requested } = renderList(pagesOf(25));
+    await screen.findByText('Aviso 1');
+    await touchPull();
+    expect(requested).toEqual([1, 1, 1]);
+  });
+
+  it('in a tall view, a pull that follows a page asked for by itself fills the view again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { requested } = renderList(pagesOf(25));
+    await screen.findByText('Aviso 1');
+    await layOut(1366);
+    expect(notificationsArray).toHaveLength(20);
+    // The list never scrolled: the pull is made at its top.
+    await touchPull();
+    await screen.findByText('Aviso 1');
+    await layOut(1366);
+    expect(requested).toEqual([1, 1, 2, 1, 2]);
+    expect(notificationsArray).toHaveLength(20);
+    expect(screen.queryByLabelText('Carregando mais notificações')).toBeNull();
   });
 
   it('the back arrow empties the rows and leaves', async () => {

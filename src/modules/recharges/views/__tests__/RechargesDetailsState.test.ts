@@ -48,8 +48,8 @@ describe('what a loaded page does to the shown list', () => {
     if (kind === 'further') state._isLoadingMore = true;
     await state._loadTransportCardsRechards(0);
     expect(ids(args[rechargesKey])).toEqual(expected);
-    // A further page extends the very list the caller passed.
-    if (kind === 'further') expect(args[rechargesKey]).toBe(held);
+    // The list the caller passed (the cards screen draws it) is never written into.
+    expect(ids(held)).toEqual(['p1', 'p2']);
     expect([state._isLoading, state._isLoadingMore]).toEqual([false, false]);
   });
 
@@ -164,4 +164,103 @@ describe('pulling down and switching cards', () => {
     expect(state._selectedCard).toBeNull();
     expect(reportError).toHaveBeenCalledTimes(1);
   });
+});
+
+/** A view model whose answers the test hands out one by one, in any order. */
+function heldAnswers(args: Record<string, unknown>) {
+  const asked: {
+    cardId: string;
+    reset: number;
+    answer: (page: TransportCardsRecharges) => void;
+  }[] = [];
+  const getTransportCardsRecharges = jest.fn(
+    (cardId: string, reset: number) =>
+      new Promise<TransportCardsRecharges>((resolve) =>
+        asked.push({ cardId, reset, answer: resolve }),
+      ),
+  );
+  const state = new RechargesDetailsState(args, {
+    viewModel: { getTransportCardsRecharges },
+    redraw: () => undefined,
+    reportError: jest.fn(),
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { state, asked, settle };
+}
+
+const rowsOf = (card: string, ...names: string[]) =>
+  new TransportCardsRecharges({
+    items: names.map((id) => new Items({ id, cardId: card })),
+    total: 9,
+  });
+
+describe('loads that overlap or follow a failure', () => {
+  it("after a failed first page, the next arrival at the end asks page 1 and leaves the panel's rows alone", async () => {
+    const panel = [item('a1'), item('a2'), item('a3')];
+    const args: Record<string, unknown> = {
+      cardId: 'A',
+      cardsArray: [cardA],
+      [rechargesKey]: panel,
+    };
+    const { state, getTransportCardsRecharges, reportError } = setUp(args, [
+      new Error('Falha no servidor'),
+      page(['a1', 'a2', 'a3', 'a4'], 9),
+    ]);
+    await state._loadTransportCardsRechards(0);
+    expect(reportError).toHaveBeenCalledTimes(1);
+    state.infinityScrolling(true);
+    // A first page: the full-screen indicator, not the small one under the rows.
+    expect([state._isLoading, state._isLoadingMore]).toEqual([true, false]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getTransportCardsRecharges.mock.calls).toEqual([
+      ['A', 0],
+      ['A', 1],
+    ]);
+    expect(ids(args[rechargesKey])).toEqual(['a1', 'a2', 'a3', 'a4']);
+    expect(ids(panel)).toEqual(['a1', 'a2', 'a3']);
+  });
+
+  it("picking card B while a further page of A loads shows B's rows alone", async () => {
+    const args: Record<string, unknown> = { cardId: 'A', cardsArray: [cardA, cardB] };
+    const { state, asked, settle } = heldAnswers(args);
+    void state._loadTransportCardsRechards(0);
+    asked[0].answer(rowsOf('A', 'a1', 'a2', 'a3', 'a4'));
+    await settle();
+    state.infinityScrolling(true);
+    state._updateSelectedCard('Cartão B');
+    expect(asked.map(({ cardId }) => cardId)).toEqual(['A', 'A', 'B']);
+    // A's further page arrives last, after B's first page.
+    asked[2].answer(rowsOf('B', 'b1', 'b2'));
+    await settle();
+    asked[1].answer(rowsOf('A', 'a5', 'a6', 'a7', 'a8'));
+    await settle();
+    expect(state._selectedCard).toBe(cardB);
+    expect(ids(args[rechargesKey])).toEqual(['b1', 'b2']);
+    expect([state._isLoading, state._isLoadingMore]).toEqual([false, false]);
+  });
+
+  it.each<[string, 'before' | 'after']>([
+    ['arrives before it', 'before'],
+    ['arrives after it', 'after'],
+  ])(
+    'a pull during a further page gives page 1 alone, whether the further page %s',
+    async (_name, order) => {
+      const args: Record<string, unknown> = { cardId: 'A', cardsArray: [cardA] };
+      const { state, asked, settle } = heldAnswers(args);
+      void state._loadTransportCardsRechards(0);
+      asked[0].answer(rowsOf('A', '1', '2', '3', '4'));
+      await settle();
+      state.infinityScrolling(true);
+      const pulled = state._onRefresh();
+      expect(asked.map(({ reset }) => reset)).toEqual([0, 0, 1]);
+      const [further, refresh] = [asked[1], asked[2]];
+      if (order === 'before') further.answer(rowsOf('A', '5', '6', '7', '8'));
+      refresh.answer(rowsOf('A', '1', '2', '3', '4'));
+      await pulled;
+      if (order === 'after') further.answer(rowsOf('A', '5', '6', '7', '8'));
+      await settle();
+      expect(ids(args[rechargesKey])).toEqual(['1', '2', '3', '4']);
+      expect([state._isLoading, state._isLoadingMore]).toEqual([false, false]);
+    },
+  );
 });
