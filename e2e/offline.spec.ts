@@ -2,29 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
+import { pullDown } from './pull';
 import { screenshot } from './screenshots';
 
 const nbsp = '\u00a0';
 const offlineLine = /^Sem conexão\. Saldo de \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/;
 
 /**
- * A finger pulling home's content down, as a touch screen sends it. One CDP session for the
- * whole test: detaching one ends the browser's offline emulation with it.
+ * A pull on home by mouse: a touch pull goes through a CDP session, and detaching one ends the
+ * browser's offline emulation with it.
  */
-async function touchScreen(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return async (y = 300, distance = 220): Promise<void> => {
-    const x = 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 10; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + (distance * step) / 10 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-}
+const pullHome = (page: Page) => pullDown(page, page.getByTestId('home-scroll'), { by: 'mouse' });
 
 /** "DD/MM/AAAA HH:MM" in the browser's zone, for every minute from `from` to `to`. */
 function minutesBetween(from: number, to: number): string[] {
@@ -59,7 +47,6 @@ test.describe('home without connection', () => {
     await expect(front.getByText('Saldo - Cartão Transporte')).toBeVisible();
     await expect(page.getByTestId('card-balance')).toHaveText(`R$${nbsp}125,50`);
     const loaded = Date.now();
-    const pullDown = await touchScreen(page);
     await expect(page.getByText(offlineLine)).toHaveCount(0);
     // The cards screen once while online, as a holder would have opened it before.
     await page.getByRole('button', { name: 'Cartões', exact: true }).click();
@@ -74,7 +61,7 @@ test.describe('home without connection', () => {
     });
     const line = page.getByText(offlineLine);
     await expect(async () => {
-      await pullDown();
+      await pullHome(page);
       await expect(line).toBeVisible({ timeout: 3000 });
     }).toPass({ timeout: 20_000 });
     expect(minutesBetween(before, loaded).map((t) => `Sem conexão. Saldo de ${t}.`)).toContain(
@@ -105,7 +92,7 @@ test.describe('home without connection', () => {
     // Back online, a pull shows the backend's balance and the line goes.
     await context.setOffline(false);
     await expect(async () => {
-      await pullDown();
+      await pullHome(page);
       await expect(page.getByTestId('card-balance')).toHaveText(`R$${nbsp}200,00`, {
         timeout: 3000,
       });
@@ -123,7 +110,6 @@ test.describe('home without connection', () => {
     await stack.devRequest('PUT', `/__dev/home/users/${users.demo.email}/issues`, { issues: [] });
     await signedIn(users.demo);
     await expect(page.getByTestId('card-container')).toBeVisible();
-    const pullDown = await touchScreen(page);
     await stack.fault({
       path: '/v1/api/users/transport-cards',
       method: 'GET',
@@ -131,7 +117,7 @@ test.describe('home without connection', () => {
       count: 10,
     });
     await expect(async () => {
-      await pullDown();
+      await pullHome(page);
       await expect(page.getByText('Ocorreu um erro', { exact: true })).toBeVisible({
         timeout: 3000,
       });

@@ -35,7 +35,7 @@ const recharge = (n: number, cardId: string) =>
     amountDepositedCents: 4500,
   });
 
-type Answer = TransportCardsRecharges | Error;
+type Answer = TransportCardsRecharges | Error | TarvoException;
 
 function open(args: Record<string, unknown>, answers: Answer[]) {
   const navigator = new FakeNavigator('/home');
