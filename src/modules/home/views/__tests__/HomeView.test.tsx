@@ -227,7 +227,8 @@ describe('HomeView', () => {
     fakeIdentity.failNext('signOut', new Error('Sem conexão'));
     await pressAndWait('Menu');
     await pressAndWait('Sair');
-    expect(await screen.findByText(/Sem conexão/)).toBeTruthy();
+    // A program error's own text is not for the user: the banner reads the generic sentence.
+    expect(await screen.findByText('Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
     expect(screen.queryByTestId('home-drawer')).toBeNull();
     expect(screen.getByText('Saldo - Cartão Transporte')).toBeTruthy();
   });
