@@ -16,13 +16,16 @@ import path from 'node:path';
 
 import axios from 'axios';
 
+import { FakeCrashReporter } from '../src/platform/crashReporter/FakeCrashReporter';
 import { FakeEnv } from '../src/platform/env/FakeEnv';
 import { FakeIdentityService } from '../src/platform/identity/FakeIdentityService';
 import { FakeLocalStore } from '../src/platform/localStore/FakeLocalStore';
 import { FakeSecureStore } from '../src/platform/secureStore/FakeSecureStore';
 
-const requestsPerClient = 2000;
-const warmUpPerClient = 200;
+// BENCH_SHORT=1 (npm test's check that the benchmark still runs) measures a few requests only.
+const short = process.env.BENCH_SHORT === '1';
+const requestsPerClient = short ? 50 : 2000;
+const warmUpPerClient = short ? 10 : 200;
 const requestPath = '/v1/api/users/transport-cards';
 
 const load = createRequire(__filename);
@@ -93,6 +96,7 @@ async function main(): Promise<void> {
   provide('src/platform/secureStore/secureStore', { secureStore });
   provide('src/platform/localStore/localStore', { localStore: new FakeLocalStore() });
   provide('src/platform/identity/identityService', { identityService });
+  provide('src/platform/crashReporter/crashReporter', { crashReporter: new FakeCrashReporter() });
 
   const { NetworkService } = load(
     '../src/core/remote/network/NetworkService',

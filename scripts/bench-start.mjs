@@ -19,8 +19,10 @@ import { exportWeb } from './export-web.mjs';
 import { localEnvText, root } from './local-stack.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-const runs = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
-const throttledRuns = Math.max(15, Number(process.env.BENCH_THROTTLED_RUNS ?? runs));
+// BENCH_SHORT=1 (npm test's check that the benchmark still runs) loads each page once.
+const short = process.env.BENCH_SHORT === '1';
+const runs = short ? 1 : Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
+const throttledRuns = short ? 1 : Math.max(15, Number(process.env.BENCH_THROTTLED_RUNS ?? runs));
 const appOut = path.join(root, 'dist-bench');
 const blankDir = path.join(root, 'bench', 'fixture-blank');
 const blankOut = path.join(root, 'dist-bench-blank');

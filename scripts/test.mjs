@@ -1,17 +1,31 @@
 #!/usr/bin/env node
 // Runs every check of the repository in order and ends with one line: "N passed, N failed".
-// Static checks (types, lint, boundaries) must pass; test counts come from each runner's report.
+// Test counts come from each runner's report. A step that fails without a failing test to show
+// for it (a type error, lint, a runner that crashed or ran nothing) is reported on its own, and
+// fails the run as surely as a failing test does.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { nodeTestTotals } from './node-test-report.mjs';
+import { readmeProblems, readmeScripts } from './readme-scripts.mjs';
+import { runShortForm } from './short-form.mjs';
+import { parseTestOptions, TestOptionsError } from './test-options.mjs';
+import { TestTally } from './test-tally.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const args = new Set(process.argv.slice(2));
-const only = [...args].find((a) => a.startsWith('--only='))?.slice('--only='.length);
 const outDir = path.join(root, 'test-results', 'summary');
-rmSync(outDir, { recursive: true, force: true });
-mkdirSync(outDir, { recursive: true });
+
+/** The type-checks of the app, one per platform's file resolution. */
+const tsconfigs = [
+  'tsconfig.json',
+  'tsconfig.web.json',
+  'tsconfig.ios.json',
+  'tsconfig.android.json',
+];
+
+const baseEnv = () => ({ ...process.env, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' });
 
 function run(label, command, commandArgs, options = {}) {
   return new Promise((resolve) => {
@@ -20,7 +34,7 @@ function run(label, command, commandArgs, options = {}) {
     const child = spawn(command, commandArgs, {
       cwd: options.cwd ?? root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1', ...options.env },
+      env: { ...baseEnv(), ...options.env },
     });
     let output = '';
     const relay = (stream, target) =>
@@ -30,6 +44,9 @@ function run(label, command, commandArgs, options = {}) {
       });
     relay(child.stdout, process.stdout);
     relay(child.stderr, process.stderr);
+    child.on('error', (error) => {
+      output += String(error);
+    });
     child.on('close', (code) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       console.log(`◀ ${label}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${seconds}s`);
@@ -38,38 +55,33 @@ function run(label, command, commandArgs, options = {}) {
   });
 }
 
-const totals = { passed: 0, failed: 0, skipped: 0 };
-const failures = [];
+const tally = new TestTally();
+const count = (label, report, exitCode) => tally.count(label, report, exitCode);
+const stepFailed = (what) => tally.stepFailed(what);
 
-function count(label, passed, failed, skipped = 0) {
-  totals.passed += passed;
-  totals.failed += failed;
-  totals.skipped += skipped;
-  console.log(
-    `  ${label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`,
-  );
-}
-
+// In the order they run. Each step counts its tests with `count` and marks a failure that no
+// test shows with `stepFailed`.
 const steps = {
   async static() {
     const tsc = path.join(root, 'node_modules', '.bin', 'tsc');
     const results = await Promise.all(
-      ['tsconfig.json', 'tsconfig.web.json', 'tsconfig.native.json', 'tsconfig.android.json'].map(
-        (config) => run(`types (${config})`, tsc, ['-p', config, '--noEmit']),
-      ),
+      tsconfigs.map((config) => run(`types (${config})`, tsc, ['-p', config, '--noEmit'])),
     );
-    results.forEach((r, i) => r.code !== 0 && failures.push(`type-check ${i}`));
+    results.forEach((r, i) => r.code !== 0 && stepFailed(`type-check (${tsconfigs[i]})`));
     const server = path.join(root, 'server');
-    const serverTypes = await run('types (server)', tsc, ['-p', 'tsconfig.json', '--noEmit'], {
-      cwd: server,
-    });
-    if (serverTypes.code !== 0) failures.push('type-check server');
+    const serverTypes = await run(
+      'types (server/tsconfig.json)',
+      tsc,
+      ['-p', 'tsconfig.json', '--noEmit'],
+      { cwd: server },
+    );
+    if (serverTypes.code !== 0) stepFailed('type-check (server/tsconfig.json)');
     const lint = await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-    if (lint.code !== 0) failures.push('lint');
+    if (lint.code !== 0) stepFailed('lint');
     const serverLint = await run('lint (server)', 'npx', ['eslint', '.', '--max-warnings', '0'], {
       cwd: server,
     });
-    if (serverLint.code !== 0) failures.push('lint server');
+    if (serverLint.code !== 0) stepFailed('lint (server)');
     const format = await run('format', 'npx', [
       'prettier',
       '--check',
@@ -80,14 +92,14 @@ const steps = {
       'server/src',
       'server/scripts',
     ]);
-    if (format.code !== 0) failures.push('format');
+    if (format.code !== 0) stepFailed('format');
     const bounds = await run('boundaries', 'npx', [
       'depcruise',
       'src',
       '--config',
       '.dependency-cruiser.cjs',
     ]);
-    if (bounds.code !== 0) failures.push('boundaries');
+    if (bounds.code !== 0) stepFailed('boundaries');
   },
   async bundle() {
     // The web bundle is exported by the browser tests; here the two native ones.
@@ -98,7 +110,7 @@ const steps = {
       ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
       { env: { EXPO_OFFLINE: '1' } },
     );
-    if (result.code !== 0) failures.push('native bundles');
+    if (result.code !== 0) stepFailed('native bundles');
   },
   async unit() {
     const report = path.join(outDir, 'jest.json');
@@ -108,50 +120,48 @@ const steps = {
       '--json',
       `--outputFile=${report}`,
     ]);
-    if (existsSync(report)) {
-      const json = JSON.parse(readFileSync(report, 'utf8'));
-      count(
-        'jest',
-        json.numPassedTests,
-        json.numFailedTests,
-        json.numPendingTests + json.numTodoTests,
-      );
-      if (json.numFailedTestSuites > 0 && json.numFailedTests === 0) failures.push('jest suites');
-    } else {
-      failures.push('jest');
+    const json = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')) : undefined;
+    count(
+      'jest',
+      json && {
+        passed: json.numPassedTests,
+        failed: json.numFailedTests,
+        skipped: json.numPendingTests + json.numTodoTests,
+      },
+      result.code,
+    );
+    if (json && json.numRuntimeErrorTestSuites > 0) {
+      stepFailed(`jest: ${json.numRuntimeErrorTestSuites} test file(s) could not run`);
     }
-    if (result.code !== 0) failures.push('jest exit');
   },
   async scripts() {
     const result = await run('script tests', process.execPath, [
       '--test',
       path.join('scripts', '__tests__'),
     ]);
-    const totalOf = (word) =>
-      [...result.output.matchAll(new RegExp(`^(?:#|ℹ) ${word} (\\d+)`, 'gm'))].map((m) =>
-        Number(m[1]),
-      );
-    const pass = totalOf('pass');
-    if (pass.length === 0) failures.push('script tests report');
-    count('scripts', sum(pass), sum(totalOf('fail')), sum(totalOf('skipped')));
-    if (result.code !== 0) failures.push('script tests exit');
+    count('scripts', nodeTestTotals(result.output), result.code);
+
+    // Every command the README lists, in its short form.
+    const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
+    const { scripts: packageScripts } = JSON.parse(
+      readFileSync(path.join(root, 'package.json'), 'utf8'),
+    );
+    const problems = readmeProblems(readme, readmeScripts, packageScripts);
+    for (const problem of problems) console.log(`  README: ${problem}`);
+    if (problems.length) stepFailed('README commands and their short forms disagree');
+    const outcome = { passed: 0, failed: 0 };
+    for (const [command, entry] of Object.entries(readmeScripts)) {
+      if (await runShortForm(command, entry, { cwd: root, env: baseEnv() })) outcome.passed += 1;
+      else outcome.failed += 1;
+    }
+    count('README commands', outcome, 0);
   },
   async server() {
     if (!existsSync(path.join(root, 'server', 'package.json'))) return;
     const result = await run('server tests', 'npm', ['test', '--silent'], {
       cwd: path.join(root, 'server'),
     });
-    // node:test's closing lines, from its TAP ("# pass N") or its readable ("ℹ pass N") reporter.
-    const totalOf = (word) =>
-      [...result.output.matchAll(new RegExp(`^(?:#|ℹ) ${word} (\\d+)`, 'gm'))].map((m) =>
-        Number(m[1]),
-      );
-    const pass = totalOf('pass');
-    const fail = totalOf('fail');
-    const skip = totalOf('skipped');
-    if (pass.length === 0) failures.push('server report');
-    count('server', sum(pass), sum(fail), sum(skip));
-    if (result.code !== 0) failures.push('server exit');
+    count('server', nodeTestTotals(result.output), result.code);
   },
   async e2e() {
     if (!existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) return;
@@ -164,33 +174,35 @@ const steps = {
         env: { PLAYWRIGHT_JSON_OUTPUT_NAME: report },
       },
     );
-    if (existsSync(report)) {
-      const { stats } = JSON.parse(readFileSync(report, 'utf8'));
-      count('e2e', stats.expected + stats.flaky, stats.unexpected, stats.skipped);
-    } else {
-      failures.push('e2e report');
-    }
-    if (result.code !== 0) failures.push('e2e exit');
+    const stats = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')).stats : undefined;
+    count(
+      'e2e',
+      stats && {
+        passed: stats.expected + stats.flaky,
+        failed: stats.unexpected,
+        skipped: stats.skipped,
+      },
+      result.code,
+    );
   },
 };
 
-function sum(values) {
-  return values.reduce((a, b) => a + b, 0);
+let options;
+try {
+  options = parseTestOptions(process.argv.slice(2), Object.keys(steps));
+} catch (error) {
+  if (!(error instanceof TestOptionsError)) throw error;
+  console.error(`npm test: ${error.message}`);
+  process.exit(2);
+}
+if (options.list) {
+  console.log(options.steps.join('\n'));
+  process.exit(0);
 }
 
-const order = ['static', 'bundle', 'unit', 'scripts', 'server', 'e2e'];
-for (const name of order) {
-  if (only && !only.split(',').includes(name)) continue;
-  if (args.has(`--skip-${name}`)) continue;
-  await steps[name]();
-}
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir, { recursive: true });
+for (const name of options.steps) await steps[name]();
 
-// A step that failed without a test to show for it (a type error, a missing report) still
-// counts as a failure in the closing line.
-const failedSteps = [...new Set(failures)];
-if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-totals.failed += failedSteps.length;
-console.log(
-  `\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
-);
-process.exit(totals.failed ? 1 : 0);
+console.log(`\n${tally.summary().join('\n')}`);
+process.exit(tally.exitCode);

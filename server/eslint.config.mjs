@@ -34,6 +34,25 @@ export default tseslint.config(
     },
   },
   {
+    // Data access goes through the stores (src/db/stores): no SQL and no database handle here.
+    files: ['src/routes/**/*.ts', 'src/seed/**/*.ts', 'src/auth/**/*.ts', 'src/app/**/*.ts'],
+    // createServer opens the database and hands it to the stores and the services it builds.
+    ignores: ['**/__tests__/**', 'src/app/createServer.ts', 'src/app/AppContext.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='db']",
+          message: 'Use a store of ctx.stores instead of the database handle.',
+        },
+        {
+          selector: "ImportDeclaration[source.value=/openDatabase\\.ts$/] > ImportSpecifier[imported.name='Db']",
+          message: 'Take a store (src/db/stores) instead of the database.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

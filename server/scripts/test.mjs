@@ -24,6 +24,11 @@ const files = [
   ...testFiles(path.join(serverRoot, 'src')),
   ...testFiles(path.join(serverRoot, 'scripts')),
 ].filter((file) => filter.length === 0 || filter.some((part) => file.includes(part)));
+// Given no files, node:test would look for tests on its own: a mistyped filter must fail.
+if (files.length === 0) {
+  console.error(`No test file's path contains ${filter.map((part) => `"${part}"`).join(' or ')}`);
+  process.exit(2);
+}
 const projectId = `demo-rodalia-test-${process.pid}`;
 const emulator = await startEmulator({ port: await freePort(), projectId });
 

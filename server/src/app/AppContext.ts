@@ -2,6 +2,7 @@ import type { AttemptLimiter } from '../codes/AttemptLimiter.ts';
 import type { CodeService } from '../codes/CodeService.ts';
 import type { ServerConfig } from '../config/ServerConfig.ts';
 import type { Db } from '../db/openDatabase.ts';
+import type { Stores } from '../db/stores/Stores.ts';
 import type { FaultSwitch } from '../faults/FaultSwitch.ts';
 import type { IdentityService } from '../identity/IdentityService.ts';
 import type { Mailbox } from '../mail/Mailbox.ts';
@@ -11,7 +12,10 @@ import type { Clock } from './Clock.ts';
 /** The services every route module is given. */
 export interface AppContext {
   config: ServerConfig;
+  /** For the services that keep their own tables (codes, mailbox) and for tests. */
   db: Db;
+  /** Every other table; routes and seeds go through these. */
+  stores: Stores;
   identity: IdentityService;
   clock: Clock;
   codes: CodeService;

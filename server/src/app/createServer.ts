@@ -5,17 +5,19 @@ import type { Duplex } from 'node:stream';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { finishRemovals } from '../auth/accountRemoval.ts';
 import { sweepHalfMadeSignUps } from '../auth/signUpRecovery.ts';
 import { AttemptLimiter } from '../codes/AttemptLimiter.ts';
 import { CodeService } from '../codes/CodeService.ts';
 import type { ServerConfig } from '../config/ServerConfig.ts';
 import { openDatabase, wipeDatabase } from '../db/openDatabase.ts';
+import { Stores } from '../db/stores/Stores.ts';
 import { FaultSwitch } from '../faults/FaultSwitch.ts';
 import { IdentityService, retryWhileUnavailable } from '../identity/IdentityService.ts';
-import { makePng } from '../images/makePng.ts';
+import { bannerImages } from '../images/bannerImages.ts';
 import { Mailbox } from '../mail/Mailbox.ts';
-import { registerAuthRoutes } from '../routes/authRoutes.ts';
 import { registerCardRoutes } from '../routes/cardRoutes.ts';
+import { registerCodeRoutes } from '../routes/codeRoutes.ts';
 import { registerContentRoutes } from '../routes/contentRoutes.ts';
 import { registerDevHomeRoutes } from '../routes/devHomeRoutes.ts';
 import { registerDevNotificationRoutes } from '../routes/devNotificationRoutes.ts';
@@ -25,11 +27,12 @@ import { registerDevSupportRoutes } from '../routes/devSupportRoutes.ts';
 import { registerIssueRoutes } from '../routes/issueRoutes.ts';
 import { registerNotificationRoutes } from '../routes/notificationRoutes.ts';
 import { registerPublicRoutes } from '../routes/publicRoutes.ts';
+import { registerSignInRoutes } from '../routes/signInRoutes.ts';
+import { registerSignUpRoutes } from '../routes/signUpRoutes.ts';
 import { registerStaticRoutes } from '../routes/staticRoutes.ts';
 import { registerStorageRoutes } from '../routes/storageRoutes.ts';
 import { registerUserRoutes } from '../routes/userRoutes.ts';
 import { loadServerSecret } from '../secrets/loadServerSecret.ts';
-import { seedContent } from '../seed/seedContent.ts';
 import { seedDatabase } from '../seed/seedDatabase.ts';
 import { seedIdentityUsers } from '../seed/seedIdentityUsers.ts';
 import { UploadSigner } from '../uploads/UploadSigner.ts';
@@ -61,24 +64,6 @@ export interface RunningServer {
 
 const JSON_BODY_LIMIT = 64 * 1024;
 
-function bannerImages(): Map<string, Buffer> {
-  const images = new Map<string, Buffer>();
-  for (const banner of seedContent.banners) {
-    const [width, height] = [640, 280];
-    images.set(
-      banner.imageName,
-      makePng(width, height, (x, y) => {
-        const t = x / (width - 1);
-        const stripe = Math.floor((x + y) / 40) % 2 === 0 ? 1 : 0.92;
-        const mix = (i: number) =>
-          Math.round((banner.from[i] * (1 - t) + banner.to[i] * t) * stripe);
-        return [mix(0), mix(1), mix(2)];
-      }),
-    );
-  }
-  return images;
-}
-
 /** Opens the data folder, seeds it when empty, and builds the HTTP app (not yet listening). */
 export async function createServer(
   config: ServerConfig,
@@ -86,6 +71,7 @@ export async function createServer(
 ): Promise<RunningServer> {
   const clock = options.clock ?? systemClock;
   const db = openDatabase(config.dataDir);
+  const stores = new Stores(db);
   const secret = loadServerSecret(config.dataDir, config.signingSecret);
   const identity = new IdentityService(
     config.firebaseProjectId,
@@ -96,6 +82,7 @@ export async function createServer(
   const ctx: AppContext = {
     config,
     db,
+    stores,
     identity,
     clock,
     limiter,
@@ -108,13 +95,19 @@ export async function createServer(
     now: () => new Date(clock()).toISOString(),
   };
 
-  seedDatabase(db, clock);
-  // Both are idempotent: a slow or still-starting identity service is simply tried again.
-  await retryWhileUnavailable(() => seedIdentityUsers(db, identity, config.demoPassword));
+  seedDatabase(stores, clock);
+  // All three are idempotent: a slow or still-starting identity service is simply tried again.
+  // Removals cut short by a crash of the last run are finished first, so that the seed does not
+  // put back the identity account of a seeded user who was being removed.
+  const removed = await retryWhileUnavailable(() => finishRemovals(ctx));
+  await retryWhileUnavailable(() => seedIdentityUsers(stores.users, identity, config.demoPassword));
   // Sign-ups cut short by a crash of the last run get their e-mail back.
-  const repaired = await retryWhileUnavailable(() => sweepHalfMadeSignUps(db, identity));
-  if (repaired > 0 && options.log !== false) {
-    console.log(`Removed ${repaired} identity account(s) of sign-ups that did not complete`);
+  const repaired = await retryWhileUnavailable(() => sweepHalfMadeSignUps(stores.users, identity));
+  if (options.log !== false) {
+    if (removed > 0) console.log(`Finished ${removed} account removal(s) cut short`);
+    if (repaired > 0) {
+      console.log(`Removed ${repaired} identity account(s) of sign-ups that did not complete`);
+    }
   }
 
   const app = Fastify({
@@ -172,7 +165,9 @@ export async function createServer(
 
   registerErrorHandling(app);
   registerTextCheck(app);
-  registerAuthRoutes(app, ctx);
+  registerSignInRoutes(app, ctx);
+  registerSignUpRoutes(app, ctx);
+  registerCodeRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerCardRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
@@ -188,8 +183,8 @@ export async function createServer(
     wipeDatabase(db);
     fs.rmSync(ctx.uploadsDir, { recursive: true, force: true });
     await identity.wipeEmulatorAccounts();
-    seedDatabase(db, clock);
-    await seedIdentityUsers(db, identity, config.demoPassword);
+    seedDatabase(stores, clock);
+    await seedIdentityUsers(stores.users, identity, config.demoPassword);
   };
   if (config.devRoutes) {
     // One guard for every development route, present and future.

@@ -35,7 +35,10 @@ function validationMessage(error: FastifyError): string {
     : `Campo inválido: ${field}.`;
 }
 
-/** Fastify's own 4xx errors, turned into the app's failure body. */
+/**
+ * Fastify's own 4xx errors, from its body parsers, its router and the multipart plugin, in the
+ * app's failure body. The router's reach `frameworkErrorHandler`, the others the error handler.
+ */
 const frameworkErrors: Record<string, { status: number; code: string; message: string }> = {
   FST_ERR_CTP_INVALID_JSON_BODY: {
     status: 400,
@@ -68,6 +71,11 @@ const frameworkErrors: Record<string, { status: number; code: string; message: s
     message: 'Formato de dados não suportado. Envie JSON.',
   },
   FST_ERR_BAD_URL: { status: 400, code: 'request/bad-url', message: 'Endereço inválido.' },
+  FST_ERR_MAX_PARAM_LENGTH: {
+    status: 414,
+    code: 'request/url-too-long',
+    message: 'Endereço longo demais.',
+  },
   FST_INVALID_MULTIPART_CONTENT_TYPE: {
     status: 415,
     code: 'request/unsupported-media-type',
@@ -116,23 +124,16 @@ export function registerErrorHandling(app: FastifyInstance): void {
   );
 }
 
-/** Errors the router raises before any hook runs (no x-request-id is set yet). */
-const routerErrors: Record<string, { status: number; code: string; message: string }> = {
-  FST_ERR_BAD_URL: { status: 400, code: 'request/bad-url', message: 'Endereço inválido.' },
-  FST_ERR_MAX_PARAM_LENGTH: {
-    status: 414,
-    code: 'request/url-too-long',
-    message: 'Endereço longo demais.',
-  },
-};
-
-/** Fastify's `frameworkErrors`: the router's refusals in the app's failure format. */
+/**
+ * Fastify's `frameworkErrors`: the router's refusals in the app's failure format. They come
+ * before any hook runs, so the request id header is set here.
+ */
 export function frameworkErrorHandler(
   error: FastifyError,
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
-  const known = routerErrors[error.code] ?? {
+  const known = frameworkErrors[error.code] ?? {
     status: 400,
     code: 'request/rejected',
     message: 'Requisição inválida.',

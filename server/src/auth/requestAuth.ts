@@ -42,14 +42,10 @@ export async function verifyBearer(
 export const userNotAssigned = () =>
   new ApiError(403, 'auth/user_not_assigned', 'Usuário não cadastrado. Conclua o seu cadastro.');
 
-export function findUserByUid(ctx: AppContext, uid: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE auth_uid = ?').get(uid) as UserRow | undefined;
-}
-
 /** A verified token of a user who has an app record. */
 export async function requireAppUser(ctx: AppContext, request: FastifyRequest): Promise<UserRow> {
   const decoded = await verifyBearer(ctx, request);
-  const user = findUserByUid(ctx, decoded.uid);
+  const user = ctx.stores.users.byUid(decoded.uid);
   if (!user) throw userNotAssigned();
   request.appUser = user;
   return user;

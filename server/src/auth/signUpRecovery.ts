@@ -1,7 +1,7 @@
 import type { UserRecord } from 'firebase-admin/auth';
 
 import { ApiError } from '../app/ApiError.ts';
-import type { Db } from '../db/openDatabase.ts';
+import type { UserStore } from '../db/stores/users.ts';
 import type { IdentityService } from '../identity/IdentityService.ts';
 
 /**
@@ -10,20 +10,23 @@ import type { IdentityService } from '../identity/IdentityService.ts';
  * unverified password-only account without a record. Only such an account counts as half-made;
  * Google and Apple accounts legitimately exist before their sign-up.
  */
-export function isHalfMadeSignUp(db: Db, record: UserRecord): boolean {
+export function isHalfMadeSignUp(users: UserStore, record: UserRecord): boolean {
   const providers = record.providerData.map((info) => info.providerId);
   const passwordOnly = providers.length > 0 && providers.every((id) => id === 'password');
   if (!passwordOnly || record.emailVerified) return false;
-  return !db.prepare('SELECT 1 FROM users WHERE auth_uid = ?').get(record.uid);
+  return !users.hasUid(record.uid);
 }
 
 /** Removes the identity accounts of half-made sign-ups; run at start, before any sign-up. */
-export async function sweepHalfMadeSignUps(db: Db, identity: IdentityService): Promise<number> {
+export async function sweepHalfMadeSignUps(
+  users: UserStore,
+  identity: IdentityService,
+): Promise<number> {
   const orphans: string[] = [];
   let pageToken: string | undefined;
   do {
     const page = await identity.listUsers(pageToken);
-    for (const record of page.users) if (isHalfMadeSignUp(db, record)) orphans.push(record.uid);
+    for (const record of page.users) if (isHalfMadeSignUp(users, record)) orphans.push(record.uid);
     pageToken = page.pageToken;
   } while (pageToken);
   for (const uid of orphans) await identity.deleteUser(uid);

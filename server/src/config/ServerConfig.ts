@@ -21,4 +21,6 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** Password given to the seeded demo accounts when they are (re)created. */
   demoPassword?: string;
+  /** Development only: the crash point at which the process kills itself (`crashPoint`). */
+  crashAt?: string;
 }

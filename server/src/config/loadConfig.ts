@@ -46,5 +46,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       .map((origin) => origin.trim())
       .filter(Boolean),
     demoPassword: env.DEMO_PASSWORD || undefined,
+    crashAt: devRoutes ? env.CRASH_AT?.trim() || undefined : undefined,
   };
 }

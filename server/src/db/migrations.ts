@@ -174,4 +174,15 @@ export const migrations: readonly string[] = [
     complement TEXT
   );
   `,
+  // An account removal in progress: written before its first step, so that a crash part way
+  // through is finished by the next start. No reference to users: it outlives the row.
+  `
+  CREATE TABLE account_removals (
+    user_id TEXT PRIMARY KEY,
+    auth_uid TEXT NOT NULL,
+    email TEXT NOT NULL,
+    upload_keys TEXT NOT NULL,
+    started_at TEXT NOT NULL
+  );
+  `,
 ];

@@ -106,3 +106,23 @@ export interface PostalCodeRow {
   street: string;
   complement: string | null;
 }
+
+export interface PhotoUploadRow {
+  key: string;
+  issue_id: number;
+  user_id: string;
+  expires_at: number;
+  created_at: string;
+  uploaded_at: string | null;
+  file_name: string | null;
+  content_type: string | null;
+  size: number | null;
+  confirmed_at: string | null;
+}
+
+export interface BannerRow {
+  id: string;
+  tile: string | null;
+  image_name: string;
+  position: number;
+}

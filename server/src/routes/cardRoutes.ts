@@ -40,7 +40,7 @@ function rechargeJson(row: RechargeRow, cardTitle: string) {
 const MAX_PAGE_SIZE = 100;
 
 export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { cards } = ctx.stores;
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request) => {
@@ -48,10 +48,7 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
     });
 
     scope.get('/v1/api/users/transport-cards', async (request) => {
-      const rows = db
-        .prepare('SELECT * FROM transport_cards WHERE user_id = ? ORDER BY position, id')
-        .all(currentUser(request).id) as CardRow[];
-      return rows.map(cardJson);
+      return cards.ofUser(currentUser(request).id).map(cardJson);
     });
 
     scope.get<{ Params: { cardId: string }; Querystring: { page?: string; limit?: string } }>(
@@ -71,18 +68,10 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
         if (limit < 1 || limit > MAX_PAGE_SIZE) {
           throw new ApiError(400, 'request/invalid-limit', 'Tamanho de página inválido.');
         }
-        const card = db
-          .prepare('SELECT * FROM transport_cards WHERE id = ? AND user_id = ?')
-          .get(request.params.cardId, currentUser(request).id) as CardRow | undefined;
+        const card = cards.ofUserById(currentUser(request).id, request.params.cardId);
         if (!card) throw new ApiError(404, 'card/not-found', 'Cartão não encontrado');
-        const { total } = db
-          .prepare('SELECT COUNT(*) AS total FROM recharges WHERE card_id = ?')
-          .get(card.id) as { total: number };
-        const rows = db
-          .prepare(
-            'SELECT * FROM recharges WHERE card_id = ? ORDER BY deposited_at DESC, id DESC LIMIT ? OFFSET ?',
-          )
-          .all(card.id, limit, (page - 1) * limit) as RechargeRow[];
+        const rows = cards.rechargePage(card.id, limit, (page - 1) * limit);
+        const total = cards.rechargeCount(card.id);
         return { items: rows.map((row) => rechargeJson(row, card.title)), total };
       },
     );

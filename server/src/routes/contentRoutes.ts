@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../app/ApiError.ts';
 import type { AppContext } from '../app/AppContext.ts';
 import { currentUser, requireAppUser } from '../auth/requestAuth.ts';
-import type { SettingRow } from '../models/rows.ts';
 import { settingJson } from '../models/settingJson.ts';
 import { schemaParts } from './schemaParts.ts';
 
@@ -21,7 +20,7 @@ const MESSAGE_SUBJECTS = [
 
 /** Authorised content: banners, settings by type, messages to support. */
 export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { content } = ctx.stores;
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request) => {
@@ -29,12 +28,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
     });
 
     scope.get('/v1/api/banners/highlights', async () => {
-      const rows = db.prepare('SELECT * FROM banners ORDER BY position').all() as {
-        id: string;
-        tile: string | null;
-        image_name: string;
-      }[];
-      return rows.map((row) => ({
+      return content.banners().map((row) => ({
         id: row.id,
         tile: row.tile,
         imageURL: `${ctx.config.publicUrl}/static/banners/${row.image_name}`,
@@ -42,8 +36,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
     });
 
     scope.get<{ Params: { type: string } }>('/v1/api/settings/type/:type', async (request) => {
-      const row = db.prepare('SELECT * FROM settings WHERE type = ?').get(request.params.type) as
-        SettingRow | undefined;
+      const row = content.setting(request.params.type);
       if (!row) throw new ApiError(404, 'settings/not-found', 'Configuração não encontrada');
       return settingJson(row);
     });
@@ -62,9 +55,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: AppContext): vo
           throw new ApiError(400, 'message/invalid-subject', 'Por favor, selecione um assunto');
         }
         if (!message) throw new ApiError(400, 'message/empty', 'Insira uma mensagem');
-        db.prepare(
-          'INSERT INTO support_messages (user_id, subject, message, created_at) VALUES (?, ?, ?, ?)',
-        ).run(currentUser(request).id, subject, message, ctx.now());
+        content.addSupportMessage(currentUser(request).id, subject, message, ctx.now());
         return { statusCode: 200, message: 'Mensagem enviada com sucesso' };
       },
     );

@@ -38,11 +38,10 @@ const list = (items: object, maxItems = 20) => ({ type: 'array', maxItems, items
  * document issues, or the banner list, between steps.
  */
 export function registerDevHomeRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { cards, issues, content } = ctx.stores;
 
   const userId = (email: string): string => {
-    const row = db.prepare('SELECT id FROM users WHERE email = ?').get(email.trim()) as
-      { id: string } | undefined;
+    const row = ctx.stores.users.byEmail(email.trim());
     if (!row) throw new ApiError(404, 'dev/user-not-found', 'Usuário não encontrado');
     return row.id;
   };
@@ -76,25 +75,20 @@ export function registerDevHomeRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const owner = userId(request.params.email);
       const now = ctx.now();
-      const insert = db.prepare(
-        'INSERT INTO transport_cards (id, user_id, title, subtitle, color, amount_cents, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      cards.replaceOfUser(
+        owner,
+        request.body.cards.map((card, position) => ({
+          id: card.id ?? `card-${randomUUID()}`,
+          user_id: owner,
+          title: card.title,
+          subtitle: card.subtitle ?? null,
+          color: card.color,
+          amount_cents: card.amountCents,
+          position,
+          created_at: now,
+          updated_at: card.updatedAt ?? now,
+        })),
       );
-      db.transaction(() => {
-        db.prepare('DELETE FROM transport_cards WHERE user_id = ?').run(owner);
-        request.body.cards.forEach((card, position) => {
-          insert.run(
-            card.id ?? `card-${randomUUID()}`,
-            owner,
-            card.title,
-            card.subtitle ?? null,
-            card.color,
-            card.amountCents,
-            position,
-            now,
-            card.updatedAt ?? now,
-          );
-        });
-      })();
       return { cards: request.body.cards.length };
     },
   );
@@ -124,15 +118,19 @@ export function registerDevHomeRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request) => {
       const owner = userId(request.params.email);
       const now = ctx.now();
-      const insert = db.prepare(
-        'INSERT INTO issues (user_id, document, type, message, message_reject_reason, status, created_at, updated_at) VALUES (?, NULL, ?, NULL, ?, ?, ?, ?)',
+      issues.replaceOfUser(
+        owner,
+        request.body.issues.map((issue) => ({
+          user_id: owner,
+          document: null,
+          type: issue.type,
+          message: null,
+          message_reject_reason: issue.messageRejectReason ?? null,
+          status: issue.status,
+          created_at: now,
+          updated_at: now,
+        })),
       );
-      db.transaction(() => {
-        db.prepare('DELETE FROM issues WHERE user_id = ?').run(owner);
-        for (const issue of request.body.issues) {
-          insert.run(owner, issue.type, issue.messageRejectReason ?? null, issue.status, now, now);
-        }
-      })();
       return { issues: request.body.issues.length };
     },
   );
@@ -161,13 +159,9 @@ export function registerDevHomeRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (unknown) {
         throw new ApiError(400, 'dev/unknown-image', `Imagem desconhecida: ${unknown.imageName}`);
       }
-      const insert = db.prepare(
-        'INSERT INTO banners (id, tile, image_name, position) VALUES (?, ?, ?, ?)',
+      content.replaceBanners(
+        banners.map((b) => ({ id: b.id, tile: b.tile, image_name: b.imageName })),
       );
-      db.transaction(() => {
-        db.prepare('DELETE FROM banners').run();
-        banners.forEach((b, position) => insert.run(b.id, b.tile, b.imageName, position));
-      })();
       return { banners: banners.length };
     },
   );

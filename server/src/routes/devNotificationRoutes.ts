@@ -37,17 +37,19 @@ export function registerDevNotificationRoutes(app: FastifyInstance, ctx: AppCont
     },
     async (request, reply) => {
       const { email, type = 'info', title = 'Nova notificação', content = '' } = request.body;
-      const user = ctx.db
-        .prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE')
-        .get(email.trim()) as { id: string } | undefined;
+      const user = ctx.stores.users.byEmail(email.trim());
       if (!user) throw new ApiError(404, 'dev/user-not-found', 'Usuário não encontrado');
       const at = ctx.now();
       const id = `notification-${randomUUID()}`;
-      ctx.db
-        .prepare(
-          'INSERT INTO notifications (id, user_id, type, title, content, created_at, send_after) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(id, user.id, type, title, content, at, at);
+      ctx.stores.notifications.insert({
+        id,
+        user_id: user.id,
+        type,
+        title,
+        content,
+        created_at: at,
+        send_after: at,
+      });
       return reply.code(201).send({ id, type, title, content, createdAt: at, sendAfter: at });
     },
   );

@@ -15,27 +15,14 @@ interface PhotoIssueBody {
   reason?: string;
 }
 
-interface IssueIdRow {
-  id: number;
-}
-
-interface UploadRow {
-  key: string;
-  file_name: string | null;
-  content_type: string | null;
-  size: number | null;
-  uploaded_at: string | null;
-  confirmed_at: string | null;
-}
-
 /**
  * Development routes for the photo flow: put a user's photo issue back to waiting for a photo
  * (or refuse it with a reason, as a reviewer would), and list what storage received.
  */
 export function registerDevPhotoRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { issues } = ctx.stores;
   const userId = (email: string): string => {
-    const row = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email.trim()) as
-      { id: string } | undefined;
+    const row = ctx.stores.users.byEmail(email.trim());
     if (!row) throw new ApiError(404, 'dev/user-not-found', 'Usuário não encontrado');
     return row.id;
   };
@@ -60,21 +47,16 @@ export function registerDevPhotoRoutes(app: FastifyInstance, ctx: AppContext): v
         throw new ApiError(400, 'dev/reason-required', 'A refused photo needs a reason');
       }
       const id = userId(email);
-      const issue = ctx.db
-        .prepare("SELECT id FROM issues WHERE user_id = ? AND type = 'PHOTO' ORDER BY id LIMIT 1")
-        .get(id) as IssueIdRow | undefined;
+      const issue = issues.firstPhotoIssueOf(id);
       if (!issue)
         throw new ApiError(404, 'dev/issue-not-found', 'Pendência de foto não encontrada');
-      ctx.db
-        .prepare(
-          'UPDATE issues SET status = ?, message_reject_reason = ?, updated_at = ? WHERE id = ?',
-        )
-        .run(status, status === 'DENIED' ? reason!.trim() : null, ctx.now(), issue.id);
-      return ctx.db
-        .prepare(
-          'SELECT id, status, message_reject_reason AS messageRejectReason FROM issues WHERE id = ?',
-        )
-        .get(issue.id);
+      issues.setStatus(issue.id, status, status === 'DENIED' ? reason!.trim() : null, ctx.now());
+      const updated = issues.byId(issue.id)!;
+      return {
+        id: updated.id,
+        status: updated.status,
+        messageRejectReason: updated.message_reject_reason,
+      };
     },
   );
 
@@ -82,12 +64,7 @@ export function registerDevPhotoRoutes(app: FastifyInstance, ctx: AppContext): v
     '/__dev/photo-uploads',
     { schema: { querystring: object({ email: text(200) }, ['email']) } },
     async (request) => {
-      const rows = ctx.db
-        .prepare(
-          'SELECT key, file_name, content_type, size, uploaded_at, confirmed_at FROM photo_uploads WHERE user_id = ? AND uploaded_at IS NOT NULL ORDER BY uploaded_at DESC, key',
-        )
-        .all(userId(request.query.email)) as UploadRow[];
-      return rows.map((row) => ({
+      return issues.receivedUploadsOf(userId(request.query.email)).map((row) => ({
         key: row.key,
         fileName: row.file_name,
         contentType: row.content_type,

@@ -24,18 +24,10 @@ function issueJson(row: IssueRow) {
   };
 }
 
-interface UploadRow {
-  key: string;
-  issue_id: number;
-  user_id: string;
-  uploaded_at: string | null;
-  confirmed_at: string | null;
-}
-
 const idParams = object({ id: { type: 'string', pattern: '^[0-9]{1,12}$' } }, ['id']);
 
 export function registerIssueRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { issues } = ctx.stores;
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request) => {
@@ -43,9 +35,7 @@ export function registerIssueRoutes(app: FastifyInstance, ctx: AppContext): void
     });
 
     function photoIssue(userId: string, id: string): IssueRow {
-      const issue = db
-        .prepare('SELECT * FROM issues WHERE id = ? AND user_id = ?')
-        .get(Number(id), userId) as IssueRow | undefined;
+      const issue = issues.ofUserById(userId, Number(id));
       if (!issue) throw new ApiError(404, 'issue/not-found', 'Pendência não encontrada');
       if (issue.type !== 'PHOTO') {
         throw new ApiError(400, 'issue/not-photo', 'Esta pendência não recebe fotos');
@@ -55,10 +45,7 @@ export function registerIssueRoutes(app: FastifyInstance, ctx: AppContext): void
 
     // Issues still open: waiting for a photo, under review, or refused.
     scope.get('/v1/api/users/issues/pending', async (request) => {
-      const rows = db
-        .prepare("SELECT * FROM issues WHERE user_id = ? AND status <> 'SUCCESS' ORDER BY id")
-        .all(currentUser(request).id) as IssueRow[];
-      return rows.map(issueJson);
+      return issues.pendingOf(currentUser(request).id).map(issueJson);
     });
 
     scope.get<{ Params: { id: string } }>(
@@ -76,9 +63,7 @@ export function registerIssueRoutes(app: FastifyInstance, ctx: AppContext): void
         }
         const key = `photo-${issue.id}-${randomBytes(16).toString('hex')}`;
         const { expires, signature } = ctx.signer.sign(key);
-        db.prepare(
-          'INSERT INTO photo_uploads (key, issue_id, user_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(key, issue.id, user.id, ctx.clock() + UPLOAD_URL_LIFETIME_MS, ctx.now());
+        issues.openUpload(key, issue.id, user.id, ctx.clock() + UPLOAD_URL_LIFETIME_MS, ctx.now());
         const url = `${ctx.config.publicUrl}/storage/uploads/${key}?expires=${expires}&signature=${signature}`;
         return { url, key };
       },
@@ -90,9 +75,7 @@ export function registerIssueRoutes(app: FastifyInstance, ctx: AppContext): void
       async (request) => {
         const user = currentUser(request);
         const issue = photoIssue(user.id, request.params.id);
-        const upload = db
-          .prepare('SELECT * FROM photo_uploads WHERE key = ? AND issue_id = ? AND user_id = ?')
-          .get(request.body.key, issue.id, user.id) as UploadRow | undefined;
+        const upload = issues.uploadOf(request.body.key, issue.id, user.id);
         if (!upload) throw new ApiError(404, 'upload/not-found', 'Foto não encontrada');
         if (!upload.uploaded_at) {
           throw new ApiError(409, 'upload/not-uploaded', 'A foto ainda não foi enviada');
@@ -104,16 +87,7 @@ export function registerIssueRoutes(app: FastifyInstance, ctx: AppContext): void
             'Esta foto já foi enviada para análise',
           );
         }
-        const now = ctx.now();
-        db.transaction(() => {
-          db.prepare('UPDATE photo_uploads SET confirmed_at = ? WHERE key = ?').run(
-            now,
-            upload.key,
-          );
-          db.prepare(
-            "UPDATE issues SET status = 'REVIEWING', message_reject_reason = NULL, updated_at = ? WHERE id = ?",
-          ).run(now, issue.id);
-        })();
+        issues.confirmUpload(upload.key, issue.id, ctx.now());
         return { url: null, key: upload.key };
       },
     );

@@ -20,7 +20,7 @@ function notificationJson(row: NotificationRow) {
 }
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { notifications } = ctx.stores;
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request) => {
@@ -44,22 +44,14 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: AppContext
           throw new ApiError(400, 'request/invalid-limit', 'Tamanho de página inválido.');
         }
         const userId = currentUser(request).id;
-        const { total } = db
-          .prepare('SELECT COUNT(*) AS total FROM notifications WHERE user_id = ?')
-          .get(userId) as { total: number };
-        const rows = db
-          .prepare(
-            'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-          )
-          .all(userId, limit, offset) as NotificationRow[];
+        const total = notifications.countOf(userId);
+        const rows = notifications.pageOf(userId, limit, offset);
         return { items: rows.map(notificationJson), total };
       },
     );
 
     scope.get<{ Params: { id: string } }>('/v1/api/users/notifications/:id', async (request) => {
-      const row = db
-        .prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?')
-        .get(request.params.id, currentUser(request).id) as NotificationRow | undefined;
+      const row = notifications.ofUserById(currentUser(request).id, request.params.id);
       if (!row) throw new ApiError(404, 'notification/not-found', 'Notificação não encontrada');
       return notificationJson(row);
     });

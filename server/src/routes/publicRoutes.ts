@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../app/ApiError.ts';
 import type { AppContext } from '../app/AppContext.ts';
 import { checkApiKey } from '../auth/requestAuth.ts';
-import type { HelpArticleRow, PostalCodeRow, SettingRow } from '../models/rows.ts';
+import type { HelpArticleRow } from '../models/rows.ts';
 import { settingJson } from '../models/settingJson.ts';
 import { rules } from '../validation/rules.ts';
 
@@ -39,7 +39,7 @@ const articleNotFound = () => new ApiError(404, 'help/not-found', 'Artigo de aju
 
 /** Paths that need the API key instead of a signed-in user. */
 export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { content } = ctx.stores;
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request) => {
@@ -57,9 +57,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): voi
         },
       },
       async (request) => {
-        const rows = db
-          .prepare('SELECT * FROM help_articles WHERE visible_on_faq = 1 ORDER BY position, id')
-          .all() as HelpArticleRow[];
+        const rows = content.faqArticles();
         const search =
           typeof request.query.search === 'string' ? searchable(request.query.search).trim() : '';
         const found = search
@@ -78,16 +76,13 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): voi
     );
 
     scope.get<{ Params: { code: string } }>('/v1/api/public/help/code/:code', async (request) => {
-      const row = db
-        .prepare('SELECT * FROM help_articles WHERE code = ?')
-        .get(request.params.code) as HelpArticleRow | undefined;
+      const row = content.articleByCode(request.params.code);
       if (!row) throw articleNotFound();
       return faqJson(row);
     });
 
     scope.get<{ Params: { id: string } }>('/v1/api/public/help/:id', async (request) => {
-      const row = db.prepare('SELECT * FROM help_articles WHERE id = ?').get(request.params.id) as
-        HelpArticleRow | undefined;
+      const row = content.articleById(request.params.id);
       if (!row) throw articleNotFound();
       return faqJson(row);
     });
@@ -97,8 +92,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): voi
       async (request) => {
         const zip = rules.normalizeZipCode(request.params.zipCode);
         if (!zip) throw new ApiError(400, 'address/invalid-zip-code', 'CEP inválido');
-        const row = db.prepare('SELECT * FROM postal_codes WHERE zip_code = ?').get(zip) as
-          PostalCodeRow | undefined;
+        const row = content.postalCode(zip);
         if (!row) throw new ApiError(404, 'address/zip-code-not-found', 'CEP não encontrado');
         return {
           id: null,
@@ -120,9 +114,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: AppContext): voi
     scope.get<{ Params: { type: string } }>(
       '/v1/api/public/settings/type/:type',
       async (request) => {
-        const row = db
-          .prepare('SELECT * FROM settings WHERE type = ? AND is_public = 1')
-          .get(request.params.type) as SettingRow | undefined;
+        const row = content.publicSetting(request.params.type);
         if (!row) throw new ApiError(404, 'settings/not-found', 'Configuração não encontrada');
         return settingJson(row);
       },

@@ -12,12 +12,6 @@ import { isAcceptedPicture } from '../uploads/pictureType.ts';
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const KEY = /^photo-\d{1,12}-[0-9a-f]{32}$/;
 
-interface UploadRow {
-  key: string;
-  uploaded_at: string | null;
-  confirmed_at: string | null;
-}
-
 /**
  * The object storage behind the presigned addresses: a multipart PUT with the text field "key"
  * and the file part "file", allowed by the address's signature until it expires.
@@ -45,8 +39,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext): vo
         if (verdict !== 'ok') {
           throw new ApiError(403, 'upload/invalid-signature', 'Endereço de envio inválido.');
         }
-        const upload = ctx.db.prepare('SELECT * FROM photo_uploads WHERE key = ?').get(key) as
-          UploadRow | undefined;
+        const upload = ctx.stores.issues.upload(key);
         if (!upload) throw new ApiError(404, 'upload/not-found', 'Envio não encontrado');
         if (upload.confirmed_at) {
           throw new ApiError(
@@ -92,11 +85,15 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext): vo
         const target = path.join(ctx.uploadsDir, key);
         fs.writeFileSync(`${target}.part`, file.bytes, { mode: PRIVATE_FILE_MODE });
         fs.renameSync(`${target}.part`, target);
-        ctx.db
-          .prepare(
-            'UPDATE photo_uploads SET uploaded_at = ?, file_name = ?, content_type = ?, size = ? WHERE key = ?',
-          )
-          .run(ctx.now(), file.name.slice(0, 200), file.type.slice(0, 100), file.bytes.length, key);
+        ctx.stores.issues.markReceived(
+          key,
+          {
+            name: file.name.slice(0, 200),
+            contentType: file.type.slice(0, 100),
+            size: file.bytes.length,
+          },
+          ctx.now(),
+        );
         return reply.code(200).send({ key, size: file.bytes.length });
       },
     );

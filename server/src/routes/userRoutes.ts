@@ -1,11 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../app/ApiError.ts';
 import type { AppContext } from '../app/AppContext.ts';
+import { removeAccount } from '../auth/accountRemoval.ts';
 import { currentUser, requireAppUser } from '../auth/requestAuth.ts';
 import type { AddressRow, UserRow } from '../models/rows.ts';
 import { userJson } from '../models/userJson.ts';
@@ -89,7 +88,7 @@ function addressJson(row: AddressRow) {
 const badRequest = (code: string, message: string) => new ApiError(400, code, message);
 
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { users } = ctx.stores;
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request) => {
@@ -118,32 +117,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
           telephone,
           updated_at: ctx.now(),
         };
-        db.prepare(
-          'UPDATE users SET name = @name, surname = @surname, nickname = @nickname, telephone = @telephone, updated_at = @updated_at WHERE id = @id',
-        ).run(updated);
+        users.updateProfile(updated);
         return userJson(updated);
       },
     );
 
     scope.delete('/v1/api/users/me', async (request) => {
-      const user = currentUser(request);
-      // The identity user goes first: if that fails, the account is still whole.
-      await ctx.identity.deleteUser(user.auth_uid);
-      const keys = db.prepare('SELECT key FROM photo_uploads WHERE user_id = ?').all(user.id) as {
-        key: string;
-      }[];
-      db.transaction(() => {
-        db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
-        ctx.mailbox.forget(user.email);
-      })();
-      for (const { key } of keys) fs.rmSync(path.join(ctx.uploadsDir, key), { force: true });
+      await removeAccount(ctx, currentUser(request), ctx.now());
       return { message: 'Conta excluída com sucesso' };
     });
 
     scope.get('/v1/api/users/address', async (request) => {
-      const row = db
-        .prepare('SELECT * FROM addresses WHERE user_id = ?')
-        .get(currentUser(request).id) as AddressRow | undefined;
+      const row = users.address(currentUser(request).id);
       if (!row) throw new ApiError(404, 'address/not-found', 'Nenhum endereço cadastrado');
       return addressJson(row);
     });
@@ -174,8 +159,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
           if (!fields[key]) throw badRequest(`address/invalid-${key}`, messages[key]);
         }
         const now = ctx.now();
-        const existing = db.prepare('SELECT * FROM addresses WHERE user_id = ?').get(user.id) as
-          AddressRow | undefined;
+        const existing = users.address(user.id);
         const row: AddressRow = {
           id: existing?.id ?? randomUUID(),
           user_id: user.id,
@@ -186,13 +170,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
           created_at: existing?.created_at ?? now,
           updated_at: now,
         };
-        db.prepare(
-          `INSERT INTO addresses (id, user_id, zip_code, number, state, district, complement, type, city, street, created_at, updated_at)
-           VALUES (@id, @user_id, @zip_code, @number, @state, @district, @complement, @type, @city, @street, @created_at, @updated_at)
-           ON CONFLICT(user_id) DO UPDATE SET zip_code = excluded.zip_code, number = excluded.number,
-             state = excluded.state, district = excluded.district, complement = excluded.complement,
-             city = excluded.city, street = excluded.street, updated_at = excluded.updated_at`,
-        ).run(row);
+        users.saveAddress(row);
         return addressJson(row);
       },
     );

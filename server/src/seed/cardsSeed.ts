@@ -1,5 +1,6 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { Stores } from '../db/stores/Stores.ts';
 import type { DemoUser } from './demoUsers.ts';
+import { seedAccount } from './seedAccount.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -73,64 +74,38 @@ export const cardsSeedCards: readonly SeedCard[] = [
 ];
 
 /** Adds the accounts above with their cards and recharges; runs inside the seed's transaction. */
-export function seedCards(db: Db, now: number): void {
+export function seedCards(stores: Stores, now: number): void {
   const iso = (ms: number) => new Date(ms).toISOString();
-  const insertUser = db.prepare(
-    `INSERT INTO users (id, auth_uid, name, surname, nickname, email, telephone, document, document_type,
-      auth_type, last_sign_in_at, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'CPF', 'firebase-password', NULL, ?, ?)`,
-  );
-  for (const user of cardsUsers) {
-    const created = iso(now - 120 * DAY);
-    insertUser.run(
-      user.id,
-      user.uid,
-      user.name,
-      user.surname,
-      user.nickname,
-      user.email,
-      user.telephone,
-      user.document,
-      created,
-      created,
-    );
-  }
-  const insertCard = db.prepare(
-    'INSERT INTO transport_cards (id, user_id, title, subtitle, color, amount_cents, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insertRecharge = db.prepare(
-    `INSERT INTO recharges (id, card_id, consumer, description, amount_requested_cents, amount_retained_cents,
-      amount_deposited_cents, created_at, updated_at, deposited_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  for (const user of cardsUsers) seedAccount(stores.users, user, iso(now - 120 * DAY));
   cardsSeedCards.forEach((card, index) => {
-    insertCard.run(
-      card.id,
-      card.owner,
-      card.title,
-      card.subtitle,
-      card.color,
-      card.amountCents,
-      index,
-      iso(now - 200 * DAY),
-      iso(now - (index + 1) * DAY),
-    );
+    stores.cards.insert({
+      id: card.id,
+      user_id: card.owner,
+      title: card.title,
+      subtitle: card.subtitle,
+      color: card.color,
+      amount_cents: card.amountCents,
+      position: index,
+      created_at: iso(now - 200 * DAY),
+      updated_at: iso(now - (index + 1) * DAY),
+    });
     for (let n = 0; n < card.recharges; n += 1) {
       // Amounts that tell the rows apart: requested 50,00 + n, retained on every other row.
       const requested = 5000 + n * 100;
       const retained = n % 2 === 0 ? 500 : 0;
-      const depositedAt = now - (n * 7 + 1) * DAY;
-      insertRecharge.run(
-        `${card.id}-recharge-${String(n + 1).padStart(2, '0')}`,
-        card.id,
-        `Empresa ${String.fromCharCode(65 + n)} Ltda.`,
-        n % 2 === 0 ? 'Recarga mensal de vale-transporte' : 'Recarga complementar',
-        requested,
-        retained,
-        requested - retained,
-        iso(depositedAt - DAY),
-        iso(depositedAt),
-        iso(depositedAt),
-      );
+      const depositedAt = iso(now - (n * 7 + 1) * DAY);
+      stores.cards.insertRecharge({
+        id: `${card.id}-recharge-${String(n + 1).padStart(2, '0')}`,
+        card_id: card.id,
+        consumer: `Empresa ${String.fromCharCode(65 + n)} Ltda.`,
+        description: n % 2 === 0 ? 'Recarga mensal de vale-transporte' : 'Recarga complementar',
+        amount_requested_cents: requested,
+        amount_retained_cents: retained,
+        amount_deposited_cents: requested - retained,
+        created_at: iso(now - (n * 7 + 2) * DAY),
+        updated_at: depositedAt,
+        deposited_at: depositedAt,
+      });
     }
   });
 }

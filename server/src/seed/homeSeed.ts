@@ -1,5 +1,6 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { Stores } from '../db/stores/Stores.ts';
 import type { DemoUser } from './demoUsers.ts';
+import { seedAccount } from './seedAccount.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -31,51 +32,32 @@ export const homeSeedCards = [
 ] as const;
 
 /** Adds the account above with its cards and issue; runs inside the seed's transaction. */
-export function seedHome(db: Db, now: number): void {
+export function seedHome(stores: Stores, now: number): void {
   const iso = (ms: number) => new Date(ms).toISOString();
   const [user] = homeUsers;
   const created = iso(now - 30 * DAY);
-  db.prepare(
-    `INSERT INTO users (id, auth_uid, name, surname, nickname, email, telephone, document, document_type,
-      auth_type, last_sign_in_at, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'CPF', 'firebase-password', NULL, ?, ?)`,
-  ).run(
-    user.id,
-    user.uid,
-    user.name,
-    user.surname,
-    user.nickname,
-    user.email,
-    user.telephone,
-    user.document,
-    created,
-    created,
-  );
-  const insertCard = db.prepare(
-    'INSERT INTO transport_cards (id, user_id, title, subtitle, color, amount_cents, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  seedAccount(stores.users, user, created);
   homeSeedCards.forEach((card, index) => {
-    insertCard.run(
-      `card-02${String(index + 1).padStart(2, '0')}`,
-      user.id,
-      card.title,
-      null,
-      card.color,
-      card.amountCents,
-      index,
-      created,
-      iso(now - index * DAY),
-    );
+    stores.cards.insert({
+      id: `card-02${String(index + 1).padStart(2, '0')}`,
+      user_id: user.id,
+      title: card.title,
+      subtitle: null,
+      color: card.color,
+      amount_cents: card.amountCents,
+      position: index,
+      created_at: created,
+      updated_at: iso(now - index * DAY),
+    });
   });
-  db.prepare(
-    'INSERT INTO issues (user_id, document, type, message, message_reject_reason, status, created_at, updated_at) VALUES (?, ?, ?, ?, NULL, ?, ?, ?)',
-  ).run(
-    user.id,
-    user.document,
-    'DOCUMENT',
-    'Envie o comprovante de vínculo',
-    'PENDING',
-    created,
-    created,
-  );
+  stores.issues.insert({
+    user_id: user.id,
+    document: user.document,
+    type: 'DOCUMENT',
+    message: 'Envie o comprovante de vínculo',
+    message_reject_reason: null,
+    status: 'PENDING',
+    created_at: created,
+    updated_at: created,
+  });
 }

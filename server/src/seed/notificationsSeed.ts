@@ -1,5 +1,6 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { Stores } from '../db/stores/Stores.ts';
 import type { DemoUser } from './demoUsers.ts';
+import { seedAccount } from './seedAccount.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -24,39 +25,20 @@ export const notificationsUsers: readonly DemoUser[] = [
 export const elevenNotificationsCount = 11;
 
 /** Adds the account above with its notifications; runs inside the seed's transaction. */
-export function seedNotifications(db: Db, now: number): void {
+export function seedNotifications(stores: Stores, now: number): void {
   const iso = (ms: number) => new Date(ms).toISOString();
   const [user] = notificationsUsers;
-  const created = iso(now - 60 * DAY);
-  db.prepare(
-    `INSERT INTO users (id, auth_uid, name, surname, nickname, email, telephone, document, document_type,
-      auth_type, last_sign_in_at, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'CPF', 'firebase-password', NULL, ?, ?)`,
-  ).run(
-    user.id,
-    user.uid,
-    user.name,
-    user.surname,
-    user.nickname,
-    user.email,
-    user.telephone,
-    user.document,
-    created,
-    created,
-  );
-  const insert = db.prepare(
-    'INSERT INTO notifications (id, user_id, type, title, content, created_at, send_after) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
+  seedAccount(stores.users, user, iso(now - 60 * DAY));
   for (let n = 1; n <= elevenNotificationsCount; n += 1) {
     const at = iso(now - n * DAY);
-    insert.run(
-      `notification-onze-${String(n).padStart(2, '0')}`,
-      user.id,
-      n % 2 === 0 ? 'info' : 'recharge',
-      `Aviso ${n} de ${elevenNotificationsCount}`,
-      `Este é o aviso número ${n}.`,
-      at,
-      at,
-    );
+    stores.notifications.insert({
+      id: `notification-onze-${String(n).padStart(2, '0')}`,
+      user_id: user.id,
+      type: n % 2 === 0 ? 'info' : 'recharge',
+      title: `Aviso ${n} de ${elevenNotificationsCount}`,
+      content: `Este é o aviso número ${n}.`,
+      created_at: at,
+      send_after: at,
+    });
   }
 }

@@ -1,6 +1,8 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { Stores } from '../db/stores/Stores.ts';
+import type { UserStore } from '../db/stores/users.ts';
 import { errorCode, type IdentityService } from '../identity/IdentityService.ts';
 import type { DemoUser } from './demoUsers.ts';
+import { seedAccount } from './seedAccount.ts';
 
 /**
  * The profile screens' accounts: one that signs in with Google only (no password), so the
@@ -22,33 +24,18 @@ export const profileUsers: readonly (DemoUser & { googleUid: string })[] = [
   },
 ];
 
-export function seedProfile(db: Db, now: number): void {
+export function seedProfile(stores: Stores, now: number): void {
   const created = new Date(now - 30 * 24 * 60 * 60 * 1000).toISOString();
-  const insert = db.prepare(
-    `INSERT INTO users (id, auth_uid, name, surname, nickname, email, telephone, document, document_type,
-      auth_type, last_sign_in_at, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'CPF', 'firebase-google', NULL, ?, ?)`,
-  );
-  for (const user of profileUsers) {
-    insert.run(
-      user.id,
-      user.uid,
-      user.name,
-      user.surname,
-      user.nickname,
-      user.email,
-      user.telephone,
-      user.document,
-      created,
-      created,
-    );
-  }
+  for (const user of profileUsers) seedAccount(stores.users, user, created, 'firebase-google');
 }
 
 /** Puts the Google accounts back in the emulator (it forgets them when it stops). */
-export async function seedProfileIdentityUsers(db: Db, identity: IdentityService): Promise<void> {
+export async function seedProfileIdentityUsers(
+  users: UserStore,
+  identity: IdentityService,
+): Promise<void> {
   for (const user of profileUsers) {
-    if (!db.prepare('SELECT 1 FROM users WHERE auth_uid = ?').get(user.uid)) continue;
+    if (!users.hasUid(user.uid)) continue;
     try {
       await identity.getUser(user.uid);
       continue;

@@ -1,10 +1,11 @@
 import type { Clock } from '../app/Clock.ts';
-import type { Db } from '../db/openDatabase.ts';
+import type { Stores } from '../db/stores/Stores.ts';
 import { seedCards } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
 import { seedHome } from './homeSeed.ts';
 import { seedNotifications } from './notificationsSeed.ts';
 import { seedProfile } from './profileSeed.ts';
+import { seedAccount } from './seedAccount.ts';
 import { seedContent } from './seedContent.ts';
 import { seedSupport } from './supportSeed.ts';
 
@@ -62,177 +63,142 @@ const notificationKinds = [
  * Fills an empty database with the demo data. Does nothing when the data is already there, so it
  * is safe at every start.
  */
-export function seedDatabase(db: Db, clock: Clock): boolean {
-  if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return false;
+export function seedDatabase(stores: Stores, clock: Clock): boolean {
+  if (stores.meta.get('seeded')) return false;
   const now = clock();
   const iso = (ms: number) => new Date(ms).toISOString();
   const [demo, second, unverified] = demoUsers;
+  const { users, content } = stores;
 
-  db.transaction(() => {
-    const insertUser = db.prepare(
-      `INSERT INTO users (id, auth_uid, name, surname, nickname, email, telephone, document, document_type,
-        auth_type, last_sign_in_at, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'CPF', 'firebase-password', NULL, ?, ?)`,
-    );
-    for (const user of demoUsers) {
-      const created = iso(now - 90 * DAY);
-      insertUser.run(
-        user.id,
-        user.uid,
-        user.name,
-        user.surname,
-        user.nickname,
-        user.email,
-        user.telephone,
-        user.document,
-        created,
-        created,
-      );
-    }
+  stores.transaction(() => {
+    for (const user of demoUsers) seedAccount(users, user, iso(now - 90 * DAY));
 
-    const insertCard = db.prepare(
-      'INSERT INTO transport_cards (id, user_id, title, subtitle, color, amount_cents, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    const insertRecharge = db.prepare(
-      `INSERT INTO recharges (id, card_id, consumer, description, amount_requested_cents, amount_retained_cents,
-        amount_deposited_cents, created_at, updated_at, deposited_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
     cards.forEach((card, index) => {
-      insertCard.run(
-        card.id,
-        demo.id,
-        card.title,
-        card.subtitle,
-        card.color,
-        card.amountCents,
-        index,
-        iso(now - 300 * DAY),
-        iso(now - index * DAY),
-      );
+      stores.cards.insert({
+        id: card.id,
+        user_id: demo.id,
+        title: card.title,
+        subtitle: card.subtitle,
+        color: card.color,
+        amount_cents: card.amountCents,
+        position: index,
+        created_at: iso(now - 300 * DAY),
+        updated_at: iso(now - index * DAY),
+      });
       for (let n = 0; n < rechargesPerCard[index]; n += 1) {
         const requested = 20000 + ((n * 1750 + index * 900) % 9000);
         const retained = n % 3 === 0 ? 0 : (n * 450 + index * 120) % 4000;
         const depositedAt = now - (n * 30 + index * 3 + 2) * DAY;
-        insertRecharge.run(
-          `recharge-${index + 1}-${String(n + 1).padStart(2, '0')}`,
-          card.id,
-          'Rodalia Serviços Ltda.',
-          n % 2 === 0 ? 'Recarga mensal de vale-transporte' : 'Recarga complementar',
-          requested,
-          retained,
-          requested - retained,
-          iso(depositedAt - 2 * DAY),
-          iso(depositedAt),
-          iso(depositedAt),
-        );
+        stores.cards.insertRecharge({
+          id: `recharge-${index + 1}-${String(n + 1).padStart(2, '0')}`,
+          card_id: card.id,
+          consumer: 'Rodalia Serviços Ltda.',
+          description: n % 2 === 0 ? 'Recarga mensal de vale-transporte' : 'Recarga complementar',
+          amount_requested_cents: requested,
+          amount_retained_cents: retained,
+          amount_deposited_cents: requested - retained,
+          created_at: iso(depositedAt - 2 * DAY),
+          updated_at: iso(depositedAt),
+          deposited_at: iso(depositedAt),
+        });
       }
     });
 
-    const insertNotification = db.prepare(
-      'INSERT INTO notifications (id, user_id, type, title, content, created_at, send_after) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
     for (let n = 0; n < 25; n += 1) {
       const kind = notificationKinds[n % notificationKinds.length];
       const at = iso(now - (n * 2 + 1) * DAY);
-      insertNotification.run(
-        `notification-${String(n + 1).padStart(2, '0')}`,
-        demo.id,
-        kind.type,
-        `${kind.title}`,
-        kind.content(25 - n),
-        at,
-        at,
-      );
+      stores.notifications.insert({
+        id: `notification-${String(n + 1).padStart(2, '0')}`,
+        user_id: demo.id,
+        type: kind.type,
+        title: kind.title,
+        content: kind.content(25 - n),
+        created_at: at,
+        send_after: at,
+      });
     }
 
-    const insertIssue = db.prepare(
-      'INSERT INTO issues (user_id, document, type, message, message_reject_reason, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    insertIssue.run(
-      demo.id,
-      demo.document,
-      'PHOTO',
-      'Envie uma foto para a impressão do seu cartão',
-      null,
-      'PENDING',
-      iso(now - 10 * DAY),
-      iso(now - 10 * DAY),
-    );
-    insertIssue.run(
-      second.id,
-      second.document,
-      'PHOTO',
-      'Envie uma foto para a impressão do seu cartão',
-      'A foto está desfocada. Envie uma nova foto com o rosto bem iluminado.',
-      'DENIED',
-      iso(now - 20 * DAY),
-      iso(now - 5 * DAY),
-    );
-    insertIssue.run(
-      unverified.id,
-      unverified.document,
-      'PHOTO',
-      'Envie uma foto para a impressão do seu cartão',
-      null,
-      'PENDING',
-      iso(now - 3 * DAY),
-      iso(now - 3 * DAY),
-    );
+    const photoIssues = [
+      { user: demo, reason: null, status: 'PENDING', created: 10, updated: 10 },
+      {
+        user: second,
+        reason: 'A foto está desfocada. Envie uma nova foto com o rosto bem iluminado.',
+        status: 'DENIED',
+        created: 20,
+        updated: 5,
+      },
+      { user: unverified, reason: null, status: 'PENDING', created: 3, updated: 3 },
+    ];
+    for (const issue of photoIssues) {
+      stores.issues.insert({
+        user_id: issue.user.id,
+        document: issue.user.document,
+        type: 'PHOTO',
+        message: 'Envie uma foto para a impressão do seu cartão',
+        message_reject_reason: issue.reason,
+        status: issue.status,
+        created_at: iso(now - issue.created * DAY),
+        updated_at: iso(now - issue.updated * DAY),
+      });
+    }
 
-    db.prepare(
-      `INSERT INTO addresses (id, user_id, zip_code, number, state, district, complement, type, city, street, created_at, updated_at)
-       VALUES ('address-0001', ?, '01310100', '1000', 'SP', 'Bela Vista', 'Apto 42', 'RESIDENTIAL', 'São Paulo', 'Avenida Paulista', ?, ?)`,
-    ).run(demo.id, iso(now - 60 * DAY), iso(now - 60 * DAY));
-
-    const insertArticle = db.prepare(
-      'INSERT INTO help_articles (id, code, title, content, visible_on_faq, position, created_at, updated_at) VALUES (?, ?, ?, ?, 1, ?, ?, ?)',
-    );
-    seedContent.helpArticles.forEach((article, index) => {
-      insertArticle.run(
-        article.id,
-        article.code,
-        article.title,
-        article.content,
-        index,
-        iso(now - 100 * DAY),
-        iso(now - 30 * DAY),
-      );
+    users.saveAddress({
+      id: 'address-0001',
+      user_id: demo.id,
+      zip_code: '01310100',
+      number: '1000',
+      state: 'SP',
+      district: 'Bela Vista',
+      complement: 'Apto 42',
+      type: 'RESIDENTIAL',
+      city: 'São Paulo',
+      street: 'Avenida Paulista',
+      created_at: iso(now - 60 * DAY),
+      updated_at: iso(now - 60 * DAY),
     });
 
-    const insertSetting = db.prepare(
-      'INSERT INTO settings (type, id, is_public, value, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
+    seedContent.helpArticles.forEach((article, index) => {
+      content.insertArticle({
+        id: article.id,
+        code: article.code,
+        title: article.title,
+        content: article.content,
+        visible_on_faq: 1,
+        position: index,
+        created_at: iso(now - 100 * DAY),
+        updated_at: iso(now - 30 * DAY),
+      });
+    });
     for (const setting of seedContent.settings) {
-      insertSetting.run(
-        setting.type,
-        setting.id,
-        setting.isPublic ? 1 : 0,
-        JSON.stringify(setting.value),
-        iso(now - 100 * DAY),
-        iso(now - 30 * DAY),
-      );
+      content.insertSetting({
+        type: setting.type,
+        id: setting.id,
+        is_public: setting.isPublic ? 1 : 0,
+        value: JSON.stringify(setting.value),
+        created_at: iso(now - 100 * DAY),
+        updated_at: iso(now - 30 * DAY),
+      });
     }
-
-    const insertBanner = db.prepare(
-      'INSERT INTO banners (id, tile, image_name, position) VALUES (?, ?, ?, ?)',
-    );
-    seedContent.banners.forEach((banner, index) =>
-      insertBanner.run(banner.id, banner.tile, banner.imageName, index),
-    );
-
-    const insertZip = db.prepare(
-      'INSERT INTO postal_codes (zip_code, state, city, district, street, complement) VALUES (?, ?, ?, ?, ?, ?)',
+    content.replaceBanners(
+      seedContent.banners.map((b) => ({ id: b.id, tile: b.tile, image_name: b.imageName })),
     );
     for (const zip of seedContent.postalCodes) {
-      insertZip.run(zip.zip, zip.state, zip.city, zip.district, zip.street, zip.complement);
+      content.insertPostalCode({
+        zip_code: zip.zip,
+        state: zip.state,
+        city: zip.city,
+        district: zip.district,
+        street: zip.street,
+        complement: zip.complement,
+      });
     }
 
-    seedSupport(db, iso(now - 30 * DAY));
-    seedCards(db, now);
-    seedHome(db, now);
-    seedNotifications(db, now);
-    seedProfile(db, now);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(iso(now));
-  })();
+    seedSupport(content, iso(now - 30 * DAY));
+    seedCards(stores, now);
+    seedHome(stores, now);
+    seedNotifications(stores, now);
+    seedProfile(stores, now);
+    stores.meta.set('seeded', iso(now));
+  });
   return true;
 }

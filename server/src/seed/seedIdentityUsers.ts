@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { UserStore } from '../db/stores/users.ts';
 import { errorCode, type IdentityService } from '../identity/IdentityService.ts';
 import { cardsUsers } from './cardsSeed.ts';
 import { demoUsers } from './demoUsers.ts';
@@ -12,12 +12,12 @@ import { seedProfileIdentityUsers } from './profileSeed.ts';
  * stay deleted. Without a demo password the accounts exist but cannot sign in with one.
  */
 export async function seedIdentityUsers(
-  db: Db,
+  users: UserStore,
   identity: IdentityService,
   password?: string,
 ): Promise<void> {
   for (const user of [...demoUsers, ...cardsUsers, ...homeUsers, ...notificationsUsers]) {
-    if (!db.prepare('SELECT 1 FROM users WHERE auth_uid = ?').get(user.uid)) continue;
+    if (!users.hasUid(user.uid)) continue;
     const props = {
       email: user.email,
       displayName: `${user.name} ${user.surname}`,
@@ -33,5 +33,5 @@ export async function seedIdentityUsers(
       await identity.createUser({ uid: user.uid, ...props, emailVerified: user.emailVerified });
     }
   }
-  await seedProfileIdentityUsers(db, identity);
+  await seedProfileIdentityUsers(users, identity);
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { ContentStore } from '../db/stores/content.ts';
 
 /**
  * An article as a careless editor might paste it: a script, an image whose error handler runs
@@ -20,16 +20,12 @@ export const hostileArticle = {
 };
 
 /** The support screens' extra data: the hostile article, last in the FAQ. */
-export function seedSupport(db: Db, now: string): void {
-  db.prepare(
-    'INSERT INTO help_articles (id, code, title, content, visible_on_faq, position, created_at, updated_at) VALUES (?, ?, ?, ?, 1, ?, ?, ?)',
-  ).run(
-    hostileArticle.id,
-    hostileArticle.code,
-    hostileArticle.title,
-    hostileArticle.content,
-    1000,
-    now,
-    now,
-  );
+export function seedSupport(content: ContentStore, now: string): void {
+  content.insertArticle({
+    ...hostileArticle,
+    visible_on_faq: 1,
+    position: 1000,
+    created_at: now,
+    updated_at: now,
+  });
 }

@@ -50,6 +50,8 @@ function normalizeZipCode(text: string): string | undefined {
 
 export const rules = {
   digitsOf,
+  /** E-mails are kept and looked up trimmed and in lower case. */
+  normalizeEmail: (email: string) => email.trim().toLowerCase(),
   isValidEmail: (text: string) => text.length <= 254 && EMAIL.test(text),
   isValidCpf,
   passwordProblem,

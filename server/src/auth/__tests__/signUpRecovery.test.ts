@@ -6,10 +6,10 @@ import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { freePort, startBackend } from '../../../scripts/stack.mjs';
 import { DATABASE_FILE } from '../../db/openDatabase.ts';
 import { identityClient } from '../../testing/identityClient.ts';
-import { startTestServer, TEST_API_KEY, type TestServer } from '../../testing/startTestServer.ts';
+import { startTestServer, type TestServer } from '../../testing/startTestServer.ts';
+import { startTestBackend, wipeTestAccounts } from '../../testing/testBackend.ts';
 
 const PASSWORD = 'Segura@2025';
 
@@ -144,21 +144,9 @@ describe('half-made sign-ups', () => {
 
 describe('a backend killed during sign-ups', () => {
   it('leaves no e-mail stuck after a restart, and the database intact', async () => {
-    const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST as string;
-    const projectId = process.env.TEST_FIREBASE_PROJECT_ID as string;
-    await fetch(`http://${emulatorHost}/emulator/v1/projects/${projectId}/accounts`, {
-      method: 'DELETE',
-      headers: { Authorization: 'Bearer owner' },
-    });
+    await wipeTestAccounts();
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rodalia-crash-'));
-    const start = async () =>
-      startBackend({
-        port: await freePort(),
-        dataDir,
-        apiKey: TEST_API_KEY,
-        emulatorHost,
-        projectId,
-      });
+    const start = () => startTestBackend(dataDir);
     const emails = Array.from({ length: 20 }, (_, i) => `voo-${i}@example.com`);
     let backend = await start();
     try {
