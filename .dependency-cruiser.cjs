@@ -14,6 +14,7 @@ const platformLibraries = [
   'expo-crypto',
   'expo-apple-authentication',
   'expo-linking',
+  'expo-file-system',
 ];
 const libraryPattern = `node_modules/(${platformLibraries.join('|')})/`;
 

@@ -24,6 +24,8 @@ export interface Fault {
   contentType?: string;
   body?: string;
   drop?: boolean;
+  /** Holds the request this long, then lets it through as usual. */
+  delayMs?: number;
 }
 
 /** The seeded accounts; the demo passwords follow the app's password rule. */

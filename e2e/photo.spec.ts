@@ -1,8 +1,8 @@
-import type { Browser, BrowserType, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserType, Locator, Page } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { expectAccessible } from './a11y';
-import { expect, signInAs, test, users } from './fixtures';
+import { cameraPage as openCameraPage } from './cameraBrowser';
+import { expect, test, users } from './fixtures';
 import { makePhotoFixtures } from './photoFixtures';
 import { screenshot } from './screenshots';
 
@@ -15,40 +15,16 @@ test.afterEach(async () => {
   cameraBrowser = undefined;
 });
 
-/**
- * A page of its own Chromium whose fake camera plays `file`, signed in as `user`; the camera
- * is granted to the page unless `camera` is false.
- */
+/** A page of its own Chromium whose fake camera plays `file`, signed in as `user`. */
 async function cameraPage(
   browserType: BrowserType,
   file: string,
   user: { email: string; password: string },
-  camera = true,
+  options: Parameters<typeof openCameraPage>[3] = {},
 ): Promise<Page> {
-  cameraBrowser = await browserType.launch({
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-  const context = await cameraBrowser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    permissions: camera ? ['camera'] : [],
-  });
-  const page = await context.newPage();
-  if (process.env.PHOTO_E2E_DEBUG) {
-    page.on('response', (r) =>
-      console.log('response', r.request().method(), r.status(), r.url().slice(0, 90)),
-    );
-  }
-  await signInAs(page, user);
-  return page;
+  const opened = await openCameraPage(browserType, file, user, options);
+  cameraBrowser = opened.browser;
+  return opened.page;
 }
 
 /**
@@ -122,6 +98,115 @@ test.describe('with the open-eyes face in front of the camera', () => {
     await openCapture(page);
     await expect(page.getByText(instruction)).toBeVisible();
     await expect(waitingOval(page)).toBeVisible();
+  });
+});
+
+const faceModelFiles = ['blazeface', 'emotion', 'facemesh', 'iris'].flatMap((m) => [
+  `/human/models/${m}.bin`,
+  `/human/models/${m}.json`,
+]);
+
+/** Keeps every camera stream the page opens, to tell whether the camera is still on. */
+function keepCameraStreams(): void {
+  const streams: MediaStream[] = [];
+  (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
+  const devices = navigator.mediaDevices;
+  const open = devices.getUserMedia.bind(devices);
+  devices.getUserMedia = async (constraints) => {
+    const stream = await open(constraints);
+    streams.push(stream);
+    return stream;
+  };
+}
+
+/** Camera tracks still live on the page. */
+const liveCameraTracks = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams
+        .flatMap((s) => s.getVideoTracks())
+        .filter((t) => t.readyState === 'live').length,
+  );
+
+test.describe('while the face models are still loading', () => {
+  test('"Fechar" turns the camera off at once; the next visit analyses with the models', async ({
+    playwright,
+    stack: _reset,
+  }) => {
+    test.setTimeout(180_000);
+    const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo, {
+      initScript: keepCameraStreams,
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const modelRequests: string[] = [];
+    await page.context().route('**/human/models/**', async (route) => {
+      modelRequests.push(new URL(route.request().url()).pathname);
+      await held;
+      await route.continue();
+    });
+    await openFromHome(page);
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeEnabled({ timeout: 30_000 });
+    await expect.poll(() => modelRequests.length).toBeGreaterThan(0);
+    expect(await liveCameraTracks(page)).toBe(1);
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.waitForURL('**/home');
+    await expect.poll(() => liveCameraTracks(page), { timeout: 1500 }).toBe(0);
+    expect(await page.evaluate(() => performance.getEntriesByName('face-model-load').length)).toBe(
+      0,
+    );
+
+    release();
+    await openFromHome(page);
+    await openCapture(page);
+    await expect.poll(() => analyses(page), { timeout: 60_000 }).toBeGreaterThanOrEqual(2);
+    // The load begun on the first visit served the second: each model file fetched once.
+    expect(modelRequests.sort()).toEqual(faceModelFiles);
+  });
+});
+
+test.describe('under a Content-Security-Policy', () => {
+  test('the face worker loads its models and analyses with no eval, no inline or blob script', async ({
+    playwright,
+    stack,
+  }) => {
+    test.setTimeout(150_000);
+    // The page may start workers only from its own origin; the worker's own policy (sent with
+    // its script) allows its origin's scripts and the compiling of wasm, nothing else.
+    const pagePolicy = "worker-src 'self'";
+    const workerPolicy = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'";
+    const withPolicies = (context: BrowserContext) =>
+      // Only the app's own origin: the identity emulator's calls go by untouched.
+      context.route(`${stack.appUrl}/**`, async (route) => {
+        const request = route.request();
+        const policy =
+          request.resourceType() === 'document'
+            ? pagePolicy
+            : /\/_expo\/static\/js\/web\/faceDetector-[^/]+\.js$/.test(request.url())
+              ? workerPolicy
+              : undefined;
+        if (!policy) return route.fallback();
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          headers: { ...response.headers(), 'content-security-policy': policy },
+        });
+      });
+    const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo, {
+      prepare: withPolicies,
+      // A page answered by the test has no address of its own, so Chromium would count it as
+      // public and refuse its calls to the identity emulator on the loopback address.
+      args: ['--disable-features=LocalNetworkAccessChecks'],
+    });
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await openFromHome(page);
+    await openCapture(page);
+    await expect.poll(() => analyses(page), { timeout: 60_000 }).toBeGreaterThanOrEqual(2);
+    expect(page.workers()).toHaveLength(1);
+    expect(violations).toEqual([]);
   });
 });
 
@@ -250,7 +335,9 @@ test.describe('with the camera refused to the page', () => {
     playwright,
     stack: _reset,
   }) => {
-    const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo, false);
+    const page = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo, {
+      camera: false,
+    });
     await openFromHome(page);
     await expect(page.getByText('Permissão para acessar a câmera necessária!')).toBeVisible({
       timeout: 20_000,

@@ -28,9 +28,27 @@ function installedWasmVersion() {
   return existsSync(manifest) ? JSON.parse(readFileSync(manifest, 'utf8')).version : undefined;
 }
 
+const modelSource = path.join(root, 'node_modules', '@vladmandic', 'human', 'models');
+
+/**
+ * The installed file behind an address under "/human/" (for the dev server), or undefined when
+ * the address is none of the detector's files.
+ */
+export function faceAssetFile(pathname) {
+  const match = /^\/human\/(models|wasm)\/([\w.-]+)$/.exec(pathname);
+  if (!match) return undefined;
+  const [, dir, file] = match;
+  const known =
+    dir === 'models'
+      ? models.some((name) => file === name + '.json' || file === name + '.bin')
+      : wasmFiles.includes(file);
+  if (!known) return undefined;
+  const full = path.join(dir === 'models' ? modelSource : wasmDir, file);
+  return existsSync(full) ? full : undefined;
+}
+
 /** Copies the files under `<outDir>/human/`; returns which wasm binaries were found. */
 export function copyFaceModels(outDir) {
-  const modelSource = path.join(root, 'node_modules', '@vladmandic', 'human', 'models');
   const modelTarget = path.join(outDir, 'human', 'models');
   mkdirSync(modelTarget, { recursive: true });
   for (const name of models) {

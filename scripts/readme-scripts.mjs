@@ -68,6 +68,10 @@ export const readmeScripts = {
     start: () => ({ run: ['npm', 'run', 'bench:start'], env: { BENCH_SHORT: '1' } }),
     timeoutMs: 6 * 60_000,
   },
+  'npm run bench:face': {
+    start: () => ({ run: ['npm', 'run', 'bench:face', '--', '--short'] }),
+    timeoutMs: 8 * 60_000,
+  },
   'node server/scripts/stack.mjs': {
     start: (use) => {
       const port = use.port();

@@ -112,6 +112,14 @@ const steps = {
     );
     if (result.code !== 0) stepFailed('native bundles');
   },
+  async native() {
+    // Prebuild (offline) of both phone projects into a temporary copy, read back.
+    const result = await run('native projects (expo prebuild)', process.execPath, [
+      '--test',
+      path.join('scripts', 'native-check.mjs'),
+    ]);
+    count('native', nodeTestTotals(result.output), result.code);
+  },
   async unit() {
     const report = path.join(outDir, 'jest.json');
     const result = await run('unit tests (jest)', 'npx', [

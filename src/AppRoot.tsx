@@ -9,9 +9,16 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RevokedSession } from './core/services/RevokedSession';
 import { AppColors } from './core/styles/AppColors';
 import { navigatorKey } from './globals';
-import { AppModule, leaveScreenWithoutArgs } from './modules/AppModule';
+import {
+  AppModule,
+  isSignedIn,
+  leaveScreenWithoutArgs,
+  pathsOpenWithoutSignIn,
+} from './modules/AppModule';
+import { AuthModule } from './modules/auth/AuthModule';
 import { initialSafeAreaMetrics } from './platform/safeArea/initialSafeAreaMetrics';
 import { AppErrorBoundary } from './utils/errors/AppErrorBoundary';
 import { createAppStack } from './utils/navigation/AppStack';
@@ -20,11 +27,20 @@ import { appNavigator } from './utils/navigation/rootNavigator';
 import { SnackbarOverlay } from './utils/snackbar/SnackbarOverlay';
 
 const routes = AppModule.routes();
+// Loaded when needed: the start of the app does without it.
+RevokedSession.onRevoked(() =>
+  import('./modules/auth/view_model/endRevokedSession').then((m) => m.endRevokedSession()),
+);
 const AppStack = createAppStack(routes, '/', leaveScreenWithoutArgs);
-const linking = buildLinking(
+export const linking = buildLinking(
   routes.map((r) => r.path),
   '/',
   () => appNavigator.isReady,
+  {
+    signedIn: isSignedIn,
+    openWithoutSignIn: pathsOpenWithoutSignIn(),
+    loginPath: AuthModule.routes.login.path,
+  },
 );
 
 // Known before the first render, so the tree is drawn once rather than after a measurement.

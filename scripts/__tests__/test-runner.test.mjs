@@ -11,7 +11,7 @@ import { parseTestOptions } from '../test-options.mjs';
 import { TestTally } from '../test-tally.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const steps = ['static', 'bundle', 'unit', 'scripts', 'server', 'e2e'];
+const steps = ['static', 'bundle', 'native', 'unit', 'scripts', 'server', 'e2e'];
 
 describe('npm test refuses options it does not know, before running anything', () => {
   const cases = [
@@ -54,7 +54,10 @@ describe('parseTestOptions', () => {
   const cases = [
     { args: [], steps },
     { args: ['--only=e2e,unit'], steps: ['unit', 'e2e'] },
-    { args: ['--skip-e2e', '--skip-bundle'], steps: ['static', 'unit', 'scripts', 'server'] },
+    {
+      args: ['--skip-e2e', '--skip-bundle'],
+      steps: ['static', 'native', 'unit', 'scripts', 'server'],
+    },
     { args: ['--only=unit,server', '--skip-server'], steps: ['unit'] },
   ];
   for (const { args, steps: expected } of cases) {

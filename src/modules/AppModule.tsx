@@ -37,13 +37,22 @@ export const AppModule = {
   },
 };
 
+/** Someone is signed in in the app (the session profile holds an e-mail). */
+export function isSignedIn(): boolean {
+  return UserProviderSingleton.data.email !== undefined;
+}
+
+/** What a link may open with nobody signed in: the splash and the sign-in screens. */
+export function pathsOpenWithoutSignIn(): ReadonlySet<string> {
+  return new Set([...SplashModule.list, ...AuthModule.list].map((route) => route.path));
+}
+
 /**
  * A screen opened without the arguments it needs (a reload or a shared link on the web) sends
  * the user on: home while someone is signed in, else the login screen.
  */
 export function leaveScreenWithoutArgs(route: AnyRoute): void {
-  const signedIn = UserProviderSingleton.data.email !== undefined;
-  if (route.whenArgsMissing === 'home' && signedIn) {
+  if (route.whenArgsMissing === 'home' && isSignedIn()) {
     appNavigator.navigate(HomeModule.routes.home);
   } else {
     appNavigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });

@@ -10,7 +10,8 @@ export const PreloadSetup = {
     await identityService.initialize();
     await Promise.all([env.load(), initializeErrorHandler(), AppStorage.init()]);
     await pushService.initialize(env.get('ONE_SIGNAL_APP_ID') ?? '');
-    // The answer is not used: a refusal changes nothing else.
-    await pushService.requestPermission(true);
+    // The answer is not used: a refusal changes nothing else. Not awaited, so a prompt left
+    // unanswered (or an SDK that never answers) cannot hold the app behind its launch screen.
+    void pushService.requestPermission(true).catch(() => undefined);
   },
 };

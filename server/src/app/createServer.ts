@@ -143,6 +143,10 @@ export async function createServer(
   app.addHook('onRequest', async (request, reply) => {
     const fault = ctx.faults.take(request.method, request.url.split('?')[0]);
     if (!fault) return undefined;
+    if (fault.delayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return undefined;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();

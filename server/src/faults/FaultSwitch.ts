@@ -10,6 +10,8 @@ export interface FaultRule {
   contentType: string;
   body: string;
   drop: boolean;
+  /** Holds the request this long, then lets it through untouched (status and body unused). */
+  delayMs: number;
 }
 
 export type FaultInput = Omit<FaultRule, 'id'>;

@@ -15,6 +15,7 @@ interface FaultBody {
   contentType?: string;
   body?: unknown;
   drop?: boolean;
+  delayMs?: number;
 }
 
 /**
@@ -46,6 +47,7 @@ export function registerDevRoutes(
             contentType: text(200),
             body: {},
             drop: { type: 'boolean' },
+            delayMs: { type: 'integer', minimum: 1, maximum: 60_000 },
           },
           ['path'],
         ),
@@ -70,6 +72,7 @@ export function registerDevRoutes(
               ? input.body
               : JSON.stringify(input.body),
         drop: input.drop ?? false,
+        delayMs: input.delayMs ?? 0,
       });
       return reply.code(201).send(rule);
     },

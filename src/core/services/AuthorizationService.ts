@@ -1,14 +1,28 @@
 import { jwtDecode } from 'jwt-decode';
 
+import { IdentityError } from '@/platform/identity/IdentityError';
 import { identityService } from '@/platform/identity/identityService';
 import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
+import { RevokedSession } from './RevokedSession';
+
 const renewBelowMinutes = 5;
+
+// The identity service's answers that the session is over for good; any other failure (no
+// network, an outage) may pass, so the session is kept.
+const sessionRefusals = new Set([
+  'user-token-expired',
+  'user-disabled',
+  'user-not-found',
+  'invalid-user-token',
+]);
 
 /**
  * Supplies the bearer token of authorised requests. The cached identity token is reused while
  * at least five whole minutes of validity remain; otherwise a fresh one is fetched from the
  * identity service and cached. Renewals that overlap share one call to the identity service.
+ * When the identity service refuses to renew the session itself, the app signs out once and
+ * every request waiting for a token fails with SessionRevokedError.
  */
 export class AuthorizationService {
   private static _renewal: Promise<string | undefined> | undefined;
@@ -19,7 +33,7 @@ export class AuthorizationService {
   static async getToken(): Promise<string | undefined> {
     const cached = await AppStorage.read<string>(kAccessTokenKey);
     if (cached !== undefined && !AuthorizationService._canGenerateNewToken(cached)) return cached;
-    return AuthorizationService._renew();
+    return AuthorizationService._renew(cached);
   }
 
   /** True when the token is present and has fewer than five whole minutes left. */
@@ -40,9 +54,17 @@ export class AuthorizationService {
     return exp;
   }
 
-  private static _renew(): Promise<string | undefined> {
+  private static _renew(stale: string | undefined): Promise<string | undefined> {
     AuthorizationService._renewal ??= (async () => {
-      const fresh = await identityService.getIdToken(true);
+      let fresh: string | undefined;
+      try {
+        fresh = await identityService.getIdToken(true);
+      } catch (error) {
+        if (error instanceof IdentityError && sessionRefusals.has(error.code)) {
+          return RevokedSession.end(stale);
+        }
+        throw error;
+      }
       await AppStorage.write(kAccessTokenKey, fresh);
       return fresh;
     })().finally(() => {

@@ -11,7 +11,12 @@ export class FirebaseAnalyticsService {
   navigatorObserver(): NavigationObserver {
     const report = (route: ObservedRoute | undefined) => {
       if (!route?.isPage || !route.name) return;
-      void this.analytics.logScreenView(route.name).catch(() => undefined);
+      const name = route.name;
+      // Out of the navigator's callback: an analytics failure, even a synchronous one, must
+      // never reach the navigation tree.
+      void Promise.resolve()
+        .then(() => this.analytics.logScreenView(name))
+        .catch(() => undefined);
     };
     return {
       didPush: (route) => report(route),

@@ -17,6 +17,8 @@ const SignUpView = lazyView(() => import('./views/SignUpView'), 'SignUpView');
 
 export interface LoginArgs {
   tryLoginFromBiometrics: boolean;
+  /** The session was ended by the identity service or the backend: ask to sign in again. */
+  sessionExpired?: boolean;
 }
 
 export interface SignUpArgs {
@@ -38,7 +40,12 @@ export const AuthModule = defineModule('/auth', {
     view: LoginView,
     args: isLoginArgs,
     optional: true,
-    render: (View, args) => <View tryLoginFromBiometrics={args?.tryLoginFromBiometrics === true} />,
+    render: (View, args) => (
+      <View
+        tryLoginFromBiometrics={args?.tryLoginFromBiometrics === true}
+        sessionExpired={args?.sessionExpired === true}
+      />
+    ),
   }),
   // Opened by itself it is the e-mail sign-up the login screen offers.
   signUp: defineScreen({

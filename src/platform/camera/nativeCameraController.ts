@@ -8,7 +8,11 @@ import {
 } from 'react-native-vision-camera';
 import { createFaceDetectorOutput } from 'react-native-vision-camera-face-detector';
 
-import { mlKitFacesFormat, mlKitOptions } from '@/platform/faceDetector/mlKitFaces';
+import {
+  mlKitFacesFormat,
+  mlKitFailureFormat,
+  mlKitOptions,
+} from '@/platform/faceDetector/mlKitFaces';
 
 import { lastSegment } from './lastSegment';
 import type {
@@ -44,9 +48,11 @@ export class NativeCameraController implements CameraController {
   private async _configure(extra: CameraOutput[]): Promise<void> {
     const session = this._session ?? (await VisionCamera.createCameraSession(false));
     this._session = session;
+    // The preview mirrors the front camera, as a mirror would; the photo is kept as the camera
+    // saw it (the review screen mirrors it for display), as on the web.
     const outputs = [this.preview, this._photo, ...extra].map((output) => ({
       output,
-      mirrorMode: 'auto' as const,
+      mirrorMode: output === this._photo ? ('off' as const) : ('auto' as const),
     }));
     await session.configure([{ input: this._device, outputs, constraints: [] }]);
     if (!session.isRunning) await session.start();
@@ -65,7 +71,8 @@ export class NativeCameraController implements CameraController {
       cameraFacing: 'front',
       onFacesDetected: (found) =>
         onFrame({ width: 0, height: 0, format: mlKitFacesFormat, planes: [], source: found }),
-      onError: () => undefined,
+      onError: (error) =>
+        onFrame({ width: 0, height: 0, format: mlKitFailureFormat, planes: [], source: error }),
     });
     await this._configure([faces]);
     this.isStreaming = true;
@@ -78,7 +85,9 @@ export class NativeCameraController implements CameraController {
 
   async takePicture(): Promise<CapturedFile> {
     const file = await this._photo.capturePhotoToFile({}, {});
-    return { path: file.filePath, name: lastSegment(file.filePath) };
+    // Android gives a bare path, which an image source does not load; iOS a file address.
+    const path = file.filePath.startsWith('/') ? `file://${file.filePath}` : file.filePath;
+    return { path, name: lastSegment(file.filePath) };
   }
 
   async dispose(): Promise<void> {

@@ -4,26 +4,24 @@ import { links } from '@/platform/links/links';
 
 import type { CameraPermission, CameraPermissionStatus } from './types';
 
-// Not asked yet reads as denied, so it is requested; a refusal the system keeps is for good on
-// iOS and after "don't ask again" on Android, and only the settings page undoes it.
-function statusOf(native: string, askedBefore: boolean): CameraPermissionStatus {
+// The library says whether the system will still ask: "not-determined" while it will (never
+// asked, or on Android refused once), "denied" once only the settings page can undo it (any
+// refusal on iOS, "don't ask again" on Android). The first reads as denied, so it is requested.
+function statusOf(native: string): CameraPermissionStatus {
   if (native === 'authorized') return 'granted';
   if (native === 'restricted') return 'restricted';
-  if (native === 'denied') return askedBefore ? 'permanentlyDenied' : 'denied';
+  if (native === 'denied') return 'permanentlyDenied';
   return 'denied';
 }
 
 class NativeCameraPermission implements CameraPermission {
-  private _asked = false;
-
   async status(): Promise<CameraPermissionStatus> {
-    return statusOf(VisionCamera.cameraPermissionStatus, this._asked);
+    return statusOf(VisionCamera.cameraPermissionStatus);
   }
 
   async request(): Promise<CameraPermissionStatus> {
-    this._asked = true;
     const granted = await VisionCamera.requestCameraPermission();
-    return granted ? 'granted' : statusOf(VisionCamera.cameraPermissionStatus, true);
+    return granted ? 'granted' : statusOf(VisionCamera.cameraPermissionStatus);
   }
 
   openAppSettings(): Promise<void> {

@@ -2,7 +2,12 @@ import type { Face } from 'react-native-vision-camera-face-detector';
 
 import type { CameraFrame } from '@/platform/camera/types';
 
-import { mlKitFacesFormat, setMlKitOptions } from './mlKitFaces';
+import {
+  clearMlKitOptions,
+  mlKitFacesFormat,
+  mlKitFailureFormat,
+  setMlKitOptions,
+} from './mlKitFaces';
 import type {
   DetectedFace,
   DetectorImage,
@@ -22,23 +27,34 @@ const toDetectedFace = (face: Face): DetectedFace => ({
  * rotation and pixel format); each frame of the stream arrives with the faces found in it.
  */
 class MlKitFaceDetector implements FaceDetector {
+  constructor(options: FaceDetectorOptions) {
+    setMlKitOptions(this, options);
+  }
+
   imageFromFrame(frame: CameraFrame): DetectorImage | undefined {
+    // A failure ML Kit reported goes on as an image whose analysis fails, so it is told.
+    if (frame.format === mlKitFailureFormat) {
+      return { kind: 'detectorImage', content: { failure: frame.source } };
+    }
     if (frame.format !== mlKitFacesFormat || !Array.isArray(frame.source)) return undefined;
     return { kind: 'detectorImage', content: frame.source };
   }
 
   async processImage(image: DetectorImage): Promise<DetectedFace[]> {
-    return (image.content as Face[]).map(toDetectedFace);
+    const content = image.content as Face[] | { failure: unknown };
+    if (!Array.isArray(content)) {
+      throw content.failure instanceof Error ? content.failure : new Error(String(content.failure));
+    }
+    return content.map(toDetectedFace);
   }
 
   async close(): Promise<void> {
-    setMlKitOptions(undefined);
+    clearMlKitOptions(this);
   }
 }
 
 export const faceDetectors: FaceDetectorFactory = {
   create(options: FaceDetectorOptions): FaceDetector {
-    setMlKitOptions(options);
-    return new MlKitFaceDetector();
+    return new MlKitFaceDetector(options);
   },
 };

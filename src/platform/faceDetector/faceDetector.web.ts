@@ -1,9 +1,8 @@
-import type { Config, Human } from '@vladmandic/human';
-
 import type { CameraFrame } from '@/platform/camera/types';
 import { debugLog } from '@/platform/logger/debugLog';
 
-import { toDetectedFace } from './humanFaceMapping';
+import type { FaceWorkerReply, FaceWorkerRequest } from './faceWorkerProtocol';
+import { startFaceWorker } from './faceWorkerScript';
 import type {
   DetectedFace,
   DetectorImage,
@@ -14,96 +13,125 @@ import type {
 
 /** Where the web build serves the detector's models and the tfjs wasm binaries. */
 export const humanAssetsPath = '/human/';
-const simdBinary = 'tfjs-backend-wasm-simd.wasm';
 
-function humanConfig(base: string, backend: 'wasm' | 'cpu', options: FaceDetectorOptions) {
-  const config: Partial<Config> = {
-    backend,
-    wasmPath: `${base}wasm/`,
-    wasmPlatformFetch: false,
-    modelBasePath: `${base}models/`,
-    cacheModels: false,
-    debug: false,
-    async: true,
-    warmup: 'none',
-    // Every frame is analysed afresh: no result reused from a similar earlier frame.
-    cacheSensitivity: 0,
-    filter: { enabled: false },
-    face: {
-      enabled: true,
-      detector: {
-        enabled: true,
-        rotation: false,
-        maxDetected: 2,
-        minConfidence: 0.3,
-        return: false,
-      },
-      mesh: { enabled: options.enableLandmarks || options.enableContours },
-      iris: { enabled: options.enableLandmarks },
-      emotion: { enabled: options.enableClassification, minConfidence: 0 },
-      description: { enabled: false },
-      antispoof: { enabled: false },
-      liveness: { enabled: false },
-      attention: { enabled: false },
-    },
-    body: { enabled: false },
-    hand: { enabled: false },
-    object: { enabled: false },
-    gesture: { enabled: false },
-    segmentation: { enabled: false },
-  };
-  return config;
+interface Analysis {
+  faces: DetectedFace[];
+  /** The time the models took inside the worker. */
+  ms: number;
 }
 
-async function hasWasmBinary(base: string): Promise<boolean> {
-  try {
-    return (await fetch(`${base}wasm/${simdBinary}`, { method: 'HEAD' })).ok;
-  } catch {
-    return false;
-  }
+interface Waiter {
+  resolve: (analysis: Analysis) => void;
+  reject: (error: Error) => void;
 }
 
 /**
- * Loads Human (its own chunk) with the models of our build, on tfjs's single-thread SIMD wasm
- * backend: the threaded one needs cross-origin isolation and stalls when the CPU is busy. A
- * build without the wasm binary runs on the plain CPU backend, which is much slower.
+ * The face worker with Human and its models. One serves the whole run: the models are fetched
+ * and compiled once, however many times the photo screens open.
  */
-async function loadHuman(options: FaceDetectorOptions): Promise<Loaded> {
-  const started = performance.now();
-  const base = `${window.location.origin}${humanAssetsPath}`;
-  const backend = (await hasWasmBinary(base)) ? 'wasm' : 'cpu';
-  if (backend === 'cpu') debugLog('FaceDetector', `no ${simdBinary} in the build: CPU backend`);
-  const { Human: HumanClass } = await import('@vladmandic/human');
-  const human = new HumanClass(humanConfig(base, backend, options));
-  human.tf.env().set('WASM_HAS_MULTITHREAD_SUPPORT', false);
-  await human.init();
-  await human.load();
-  performance.measure('face-model-load', { start: started, end: performance.now() });
-  return { human, backend };
+class FaceWorker {
+  readonly ready: Promise<void>;
+  failed = false;
+  private readonly _worker: Worker;
+  private readonly _waiting = new Map<number, Waiter>();
+  private _nextId = 1;
+
+  constructor(
+    readonly key: string,
+    options: FaceDetectorOptions,
+  ) {
+    const started = performance.now();
+    this._worker = startFaceWorker();
+    this.ready = new Promise<void>((resolve, reject) => {
+      this._worker.onmessage = (event: MessageEvent<FaceWorkerReply>) => {
+        const reply = event.data;
+        if (reply.type === 'loaded') {
+          performance.measure('face-model-load', {
+            start: started,
+            end: performance.now(),
+            detail: { backend: reply.backend, inWorker: reply.ms },
+          });
+          if (reply.backend === 'cpu') debugLog('FaceDetector', 'no wasm binary: CPU backend');
+          resolve();
+        } else if (reply.type === 'loadFailed') {
+          const error = new Error(reply.message);
+          this._fail(error);
+          reject(error);
+        } else {
+          const waiter = this._waiting.get(reply.id);
+          this._waiting.delete(reply.id);
+          if (reply.type === 'faces') waiter?.resolve({ faces: reply.faces, ms: reply.ms });
+          else waiter?.reject(new Error(reply.message));
+        }
+      };
+      this._worker.onerror = (event) => {
+        event.preventDefault();
+        const error = new Error(event.message || 'O detector de rostos parou');
+        this._fail(error);
+        reject(error);
+      };
+    });
+    // A load failure is reported by the analyses that wait for it.
+    this.ready.catch(() => undefined);
+    this._post({ type: 'load', base: `${window.location.origin}${humanAssetsPath}`, options });
+  }
+
+  detect(image: ImageBitmap): Promise<Analysis> {
+    if (this.failed) {
+      image.close();
+      return Promise.reject(new Error('O detector de rostos parou'));
+    }
+    const id = this._nextId++;
+    return new Promise<Analysis>((resolve, reject) => {
+      this._waiting.set(id, { resolve, reject });
+      this._post({ type: 'detect', id, image }, [image]);
+    });
+  }
+
+  terminate(): void {
+    this._fail(new Error('O detector de rostos foi encerrado'));
+  }
+
+  private _post(request: FaceWorkerRequest, transfer: Transferable[] = []): void {
+    this._worker.postMessage(request, transfer);
+  }
+
+  private _fail(error: Error): void {
+    this.failed = true;
+    this._worker.terminate();
+    this._waiting.forEach((waiter) => waiter.reject(error));
+    this._waiting.clear();
+  }
 }
 
-interface Loaded {
-  human: Human;
-  backend: 'wasm' | 'cpu';
-}
+let shared: FaceWorker | undefined;
 
-// The CPU backend holds the page for a second or more per frame; a pause after each analysis
-// leaves the page time to draw and answer taps (frames that arrive meanwhile are dropped).
-const cpuPauseMs = 300;
+/** The app's face worker; a failed one is replaced at the next visit. */
+function faceWorker(options: FaceDetectorOptions): FaceWorker {
+  const key = JSON.stringify(options);
+  if (!shared || shared.failed || shared.key !== key) {
+    shared?.terminate();
+    shared = new FaceWorker(key, options);
+  }
+  return shared;
+}
 
 const isFrameSource = (source: unknown): source is HTMLVideoElement | HTMLCanvasElement =>
   (typeof HTMLVideoElement !== 'undefined' && source instanceof HTMLVideoElement) ||
   (typeof HTMLCanvasElement !== 'undefined' && source instanceof HTMLCanvasElement);
 
-class HumanFaceDetector implements FaceDetector {
-  private readonly _human: Promise<Loaded>;
+/**
+ * One visit's handle on the app's face worker. Closing it is immediate: an analysis or a model
+ * load still under way answers no faces, and the worker keeps its models for the next visit.
+ */
+class WebFaceDetector implements FaceDetector {
   private _closed = false;
+  private _release: () => void = () => undefined;
+  private readonly _closedNow = new Promise<DetectedFace[]>((resolve) => {
+    this._release = () => resolve([]);
+  });
 
-  constructor(options: FaceDetectorOptions) {
-    this._human = loadHuman(options);
-    // A load failure is reported by the first analysis that waits for it.
-    this._human.catch(() => undefined);
-  }
+  constructor(private readonly _worker: FaceWorker) {}
 
   imageFromFrame(frame: CameraFrame): DetectorImage | undefined {
     const source = frame.source;
@@ -111,23 +139,35 @@ class HumanFaceDetector implements FaceDetector {
     return { kind: 'detectorImage', content: source };
   }
 
-  async processImage(image: DetectorImage): Promise<DetectedFace[]> {
-    const { human, backend } = await this._human;
+  processImage(image: DetectorImage): Promise<DetectedFace[]> {
+    if (this._closed) return Promise.resolve([]);
+    return Promise.race([this._analyse(image.content as HTMLVideoElement), this._closedNow]);
+  }
+
+  private async _analyse(source: HTMLVideoElement | HTMLCanvasElement): Promise<DetectedFace[]> {
+    await this._worker.ready;
     if (this._closed) return [];
     const started = performance.now();
-    const result = await human.detect(image.content as HTMLVideoElement);
-    performance.measure('face-analysis', { start: started, end: performance.now() });
-    if (backend === 'cpu') await new Promise((resolve) => setTimeout(resolve, cpuPauseMs));
-    return result.face.map(toDetectedFace);
+    const bitmap = await createImageBitmap(source);
+    if (this._closed) {
+      bitmap.close();
+      return [];
+    }
+    const { faces, ms } = await this._worker.detect(bitmap);
+    performance.measure('face-analysis', {
+      start: started,
+      end: performance.now(),
+      detail: { inWorker: ms },
+    });
+    return faces;
   }
 
   async close(): Promise<void> {
     this._closed = true;
-    const loaded = await this._human.catch(() => undefined);
-    loaded?.human.tf.disposeVariables();
+    this._release();
   }
 }
 
 export const faceDetectors: FaceDetectorFactory = {
-  create: (options) => new HumanFaceDetector(options),
+  create: (options) => new WebFaceDetector(faceWorker(options)),
 };

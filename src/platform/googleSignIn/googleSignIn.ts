@@ -9,11 +9,14 @@ import { Platform } from 'react-native';
 import { GoogleSignInError } from './GoogleSignInError';
 import type { GoogleAccount, GoogleSignIn } from './types';
 
-/** The OAuth client the ID token is issued for, when the project settings name one. */
-function webClientId(): string | undefined {
+/**
+ * An OAuth client id the build took from the Firebase platform files: the web client (the ID
+ * token Firebase accepts is issued for it) and, on iOS, the app's own client.
+ */
+function clientId(name: 'googleWebClientId' | 'googleIosClientId'): string | undefined {
   const firebase: unknown = Constants.expoConfig?.extra?.firebase;
   if (typeof firebase !== 'object' || firebase === null) return undefined;
-  const id = (firebase as Record<string, unknown>).googleWebClientId;
+  const id = (firebase as Record<string, unknown>)[name];
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
@@ -51,8 +54,15 @@ class NativeGoogleSignIn implements GoogleSignIn {
 
   private _configureOnce(): void {
     if (this._configured) return;
+    // Without the web client Android hands back no ID token, and iOS cannot start without its
+    // own client: a failed sign-in the user is told about, not a crash or a token-less account.
+    const webClientId = clientId('googleWebClientId');
+    const iosClientId = clientId('googleIosClientId');
+    if (!webClientId || (Platform.OS === 'ios' && !iosClientId)) {
+      throw new GoogleSignInError('not-configured', 'Google sign-in has no OAuth client id');
+    }
     // Standard sign-in: the default scopes (e-mail and profile), no offline server code.
-    GoogleSignin.configure({ webClientId: webClientId(), offlineAccess: false });
+    GoogleSignin.configure({ webClientId, iosClientId, offlineAccess: false });
     this._configured = true;
   }
 }

@@ -1,3 +1,4 @@
+import { SessionRevokedError } from '@/core/services/SessionRevokedError';
 import { crashReporter } from '@/platform/crashReporter/crashReporter';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
@@ -6,6 +7,8 @@ import { installGlobalErrorHooks } from './installGlobalErrorHooks';
 
 /** Reports one uncaught failure: recorded as non-fatal, its text shown in the failure banner. */
 export function handleUncaughtError(error: unknown, stack: string | undefined): boolean {
+  // The login screen already tells of an ended session; its requests add nothing, nor a report.
+  if (error instanceof SessionRevokedError) return true;
   const text = chooseErrorText(error);
   void crashReporter.recordError(error, stack, false).catch(() => undefined);
   if (text) Tarvo.snackbar(text);

@@ -101,6 +101,19 @@ describe('development routes', () => {
       );
     });
 
+    it('holds a request for the delay asked, then answers it as usual', async () => {
+      await server.request('POST', '/__dev/faults', {
+        body: { path: '/v1/api/banners/highlights', delayMs: 400 },
+      });
+      const started = Date.now();
+      const held = await server.request('GET', '/v1/api/banners/highlights', { token: demo });
+      assert.equal(held.status, 200);
+      assert.ok(Date.now() - started >= 390, 'answered only after the delay');
+      const next = Date.now();
+      await server.request('GET', '/v1/api/banners/highlights', { token: demo });
+      assert.ok(Date.now() - next < 390, 'the rule is used up');
+    });
+
     it('clears every rule', async () => {
       await server.request('POST', '/__dev/faults', {
         body: { path: '/v1/api/users/me', count: 5 },
@@ -116,6 +129,7 @@ describe('development routes', () => {
         { path: 'no-slash' },
         { path: '/x', count: 0 },
         { path: '/x', status: 'bad' },
+        { path: '/x', delayMs: 0 },
         { path: '/__dev/reset' },
       ]) {
         assert.equal(

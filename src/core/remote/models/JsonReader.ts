@@ -1,3 +1,5 @@
+import { JsonReadError } from './JsonReadError';
+
 type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
@@ -14,7 +16,7 @@ function describe(value: unknown): string {
 
 /**
  * Reads the fields of one JSON object for a record's `fromJson`. Absent keys and JSON null read
- * as absent; a value of the wrong type fails with a TypeError naming the record and the key, so
+ * as absent; a value of the wrong type fails with a JsonReadError naming the record and the key, so
  * a malformed body never turns into a record holding garbage.
  */
 export class JsonReader {
@@ -26,7 +28,7 @@ export class JsonReader {
   /** Starts reading `json`, which must be a JSON object. */
   static of(json: unknown, record: string): JsonReader {
     if (!isObject(json))
-      throw new TypeError(`${record}: expected an object, got ${describe(json)}`);
+      throw new JsonReadError(`${record}: expected an object, got ${describe(json)}`);
     return new JsonReader(json, record);
   }
 
@@ -39,8 +41,9 @@ export class JsonReader {
     return this._typed(key, 'a text', (v): v is string => typeof v === 'string');
   }
 
+  /** A whole number within ±(2^53 − 1): beyond that, JSON numbers are no longer exact. */
   integer(key: string): number | undefined {
-    return this._typed(key, 'an integer', (v): v is number => Number.isInteger(v));
+    return this._typed(key, 'an integer', (v): v is number => Number.isSafeInteger(v));
   }
 
   boolean(key: string): boolean | undefined {
@@ -74,7 +77,7 @@ export class JsonReader {
 
   /** Fails when a value the record cannot do without is absent. */
   required<T>(key: string, value: T | undefined): T {
-    if (value === undefined) throw new TypeError(`${this.record}: "${key}" is required`);
+    if (value === undefined) throw new JsonReadError(`${this.record}: "${key}" is required`);
     return value;
   }
 
@@ -85,7 +88,9 @@ export class JsonReader {
     return value;
   }
 
-  private _error(key: string, expected: string, value: unknown): TypeError {
-    return new TypeError(`${this.record}: "${key}" must be ${expected}, got ${describe(value)}`);
+  private _error(key: string, expected: string, value: unknown): JsonReadError {
+    return new JsonReadError(
+      `${this.record}: "${key}" must be ${expected}, got ${describe(value)}`,
+    );
   }
 }

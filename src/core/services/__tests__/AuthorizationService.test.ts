@@ -1,4 +1,6 @@
 import { AuthorizationService } from '@/core/services/AuthorizationService';
+import { RevokedSession } from '@/core/services/RevokedSession';
+import { SessionRevokedError } from '@/core/services/SessionRevokedError';
 import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { IdentityError } from '@/platform/identity/IdentityError';
 import { identityService } from '@/platform/identity/identityService';
@@ -112,19 +114,67 @@ describe('getToken', () => {
     expect(fakeIdentity.calls).toEqual([]);
   });
 
-  it('passes on a refusal of the identity service and writes nothing', async () => {
-    const stale = expiringIn(10);
-    fakeSecureStore.values.set('kAccessTokenKey', stale);
-    fakeIdentity.setUser({ uid: 'u', token: 'fresh' });
-    const refusal = new IdentityError(
-      'user-token-expired',
-      'Firebase: Error (auth/user-token-expired).',
-    );
-    fakeIdentity.failNext('getIdToken', refusal);
+  it.each(['network-request-failed', 'internal-error', 'quota-exceeded'])(
+    'passes on a failure (%s) that does not end the session, and writes nothing',
+    async (code) => {
+      const stale = expiringIn(10);
+      fakeSecureStore.values.set('kAccessTokenKey', stale);
+      fakeIdentity.setUser({ uid: 'u', token: 'fresh' });
+      const refusal = new IdentityError(code, `Firebase: Error (auth/${code}).`);
+      fakeIdentity.failNext('getIdToken', refusal);
+      const ended = jest.fn(async () => undefined);
+      RevokedSession.onRevoked(ended);
 
-    await expect(AuthorizationService.getToken()).rejects.toBe(refusal);
-    expect(fakeSecureStore.values.get('kAccessTokenKey')).toBe(stale);
-    expect(fakeSecureStore.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
+      await expect(AuthorizationService.getToken()).rejects.toBe(refusal);
+      expect(fakeSecureStore.values.get('kAccessTokenKey')).toBe(stale);
+      expect(fakeSecureStore.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
+      expect(ended).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a session the identity service refuses to renew', () => {
+  it.each(['user-token-expired', 'user-disabled', 'user-not-found', 'invalid-user-token'])(
+    'on %s ends the session once for every waiting request, which fail with SessionRevokedError',
+    async (code) => {
+      fakeSecureStore.values.set('kAccessTokenKey', expiringIn(120));
+      fakeIdentity.setUser({ uid: 'u', token: 'fresh' });
+      fakeIdentity.failNext(
+        'getIdToken',
+        new IdentityError(code, `Firebase: Error (auth/${code}).`),
+      );
+      const ended = jest.fn(async () => undefined);
+      RevokedSession.onRevoked(ended);
+
+      const outcomes = await Promise.allSettled(
+        Array.from({ length: 4 }, () => AuthorizationService.getToken()),
+      );
+
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(fakeIdentity.callsOf('getIdToken')).toHaveLength(1);
+      for (const outcome of outcomes) {
+        expect(outcome).toMatchObject({
+          status: 'rejected',
+          reason: expect.any(SessionRevokedError),
+        });
+      }
+    },
+  );
+
+  it('ends a session once, and a later session again when it is refused in its turn', async () => {
+    const ended = jest.fn(async () => undefined);
+    RevokedSession.onRevoked(ended);
+    fakeIdentity.setUser({ uid: 'u', token: 'fresh' });
+    for (const round of [1, 2]) {
+      // Each sign-in has a token of its own.
+      fakeSecureStore.values.set('kAccessTokenKey', expiringIn(60 + round));
+      fakeIdentity.failNext('getIdToken', new IdentityError('user-disabled', 'disabled'));
+      await expect(AuthorizationService.getToken()).rejects.toBeInstanceOf(SessionRevokedError);
+      // A straggler of the same session, refused after the end, ends nothing more.
+      fakeIdentity.failNext('getIdToken', new IdentityError('user-disabled', 'disabled'));
+      await expect(AuthorizationService.getToken()).rejects.toBeInstanceOf(SessionRevokedError);
+      expect(ended).toHaveBeenCalledTimes(round);
+    }
   });
 });
 

@@ -43,14 +43,18 @@ type LoginForm = { email: string; password: string };
 type Props = {
   /** Set when the app has just started: the view model then tries the biometric sign-in. */
   tryLoginFromBiometrics?: boolean;
+  /** Set when the session was ended elsewhere (password changed, account disabled). */
+  sessionExpired?: boolean;
 };
+
+const sessionExpiredNotice = 'Sua sessão expirou. Entre novamente.';
 
 const validateEmail = emailValidator(FieldMessages.loginEmail);
 const validatePassword = passwordValidator(PasswordMessages.login);
 const buttonWidth = 348;
 
 /** Sign-in by e-mail and password, Google or (on iOS) Apple; the doors to sign-up and recovery. */
-export function LoginView({ tryLoginFromBiometrics = false }: Props) {
+export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = false }: Props) {
   const provider = loginViewModelProvider(tryLoginFromBiometrics);
   const state = useWatch(provider);
   const viewModel = useProvided(provider);
@@ -89,6 +93,11 @@ export function LoginView({ tryLoginFromBiometrics = false }: Props) {
         <View style={gap} />
         <HeaderLogin />
         <View style={gap} />
+        {sessionExpired && (
+          <View style={styles.notice} accessibilityRole="alert" testID="login-session-expired">
+            <Text style={styles.noticeText}>{sessionExpiredNotice}</Text>
+          </View>
+        )}
         <View style={styles.form}>
           <AppTextFormField
             control={control}
@@ -169,6 +178,17 @@ LoginView.route = AuthModule.routes.login.path;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { flexGrow: 1, paddingHorizontal: 21, paddingBottom: 32 },
+  notice: {
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.errorTextColor,
+    borderLeftWidth: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    marginBottom: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  noticeText: { ...AppTheme.theme.textTheme.bodyMedium, color: AppColors.errorTextColor },
   form: { backgroundColor: AppColors.light, borderRadius: 8, padding: 16 },
   fieldGap: { height: 16 },
   forgot: { alignSelf: 'flex-end', marginTop: 12 },

@@ -1,21 +1,9 @@
-import { appendPictureFile } from '@/platform/camera/pictureFile';
-import type { CapturedFile } from '@/platform/camera/types';
+import { putMultipart } from '@/platform/storageUpload/putMultipart';
+import type { MultipartUpload } from '@/platform/storageUpload/types';
 
-export type MultipartPart =
-  | { readonly kind: 'field'; readonly name: string; readonly value: string }
-  | {
-      readonly kind: 'file';
-      readonly name: string;
-      readonly fileName: string;
-      readonly contentType: string;
-      readonly file: CapturedFile;
-    };
+export type { MultipartPart } from '@/platform/storageUpload/types';
 
-export interface StorageUpload {
-  readonly url: string;
-  readonly parts: readonly MultipartPart[];
-  readonly signal: AbortSignal;
-}
+export type StorageUpload = MultipartUpload;
 
 /** A plain HTTP client for the presigned storage address: no API headers, no bearer token. */
 export interface StorageUploadClient {
@@ -23,15 +11,4 @@ export interface StorageUploadClient {
   put(upload: StorageUpload): Promise<number>;
 }
 
-export const fetchStorageUploadClient: StorageUploadClient = {
-  async put({ url, parts, signal }) {
-    const form = new FormData();
-    for (const part of parts) {
-      if (part.kind === 'field') form.append(part.name, part.value);
-      else await appendPictureFile(form, part.name, part.file, part.fileName, part.contentType);
-    }
-    // The body sets its own multipart content type with the boundary.
-    const response = await fetch(url, { method: 'PUT', body: form, signal });
-    return response.status;
-  },
-};
+export const fetchStorageUploadClient: StorageUploadClient = { put: putMultipart };

@@ -1,6 +1,7 @@
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { crashReporter } from '@/platform/crashReporter/crashReporter';
+import { identityService } from '@/platform/identity/identityService';
 import { launchScreen } from '@/platform/launchScreen/launchScreen';
 import { secureStore } from '@/platform/secureStore/secureStore';
 import { preloadRoute } from '@/utils/navigation/defineRoutes';
@@ -46,9 +47,13 @@ export class SplashViewModel extends AsyncViewModel<void> {
   async checkFirstTimeUsage(): Promise<void> {
     const isFirstInstall = await AppStorage.read('isFirstInstall', StoredValue.boolean);
     if (isFirstInstall === undefined || isFirstInstall === true) {
-      // A biometric pair left by an earlier installation must not sign anyone in.
+      // What an earlier installation left in the encrypted store (the iOS keychain outlives
+      // the app) must not sign anyone in: the biometric pair, the access token and the
+      // identity service's own session.
       await secureStore.deleteItem('key');
       await secureStore.deleteItem('secretKey');
+      await secureStore.deleteItem('kAccessTokenKey');
+      await identityService.signOut();
       void AppStorage.write('isFirstInstall', false);
     }
   }

@@ -11,7 +11,9 @@ type FacesOutput = {
   output: 'faces';
   options: Record<string, unknown> & { onFacesDetected: (faces: unknown[]) => void };
 };
-jest.mock('react-native-vision-camera', () => {
+// Below VisionCamera's and the face detector's own JS, only their Nitro hybrid objects (the
+// native camera factory and ML Kit's output factory) are stand-ins.
+jest.mock('react-native-nitro-modules', () => {
   const session = {
     isRunning: false,
     configure: jest.fn(async (_connections: unknown[]) => []),
@@ -22,7 +24,7 @@ jest.mock('react-native-vision-camera', () => {
       session.isRunning = false;
     }),
   };
-  const VisionCamera = {
+  const cameraFactory = {
     cameraPermissionStatus: 'not-determined',
     requestCameraPermission: jest.fn(async () => false),
     createDeviceFactory: async () => ({
@@ -31,6 +33,7 @@ jest.mock('react-native-vision-camera', () => {
         { id: 'front-1', position: 'front' },
         { id: 'usb-2', position: 'unspecified' },
       ],
+      addOnCameraDevicesChangedListener: () => ({ remove: () => undefined }),
     }),
     createPreviewOutput: () => ({ output: 'preview' }),
     createPhotoOutput: () => ({
@@ -39,17 +42,25 @@ jest.mock('react-native-vision-camera', () => {
     }),
     createCameraSession: async () => session,
   };
-  return { VisionCamera, NativePreviewView: () => null, mockSession: session };
+  const hybrids: Record<string, object> = {
+    CameraFactory: cameraFactory,
+    FaceDetectorFactory: {
+      createFaceDetectorOutput: (options: unknown) => ({ output: 'faces', options }),
+    },
+  };
+  return {
+    NitroModules: { createHybridObject: (name: string) => hybrids[name] ?? {} },
+    getHostComponent: () => () => null,
+    mockCameraFactory: cameraFactory,
+    mockSession: session,
+  };
 });
-jest.mock('react-native-vision-camera-face-detector', () => ({
-  createFaceDetectorOutput: (options: unknown) => ({ output: 'faces', options }),
-}));
 
-const library = jest.requireMock('react-native-vision-camera') as {
-  VisionCamera: { cameraPermissionStatus: string; requestCameraPermission: jest.Mock };
+const library = jest.requireMock('react-native-nitro-modules') as {
+  mockCameraFactory: { cameraPermissionStatus: string; requestCameraPermission: jest.Mock };
   mockSession: { configure: jest.Mock; stop: jest.Mock };
 };
-const vision = library.VisionCamera;
+const vision = library.mockCameraFactory;
 const session = library.mockSession;
 
 const outputsOf = (call: number) =>
@@ -111,14 +122,71 @@ describe('native camera', () => {
       detector.imageFromFrame({ width: 1, height: 1, format: 'yuv420', planes: [] }),
     ).toBeUndefined();
 
+    // A file address, which the review image can load on Android too.
     expect(await controller.takePicture()).toEqual({
-      path: '/data/user/0/cache/IMG_0001.jpg',
+      path: 'file:///data/user/0/cache/IMG_0001.jpg',
       name: 'IMG_0001.jpg',
     });
     await controller.stopImageStream();
     expect(outputsOf(2)).toEqual(['preview', 'photo']);
     await controller.dispose();
     expect(session.stop).toHaveBeenCalled();
+  });
+});
+
+describe('native camera and ML Kit, details', () => {
+  const newController = () =>
+    camera.createController(
+      { id: 'front-1', lensDirection: 'front' },
+      { resolutionPreset: 'high', enableAudio: false, imageFormatGroup: 'nv21' },
+    );
+  const lastConnection = () =>
+    session.configure.mock.calls.at(-1)![0] as {
+      outputs: {
+        output: { output: string; options?: FacesOutput['options'] };
+        mirrorMode: string;
+      }[];
+    }[];
+
+  beforeEach(async () => {
+    session.configure.mockClear();
+    await camera.availableCameras();
+  });
+
+  it('mirrors the preview but keeps the photo as the camera saw it', async () => {
+    const controller = newController();
+    await controller.initialize();
+    const modes = Object.fromEntries(
+      lastConnection()[0]!.outputs.map((o) => [o.output.output, o.mirrorMode]),
+    );
+    expect(modes).toEqual({ preview: 'auto', photo: 'off' });
+  });
+
+  it('hands a failure ML Kit reports to the analysis, which fails with it', async () => {
+    const detector = faceDetectors.create(detectorOptions);
+    const controller = newController();
+    const frames: CameraFrame[] = [];
+    await controller.startImageStream((frame) => frames.push(frame));
+    const faces = lastConnection()[0]!.outputs.find((o) => o.output.output === 'faces')!;
+    const onError = faces.output.options!.onError as (error: Error) => void;
+    onError(new Error('ML Kit model not downloaded'));
+    const image = detector.imageFromFrame(frames[0]!);
+    expect(image).toBeDefined();
+    await expect(detector.processImage(image!)).rejects.toThrow('ML Kit model not downloaded');
+    await detector.close();
+  });
+
+  it('keeps a new detector working while the previous one closes late', async () => {
+    const previous = faceDetectors.create(detectorOptions);
+    const next = faceDetectors.create({ ...detectorOptions, minFaceSize: 0.3 });
+    await previous.close();
+    await newController().startImageStream(() => undefined);
+    const faces = lastConnection()[0]!.outputs.find((o) => o.output.output === 'faces')!;
+    expect(faces.output.options).toMatchObject({ minFaceSize: 0.3 });
+    await next.close();
+    await expect(newController().startImageStream(() => undefined)).rejects.toThrow(
+      'O detector de rostos não foi iniciado',
+    );
   });
 });
 
@@ -137,23 +205,27 @@ describe('native camera permission', () => {
   };
 
   it.each([
-    // library status, asked before, what the view model reads
-    ['not-determined', false, 'denied'],
-    ['authorized', false, 'granted'],
-    ['restricted', false, 'restricted'],
-    ['denied', false, 'denied'],
-    ['denied', true, 'permanentlyDenied'],
-  ])('%s (asked before: %s) reads as %s', async (status, askedBefore, expected) => {
-    const permission = freshPermission();
-    if (askedBefore) await permission.request();
-    vision.cameraPermissionStatus = status;
-    expect(await permission.status()).toBe(expected);
+    // what the library reports, what the view model reads
+    ['not-determined', 'denied'], // the system will ask (never asked, or refused once on Android)
+    ['authorized', 'granted'],
+    ['restricted', 'restricted'],
+    ['denied', 'permanentlyDenied'], // only the settings page undoes it
+  ])('%s reads as %s, whatever was asked before in this run', async (status, expected) => {
+    for (const askedBefore of [false, true]) {
+      const permission = freshPermission();
+      if (askedBefore) await permission.request();
+      vision.cameraPermissionStatus = status;
+      expect(await permission.status()).toBe(expected);
+    }
   });
 
-  it('answers a request with granted, or with the refusal kept by the system', async () => {
+  it('answers a request with granted, or with what the system will do next', async () => {
     const permission = freshPermission();
     vision.requestCameraPermission.mockResolvedValueOnce(true);
     expect(await permission.request()).toBe('granted');
+    // Refused once on Android: the system can still ask.
+    vision.cameraPermissionStatus = 'not-determined';
+    expect(await permission.request()).toBe('denied');
     vision.cameraPermissionStatus = 'denied';
     expect(await permission.request()).toBe('permanentlyDenied');
   });

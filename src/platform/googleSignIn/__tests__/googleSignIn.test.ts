@@ -1,4 +1,5 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 
 import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { IdentityError } from '@/platform/identity/IdentityError';
@@ -22,6 +23,22 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 }));
 
 const google = jest.mocked(GoogleSignin);
+
+// The ids the build takes from the Firebase platform files, as the app's config carries them.
+const mockConfig: { firebase: Record<string, string> } = { firebase: {} };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: { firebase: mockConfig.firebase } };
+    },
+  },
+}));
+function setClientIds(ids: { googleWebClientId?: string; googleIosClientId?: string }) {
+  mockConfig.firebase = ids as Record<string, string>;
+}
+const bothIds = { googleWebClientId: 'web.apps', googleIosClientId: 'ios.apps' };
+setClientIds(bothIds);
 const fakeIdentity = identityService as FakeIdentityService;
 
 function nativeError(code: string) {
@@ -41,9 +58,40 @@ describe('native Google picker', () => {
     });
     await googleSignIn.pickAccount();
     expect(google.configure).toHaveBeenCalledTimes(1);
-    expect(google.configure).toHaveBeenCalledWith(
-      expect.objectContaining({ offlineAccess: false }),
-    );
+    expect(google.configure).toHaveBeenCalledWith({
+      webClientId: 'web.apps',
+      iosClientId: 'ios.apps',
+      offlineAccess: false,
+    });
+  });
+
+  it.each<[string, typeof Platform.OS, Parameters<typeof setClientIds>[0]]>([
+    ['no web client on Android', 'android', { googleIosClientId: 'ios.apps' }],
+    ['no web client on iOS', 'ios', { googleIosClientId: 'ios.apps' }],
+    ['no iOS client on iOS', 'ios', { googleWebClientId: 'web.apps' }],
+  ])('fails as a picker failure, never opening it, with %s', async (_case, os, ids) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    setClientIds(ids);
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const fresh = jest.requireActual<typeof import('../googleSignIn')>('../googleSignIn');
+        const Failure =
+          jest.requireActual<typeof import('../GoogleSignInError')>(
+            '../GoogleSignInError',
+          ).GoogleSignInError;
+        const failure = await fresh.googleSignIn.pickAccount().catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(Failure);
+        expect((failure as GoogleSignInError).code).toBe('not-configured');
+        const library = jest.requireMock<{ GoogleSignin: typeof google }>(
+          '@react-native-google-signin/google-signin',
+        ).GoogleSignin;
+        expect(library.configure).not.toHaveBeenCalled();
+        expect(library.signIn).not.toHaveBeenCalled();
+      });
+    } finally {
+      platform.restore();
+      setClientIds(bothIds);
+    }
   });
 
   it.each([

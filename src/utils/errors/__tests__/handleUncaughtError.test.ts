@@ -1,4 +1,5 @@
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { SessionRevokedError } from '@/core/services/SessionRevokedError';
 import { crashReporter } from '@/platform/crashReporter/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/FakeCrashReporter';
 import { IdentityError } from '@/platform/identity/IdentityError';
@@ -80,5 +81,11 @@ describe('handleUncaughtError', () => {
     expect(banner).not.toHaveBeenCalled();
     expect(reporter.records).toHaveLength(1);
     expect(reporter.records[0].fatal).toBe(false);
+  });
+
+  it('neither shows nor records a request of a session that has ended', () => {
+    expect(handleUncaughtError(new SessionRevokedError(), undefined)).toBe(true);
+    expect(banner).not.toHaveBeenCalled();
+    expect(reporter.records).toEqual([]);
   });
 });

@@ -8,6 +8,8 @@ import { AxiosError, isAxiosError } from 'axios';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { NetworkService } from '@/core/remote/network/NetworkService';
+import { RevokedSession } from '@/core/services/RevokedSession';
+import { SessionRevokedError } from '@/core/services/SessionRevokedError';
 import { env } from '@/platform/env/env';
 import type { FakeEnv } from '@/platform/env/FakeEnv';
 import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
@@ -410,5 +412,69 @@ describe('the HTTP client code', () => {
       expect(loads).toBe(2);
       expect(seen).toHaveLength(1);
     });
+  });
+});
+
+describe('a revoked session', () => {
+  const revoked = {
+    status: 401,
+    headers: { 'content-type': 'application/json' },
+    body: '{"message":"Sua sessão foi encerrada. Entre novamente.","code":"auth/id-token-revoked"}',
+  };
+
+  it('ends the session once for requests refused together, each failing with SessionRevokedError', async () => {
+    replies.set('/v1/api/users/me', revoked);
+    replies.set('/v1/api/users/transport-cards', revoked);
+    const ended = jest.fn(async () => undefined);
+    RevokedSession.onRevoked(ended);
+    fakeSecureStore.values.set('kAccessTokenKey', jwt(3600));
+    const service = new HomeService();
+
+    const outcomes = await Promise.allSettled([
+      service.get('/v1/api/users/me'),
+      service.get('/v1/api/users/transport-cards'),
+    ]);
+
+    expect(ended).toHaveBeenCalledTimes(1);
+    for (const outcome of outcomes) {
+      expect(outcome).toMatchObject({
+        status: 'rejected',
+        reason: expect.any(SessionRevokedError),
+      });
+    }
+  });
+
+  it('ends a session once when its requests are refused one after another', async () => {
+    replies.set('/v1/api/users/me', revoked);
+    const ended = jest.fn(async () => undefined);
+    RevokedSession.onRevoked(ended);
+    const service = new HomeService();
+
+    for (const token of [jwt(3600), jwt(3600), jwt(3601)]) {
+      fakeSecureStore.values.set('kAccessTokenKey', token);
+      await expect(service.get('/v1/api/users/me')).rejects.toBeInstanceOf(SessionRevokedError);
+    }
+    // The third request belongs to a later session (another token): it is ended in its turn.
+    expect(ended).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, typeof revoked]>([
+    [
+      'another 401',
+      {
+        ...revoked,
+        body: '{"message":"Sessão inválida. Entre novamente.","code":"auth/invalid-id-token"}',
+      },
+    ],
+    ['the revoked code with another status', { ...revoked, status: 403 }],
+  ])('leaves %s a plain TarvoException', async (_label, reply) => {
+    replies.set('/v1/api/users/me', reply);
+    const ended = jest.fn(async () => undefined);
+    RevokedSession.onRevoked(ended);
+
+    const failure = await failureOf(new HomeService().get('/v1/api/users/me'));
+
+    expect(failure.statusCode).toBe(reply.status);
+    expect(ended).not.toHaveBeenCalled();
   });
 });

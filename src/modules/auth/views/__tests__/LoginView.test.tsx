@@ -154,6 +154,21 @@ describe('LoginView form', () => {
   });
 });
 
+describe('LoginView after a session was ended elsewhere', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with sessionExpired %p shows the notice to sign in again %p time(s)',
+    async (expired, count) => {
+      await renderLogin(<LoginView sessionExpired={expired} />);
+
+      expect(screen.queryAllByText('Sua sessão expirou. Entre novamente.')).toHaveLength(count);
+      expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
+    },
+  );
+});
+
 describe('LoginView sign-in by e-mail', () => {
   it('removes the stored pair of another account before signing in', async () => {
     store.values.set('key', 'outra@rodalia.app');

@@ -50,6 +50,17 @@ describe('card and recharge readers', () => {
       /"amountCents" must be an integer, got a fraction/,
     ],
     [
+      // 2^53: a whole number for JSON, but beyond exact integers, so no amount can show it.
+      'a balance beyond the exact integers',
+      () => TransportCards.fromJson({ amountCents: 9007199254740992 }),
+      /"amountCents" must be an integer, got a number/,
+    ],
+    [
+      'a recharge amount beyond the exact integers',
+      () => Items.fromJson({ ...rechargeJson, amountRequestedCents: -1e300 }),
+      /"amountRequestedCents" must be an integer/,
+    ],
+    [
       'a text for the balance',
       () => TransportCards.fromJson({ amountCents: '1250' }),
       /"amountCents" must be an integer/,

@@ -5,7 +5,7 @@ import { PhotoRequestUpload } from '@/modules/pendencys/interface/PhotoRequestUp
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { mimeTypeOf } from '../../repository/mimeTypes';
-import { fetchStorageUploadClient, type StorageUpload } from '../../repository/StorageUploadClient';
+import type { StorageUpload } from '../../repository/StorageUploadClient';
 import {
   noPhotoIssueText,
   type SendPhotoDependencies,
@@ -237,49 +237,6 @@ describe('requestPhotoUploadUrl', () => {
     expect(signal?.aborted).toBe(true);
     expect(snackbar).toHaveBeenCalledWith(timeoutText);
     expect(t.repository.sendPhotoIssues).not.toHaveBeenCalled();
-  });
-});
-
-describe('the storage request', () => {
-  const realFetch = global.fetch;
-  const realFormData = global.FormData;
-  beforeEach(() => {
-    // The app runs on React Native's form data, which streams a file part from its path.
-    global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-  });
-  afterEach(() => {
-    global.fetch = realFetch;
-    global.FormData = realFormData;
-  });
-
-  it('is a multipart PUT with the key field, then the file part, and no authorisation', async () => {
-    const fetchMock = jest.fn(
-      async (_url: string, _init: RequestInit) => ({ status: 204 }) as Response,
-    );
-    global.fetch = fetchMock as unknown as typeof fetch;
-    const status = await fetchStorageUploadClient.put({
-      url: address.url,
-      signal: new AbortController().signal,
-      parts: [
-        { kind: 'field', name: 'key', value: 'photo-7-x' },
-        {
-          kind: 'file',
-          name: 'file',
-          fileName: 'IMG_0001.jpg',
-          contentType: 'image/jpeg',
-          file: picture,
-        },
-      ],
-    });
-    expect(status).toBe(204);
-    const [url, init] = fetchMock.mock.calls[0]!;
-    expect(url).toBe(address.url);
-    expect(init.method).toBe('PUT');
-    expect(init.headers).toBeUndefined();
-    const parts = (init.body as FormData & { getParts(): Record<string, unknown>[] }).getParts();
-    expect(parts.map((p) => p.fieldName)).toEqual(['key', 'file']);
-    expect(parts[0]).toMatchObject({ string: 'photo-7-x' });
-    expect(parts[1]).toMatchObject({ uri: picture.path, name: 'IMG_0001.jpg', type: 'image/jpeg' });
   });
 });
 

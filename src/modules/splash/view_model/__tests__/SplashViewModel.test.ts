@@ -1,5 +1,7 @@
 import { crashReporter } from '@/platform/crashReporter/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/FakeCrashReporter';
+import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { identityService } from '@/platform/identity/identityService';
 import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
 import { localStore } from '@/platform/localStore/localStore';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
@@ -13,12 +15,14 @@ import { SPLASH_DURATION_MS, SplashViewModel } from '../SplashViewModel';
 const secure = secureStore as unknown as FakeSecureStore;
 const local = localStore as unknown as FakeLocalStore;
 const crashes = crashReporter as unknown as FakeCrashReporter;
+const identity = identityService as unknown as FakeIdentityService;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function storePair() {
   secure.values.set('key', 'demo@rodalia.app');
   secure.values.set('secretKey', 'secret-from-an-earlier-install');
+  secure.values.set('kAccessTokenKey', 'token-from-an-earlier-install');
 }
 
 describe('SplashViewModel', () => {
@@ -27,6 +31,7 @@ describe('SplashViewModel', () => {
     secure.reset();
     local.reset();
     crashes.reset();
+    identity.reset();
     await AppStorage.init();
     navigate = jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
   });
@@ -35,12 +40,14 @@ describe('SplashViewModel', () => {
   it.each([
     ['the app never started before', undefined],
     ['the first-start flag is still true', true],
-  ])('clears a stored biometric pair when %s', async (_label, stored) => {
+  ])('clears what an earlier install stored when %s', async (_label, stored) => {
     if (stored !== undefined) await AppStorage.write('isFirstInstall', stored);
     storePair();
     await new SplashViewModel().checkFirstTimeUsage();
     expect(secure.values.has('key')).toBe(false);
     expect(secure.values.has('secretKey')).toBe(false);
+    expect(secure.values.has('kAccessTokenKey')).toBe(false);
+    expect(identity.callsOf('signOut')).toHaveLength(1);
     // The flag is written without waiting for it.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await AppStorage.read('isFirstInstall')).toBe(false);
@@ -52,6 +59,7 @@ describe('SplashViewModel', () => {
     await new SplashViewModel().checkFirstTimeUsage();
     expect(secure.values.get('key')).toBe('demo@rodalia.app');
     expect(secure.calls.filter((c) => c.method === 'deleteItem')).toEqual([]);
+    expect(identity.callsOf('signOut')).toHaveLength(0);
   });
 
   it('hands over to the login screen with the biometric try after the splash time', async () => {

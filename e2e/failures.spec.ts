@@ -1,0 +1,510 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { expect, type Fault, stack, test } from './fixtures';
+import { pullDown } from './pull';
+
+// Every screen that fetches, under every way a request can fail. One sign-in per screen; the
+// fault is switched on and off per kind while the page stays, so a cell costs a few seconds.
+
+const unexpected = 'Ocorreu um erro inesperado, tente novamente';
+// Screens that show the failure itself write "Erro: " and its message, some with its whole
+// text form ("REQUEST_ID: … | MESSAGE: …").
+const errorText = (page: Page): Locator =>
+  page.getByText(new RegExp(`^Erro: (REQUEST_ID: .*MESSAGE: )?${unexpected}`)).last();
+const banner = (page: Page): Locator => page.getByRole('alert').filter({ hasText: unexpected });
+// A pushed screen's way back: the top bar's arrow, or the cross of the cards screens.
+const backButton = (page: Page): Locator =>
+  page
+    .getByRole('button', { name: /^(Voltar à tela anterior|Fechar)$/ })
+    .filter({ visible: true })
+    .last();
+
+// The client has no time limit of its own: a slow answer is waited for, however long. The
+// slow kind holds the answer well past what a person waits for without a sign of progress.
+const slowMs = 2500;
+
+type Target = Pick<Fault, 'path' | 'method'> & { exact?: boolean };
+
+interface Kind {
+  name: string;
+  /** Switches the failure on for the screen's request. */
+  apply(target: Target, context: BrowserContext): Promise<void>;
+  clear(context: BrowserContext): Promise<void>;
+  slow?: true;
+}
+
+// Chromium sends a request again when a kept-alive connection drops without an answer, and
+// some screens ask twice (a list and its badge): every try must meet the fault.
+const many = 50;
+const backendRequests = /\/(v1\/api|storage)\//;
+const clearFaults = async () => stack.clearFaults();
+
+const kinds: Kind[] = [
+  {
+    name: 'a JSON 500',
+    apply: (target) =>
+      stack.fault({
+        ...target,
+        count: many,
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Falha interna', code: 'internal' }),
+      }),
+    clear: clearFaults,
+  },
+  {
+    name: 'an HTML 502',
+    apply: (target) =>
+      stack.fault({
+        ...target,
+        count: many,
+        status: 502,
+        contentType: 'text/html',
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      }),
+    clear: clearFaults,
+  },
+  {
+    name: 'a dropped connection',
+    apply: (target) => stack.fault({ ...target, count: many, drop: true }),
+    clear: clearFaults,
+  },
+  {
+    name: 'the device offline',
+    // The browser's offline mode; after dropped connections Chromium was seen to let some
+    // requests through it, so the backend's addresses are cut off as well, with the error
+    // an offline browser gives.
+    apply: async (_target, context) => {
+      await context.setOffline(true);
+      await context.route(backendRequests, (route) => route.abort('internetdisconnected'));
+    },
+    clear: async (context) => {
+      await context.unroute(backendRequests);
+      await context.setOffline(false);
+    },
+  },
+  {
+    name: 'a slow answer',
+    apply: (target) => stack.fault({ ...target, count: many, delayMs: slowMs }),
+    clear: clearFaults,
+    slow: true,
+  },
+];
+
+interface Screen {
+  name: string;
+  /** The request whose failure the screen must survive. */
+  target: Target;
+  /** From home, to where `open` starts (once per screen). */
+  prepare?(page: Page): Promise<void>;
+  /** Opens the screen (or asks again), which sends the request. */
+  open(page: Page): Promise<void>;
+  /** What the screen shows for the failure. */
+  failed(page: Page): Promise<void>;
+  /** What the screen shows once the answer arrives. */
+  shown(page: Page): Promise<void>;
+  /** A control of the screen still does its job after the failure. */
+  usable(page: Page): Promise<void>;
+  /** Back to where `open` starts. */
+  leave(page: Page): Promise<void>;
+  /** The next try after the fault is gone; by default leaving and opening again. */
+  retry?(page: Page): Promise<void>;
+}
+
+async function withoutIssues(email: string): Promise<void> {
+  await stack.devRequest('PUT', `/__dev/home/users/${email}/issues`, { issues: [] });
+}
+
+/** Opens a path inside the running app, as a link of the app would (no reload). */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await page.waitForURL(`**${path}`);
+}
+
+// At the start edge, clear of the carousel's swipe, as home's own tests pull.
+const pullHome = (page: Page) =>
+  pullDown(page, page.getByTestId('home-scroll').last(), { from: { x: 12, y: 60 }, distance: 220 });
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  // The drawer stays open under a screen that closes itself.
+  if (!(await page.getByTestId('home-drawer').isVisible())) {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  }
+  await page.getByTestId('home-drawer').getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  // The banner lies over the top bar while it shows; a tap there would land on it.
+  await expect(banner(page)).toHaveCount(0);
+  await backButton(page).click();
+}
+
+const backWorks = async (page: Page) => {
+  await expect(backButton(page)).toBeEnabled();
+};
+
+const listRows = (page: Page) => page.getByTestId('notifications-list').last().getByRole('button');
+
+const screens: Screen[] = [
+  {
+    name: 'home',
+    target: { path: '/v1/api/users/transport-cards', exact: true, method: 'GET' },
+    open: pullHome,
+    failed: async (page) => {
+      const failure = page.getByText('Ocorreu um erro', { exact: true });
+      await expect(async () => {
+        if (await page.getByTestId('card-container').isVisible()) await pullHome(page);
+        await expect(failure).toBeVisible({ timeout: 4000 });
+      }).toPass({ timeout: 20_000 });
+      await expect(page.getByTestId('card-container')).toHaveCount(0);
+    },
+    shown: async (page) => {
+      await expect(page.getByTestId('card-container')).toBeVisible();
+      await expect(page.getByText('Ocorreu um erro', { exact: true })).toHaveCount(0);
+    },
+    usable: async (page) => {
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeEnabled();
+      await expect(
+        page.getByTestId('bottom-bar').getByRole('button', { name: /^Notificações/ }),
+      ).toBeEnabled();
+    },
+    leave: async () => undefined,
+    // A loaded machine can drop a synthetic touch gesture; a person would simply pull again.
+    retry: async (page) => {
+      await expect(async () => {
+        await pullHome(page);
+        await expect(page.getByTestId('card-container')).toBeVisible({ timeout: 4000 });
+      }).toPass({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'cards',
+    target: { path: '/v1/api/users/transport-cards/card-0001/recharges', method: 'GET' },
+    open: async (page) => {
+      const face = page.getByRole('button', { name: 'Abrir o cartão Cartão Transporte' });
+      if ((await face.getAttribute('data-testid')) === 'card-chevron') await face.click();
+      else await face.click({ position: { x: 40, y: 6 } });
+      await page.waitForURL('**/cards');
+    },
+    failed: async (page) => {
+      await expect(banner(page)).toBeVisible();
+      await expect(page.getByText('Últimas recargas')).toHaveCount(0);
+    },
+    shown: async (page) => {
+      await expect(page.getByText('Últimas recargas')).toBeVisible();
+    },
+    usable: backWorks,
+    leave: back,
+  },
+  {
+    name: 'recharges',
+    target: { path: '/v1/api/users/transport-cards/', method: 'GET' },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Recargas', exact: true }).click();
+      await page.waitForURL('**/recharges');
+    },
+    failed: async (page) => {
+      await expect(banner(page)).toBeVisible();
+      await expect(page.getByTestId('recharge-row')).toHaveCount(0);
+    },
+    shown: async (page) => {
+      await expect(page.getByTestId('recharge-row').first()).toBeVisible();
+    },
+    usable: backWorks,
+    leave: back,
+  },
+  {
+    name: 'notifications',
+    target: { path: '/v1/api/users/notifications', exact: true, method: 'GET' },
+    open: async (page) => {
+      await page
+        .getByTestId('bottom-bar')
+        .getByRole('button', { name: /^Notificações/ })
+        .click();
+      await page.waitForURL('**/notifications');
+    },
+    failed: async (page) => {
+      await expect(page.getByText('Não há notificações disponíveis')).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(listRows(page).first()).toBeVisible();
+    },
+    usable: backWorks,
+    leave: back,
+  },
+  {
+    name: 'notification detail',
+    target: { path: '/v1/api/users/notifications/', method: 'GET' },
+    prepare: async (page) => {
+      await page
+        .getByTestId('bottom-bar')
+        .getByRole('button', { name: /^Notificações/ })
+        .click();
+      await expect(listRows(page).first()).toBeVisible();
+    },
+    open: async (page) => {
+      await listRows(page).first().click();
+      await page.waitForURL('**/notifications/notification-details');
+    },
+    failed: async (page) => {
+      await expect(errorText(page)).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(page.getByTestId('notification-detail').getByRole('heading')).toBeVisible();
+    },
+    usable: backWorks,
+    leave: back,
+  },
+  {
+    name: 'pendencies',
+    target: { path: '/v1/api/users/issues/pending', method: 'GET' },
+    // Opened as a link: no screen of its own to go back to, the browser's back leads home.
+    open: (page) => openInApp(page, '/pendencys'),
+    failed: async (page) => {
+      await expect(page.getByText('Erro ao carregar pendências')).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(page.getByText('Não há pendências no momento')).toBeVisible();
+    },
+    usable: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Pendências' })).toBeVisible();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await page.waitForURL('**/home');
+    },
+  },
+  {
+    name: 'profile',
+    target: { path: '/v1/api/users/me', exact: true, method: 'GET' },
+    open: (page) => openFromDrawer(page, 'Alterar dados'),
+    // Without the user's data the screen closes itself.
+    failed: async (page) => {
+      await page.waitForURL('**/home');
+      await expect(page.getByLabel('Nome completo')).toHaveCount(0);
+    },
+    shown: async (page) => {
+      await expect(page.getByLabel('Nome completo')).toHaveValue('Maria da Silva Santos');
+    },
+    usable: async (page) => {
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeEnabled();
+    },
+    leave: async (page) => {
+      if (!page.url().endsWith('/home')) await back(page);
+      await page.waitForURL('**/home');
+    },
+  },
+  {
+    name: 'address',
+    target: { path: '/v1/api/users/address', exact: true, method: 'GET' },
+    open: (page) => openFromDrawer(page, 'Endereço'),
+    // An address that cannot be fetched is taken as none: the empty form to create one.
+    failed: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Endereço', exact: true })).toBeVisible();
+      await expect(page.getByLabel('CEP')).toHaveValue('');
+    },
+    shown: async (page) => {
+      await expect(page.getByLabel('CEP')).toHaveValue('01310-100');
+    },
+    usable: async (page) => {
+      await page.getByLabel('CEP').pressSequentially('0453');
+      await expect(page.getByLabel('CEP')).toHaveValue('0453');
+    },
+    leave: back,
+  },
+  {
+    name: 'help',
+    target: { path: '/v1/api/public/help/faq', exact: true, method: 'GET' },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Ajuda', exact: true }).first().click();
+      await page.waitForURL('**/home/help');
+    },
+    failed: async (page) => {
+      await expect(errorText(page)).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(
+        page.getByRole('button', { name: 'Por que preciso enviar uma foto?' }),
+      ).toBeVisible();
+    },
+    usable: async (page) => {
+      await expect(page.getByLabel('Buscar')).toBeEditable();
+    },
+    // The search field stays: a new search asks for the list again.
+    retry: async (page) => {
+      await page.getByLabel('Buscar').fill('foto');
+      await page.getByLabel('Buscar').press('Enter');
+    },
+    leave: back,
+  },
+  {
+    name: 'help article',
+    target: { path: '/v1/api/public/help/', method: 'GET' },
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Ajuda', exact: true }).first().click();
+      await page.waitForURL('**/home/help');
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Por que preciso enviar uma foto?' }).click();
+      await page.waitForURL('**/home/help/help-details');
+    },
+    failed: async (page) => {
+      await expect(errorText(page)).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(page.getByText('Procure um lugar bem iluminado.')).toBeVisible();
+    },
+    usable: backWorks,
+    leave: async (page) => {
+      await back(page);
+      await page.waitForURL('**/home/help');
+    },
+  },
+  {
+    name: 'recharge info',
+    target: { path: '/v1/api/public/help/code/', method: 'GET' },
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Recargas', exact: true }).click();
+      await page.waitForURL('**/recharges');
+      await expect(page.getByTestId('recharge-row').first()).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Entenda seu saldo' }).click();
+      await page.waitForURL('**/recharges/recharges-info');
+    },
+    failed: async (page) => {
+      await expect(errorText(page)).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(page.getByText('Depositado = Solicitado − Retido.')).toBeVisible();
+    },
+    usable: async (page) => {
+      await expect(page.getByRole('button', { name: 'Fechar' })).toBeEnabled();
+    },
+    leave: async (page) => {
+      await page.getByRole('button', { name: 'Fechar' }).click();
+      await page.waitForURL('**/recharges');
+    },
+  },
+  {
+    name: 'terms of use',
+    target: { path: '/v1/api/public/settings/type/', method: 'GET' },
+    prepare: async (page) => {
+      await openFromDrawer(page, 'Contato');
+      await page.getByRole('button', { name: 'Enviar mensagem' }).click();
+      await page.waitForURL('**/home/contact/send-message');
+    },
+    open: async (page) => {
+      await page.getByRole('link', { name: /Termos de Uso/ }).click();
+      await page.waitForURL('**/terms-of-use');
+    },
+    failed: async (page) => {
+      await expect(errorText(page)).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(page.getByRole('heading', { name: '1. Aceitação dos termos' })).toBeVisible();
+    },
+    usable: backWorks,
+    leave: async (page) => {
+      await back(page);
+      await page.waitForURL('**/home/contact/send-message');
+    },
+  },
+  {
+    name: 'contact',
+    target: { path: '/v1/api/settings/type/', method: 'GET' },
+    open: async (page) => {
+      await openFromDrawer(page, 'Contato');
+      await page.waitForURL('**/home/contact');
+    },
+    failed: async (page) => {
+      await expect(errorText(page)).toBeVisible();
+    },
+    shown: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Endereco' })).toBeVisible();
+    },
+    usable: backWorks,
+    leave: back,
+  },
+  {
+    name: 'message',
+    target: { path: '/v1/api/users/message', method: 'POST' },
+    prepare: async (page) => {
+      await openFromDrawer(page, 'Contato');
+      await page.waitForURL('**/home/contact');
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Enviar mensagem' }).click();
+      await page.waitForURL('**/home/contact/send-message');
+      await page.getByRole('combobox', { name: 'Selecione o assunto' }).click();
+      await page.getByRole('menuitem', { name: 'Sugestões' }).click();
+      await page.getByLabel('Digite sua mensagem').fill('Uma sugestão.');
+      await page.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso' }).click();
+      await page.getByRole('button', { name: 'Enviar mensagem' }).click();
+    },
+    // The failure goes to the banner; the form keeps what was typed.
+    failed: async (page) => {
+      await expect(banner(page)).toBeVisible();
+      await expect(page.getByText('Mensagem enviada com sucesso!')).toBeHidden();
+    },
+    shown: async (page) => {
+      await expect(page.getByText('Mensagem enviada com sucesso!')).toBeVisible();
+    },
+    usable: async (page) => {
+      await expect(page.getByLabel('Digite sua mensagem')).toHaveValue('Uma sugestão.');
+      await expect(page.getByRole('button', { name: 'Enviar mensagem' })).toBeEnabled();
+    },
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Enviar mensagem' }).click();
+    },
+    leave: async (page) => {
+      await back(page);
+      await page.waitForURL('**/home/contact');
+    },
+  },
+];
+
+test.describe('every fetching screen under every failure kind', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page, context, signedIn, users }) => {
+      await withoutIssues(users.demo.email);
+      await signedIn(users.demo);
+      await expect(page.getByTestId('card-container')).toBeVisible();
+      await screen.prepare?.(page);
+      for (const kind of kinds) {
+        await test.step(kind.name, async () => {
+          // The last cell's banner must not stand in for this one's.
+          await expect(banner(page)).toHaveCount(0);
+          await kind.apply(screen.target, context);
+          try {
+            const started = Date.now();
+            await screen.open(page);
+            if (kind.slow) {
+              // Waited for, however long, then drawn.
+              await screen.shown(page);
+              expect(Date.now() - started).toBeGreaterThanOrEqual(slowMs);
+            } else {
+              await screen.failed(page);
+              await screen.usable(page);
+            }
+          } finally {
+            await kind.clear(context);
+          }
+          if (!kind.slow) {
+            if (screen.retry) {
+              await screen.retry(page);
+            } else {
+              await screen.leave(page);
+              await screen.open(page);
+            }
+            await screen.shown(page);
+          }
+          await screen.leave(page);
+        });
+      }
+    });
+  }
+});
