@@ -1,6 +1,9 @@
 // Expo's Metro: the address of a module bundled as a self-contained web worker script.
-interface NodeRequire {
-  unstable_resolveWorker(path: string): string;
+// On NodeJS.Require, which both Node's and Expo's typings give `require`.
+declare namespace NodeJS {
+  interface Require {
+    unstable_resolveWorker(path: string): string;
+  }
 }
 
 // The same `require` as Expo's Metro environment types it (the iOS and Android type-checks).
