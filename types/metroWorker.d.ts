@@ -5,10 +5,3 @@ declare namespace NodeJS {
     unstable_resolveWorker(path: string): string;
   }
 }
-
-// The same `require` as Expo's Metro environment types it (the iOS and Android type-checks).
-declare namespace __MetroModuleApi {
-  interface RequireFunction {
-    unstable_resolveWorker(path: string): string;
-  }
-}
