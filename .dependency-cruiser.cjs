@@ -55,6 +55,32 @@ module.exports = {
       to: { path: '^src/core/services/', pathNot: '^src/core/services/singletons/' },
     },
     {
+      name: 'views-not-navigator',
+      comment:
+        'A screen asks its view model to go somewhere; the view model holds the navigator (from appDependencies), so a test gives it a FakeNavigator.',
+      severity: 'error',
+      from: { path: '^src/modules/[^/]+/views?/' },
+      to: { path: ['^src/utils/navigation/rootNavigator', '^src/globals'] },
+    },
+    {
+      name: 'view-models-not-globals',
+      comment:
+        'A view model gets the app-wide facilities from src/core/state/appDependencies (given in its constructor), never by importing them itself.',
+      severity: 'error',
+      from: { path: '^src/modules/[^/]+/view_model/', pathNot: '__tests__' },
+      to: {
+        path: [
+          '^src/utils/navigation/rootNavigator',
+          '^src/globals',
+          '^src/core/services/singletons/',
+          '^src/utils/snackbar/Tarvo',
+          '^src/platform/(secureStore|push|identity|crashReporter|launchScreen|clipboard|buildFlags|appInfo|links)/[^/]+$',
+        ],
+        pathNot: '/types\\.ts$',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'views-not-repositories-or-services',
       comment: 'A screen reaches data only through its view model.',
       severity: 'error',

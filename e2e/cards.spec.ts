@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { cardsUsers } from './cardsUsers';
-import { expect, test } from './fixtures';
+import { expect, test, users } from './fixtures';
 import { pullDown } from './pull';
 import { screenshot } from './screenshots';
 
@@ -161,7 +160,7 @@ test.describe('cards screen', () => {
   });
 
   test('one card shows a single face over its latest recharges', async ({ page, signedIn }) => {
-    await signedIn(cardsUsers.oneCard);
+    await signedIn(users.oneCard);
     await openCardsFromHome(page, 'Cartão Único');
     expect(await faceBox(page, 0)).toEqual({ width: 337, height: 164, top: 10 });
     const area = await top(page, 'card-area').boundingBox();
@@ -174,7 +173,7 @@ test.describe('cards screen', () => {
     page,
     signedIn,
   }) => {
-    await signedIn(cardsUsers.recharges);
+    await signedIn(users.recharges);
     await openCardsFromHome(page, 'Cartão Reserva');
     await expect(top(page, 'card-face-1').getByText('Saldo - Cartão Reserva')).toBeVisible();
     const empty = top(page, 'cards-list').getByTestId('no-recharges');
@@ -220,7 +219,7 @@ test.describe('recharges screen', () => {
     page,
     signedIn,
   }) => {
-    await signedIn(cardsUsers.recharges);
+    await signedIn(users.recharges);
     // Carla's front card is "Cartão Trabalho" (9 recharges).
     await openCardsFromHome(page, 'Cartão Trabalho');
     await expect(top(page, 'cards-list').getByTestId('latest-recharge')).toHaveCount(3);
@@ -270,7 +269,7 @@ test.describe('recharges screen', () => {
     signedIn,
     stack,
   }) => {
-    await signedIn(cardsUsers.recharges);
+    await signedIn(users.recharges);
     await openRechargesFromHome(page);
     await expect(rows(page)).toHaveCount(4);
     await expect(page.getByRole('combobox', { name: 'Cartão' })).toContainText('Cartão Trabalho');
@@ -288,7 +287,7 @@ test.describe('recharges screen', () => {
     signedIn,
     stack,
   }) => {
-    await signedIn(cardsUsers.recharges);
+    await signedIn(users.recharges);
     await openCardsFromHome(page, 'Cartão Trabalho');
     const latest = top(page, 'cards-list').getByTestId('latest-recharge');
     await expect(latest).toHaveCount(3);
@@ -314,7 +313,7 @@ test.describe('recharges screen', () => {
   });
 
   test('the information button opens the balance explanation', async ({ page, signedIn }) => {
-    await signedIn(cardsUsers.recharges);
+    await signedIn(users.recharges);
     await openRechargesFromHome(page);
     await page.getByRole('button', { name: 'Entenda seu saldo' }).click();
     await page.waitForURL('**/recharges/recharges-info');

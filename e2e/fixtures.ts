@@ -1,10 +1,6 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
-export interface SeedUser {
-  email: string;
-  password: string;
-  name: string;
-}
+import { type SeedUser, users } from './seededUsers';
 
 export interface MailItem {
   to: string;
@@ -28,12 +24,7 @@ export interface Fault {
   delayMs?: number;
 }
 
-/** The seeded accounts; the demo passwords follow the app's password rule. */
-export const users = {
-  demo: { email: 'demo@rodalia.app', password: 'Rodalia@2025', name: 'Maria' },
-  empty: { email: 'joao@rodalia.app', password: 'Rodalia@2025', name: 'João' },
-  unverified: { email: 'pendente@rodalia.app', password: 'Rodalia@2025', name: 'Ana' },
-} satisfies Record<string, SeedUser>;
+export { type SeedUser, users } from './seededUsers';
 
 function backendUrl(): string {
   const url = process.env.E2E_BACKEND_URL;

@@ -5,15 +5,9 @@ import readline from 'node:readline';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, type SeedUser, stack, test } from './fixtures';
+import { expect, stack, test, users } from './fixtures';
 import { pullDown } from './pull';
 import { screenshot } from './screenshots';
-
-/** Accounts seeded for the home screen and the card screens (server/README.md). */
-const homeUsers = {
-  fiveCards: { email: 'cincocartoes@rodalia.app', password: 'Rodalia@2025', name: 'Paula' },
-  oneCard: { email: 'umcartao@rodalia.app', password: 'Rodalia@2025', name: 'Bruno' },
-} satisfies Record<string, SeedUser>;
 
 const photoPhrase = 'Existe pendência de foto para realizar a impressão de seu cartão';
 const nbsp = '\u00a0';
@@ -310,7 +304,7 @@ test.describe('home', () => {
   });
 
   test('one card: a single 337 × 120 face', async ({ page, signedIn }) => {
-    await signedIn(homeUsers.oneCard);
+    await signedIn(users.oneCard);
     await expect(page.getByTestId('card-face-front')).toContainText('Saldo - Cartão Único');
     await expect(page.locator('[data-testid^="card-face"]')).toHaveCount(1);
     const box = await boxOf(page, 'card-face-front');
@@ -322,7 +316,7 @@ test.describe('home', () => {
     page,
     signedIn,
   }) => {
-    await signedIn(homeUsers.fiveCards);
+    await signedIn(users.fiveCards);
     // The empty nickname falls back to the name.
     await expect(page.getByText('Olá, Paula')).toBeVisible();
     const faces = page.locator('[data-testid^="card-face"]');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { type App, expect, type SeedUser, test } from './fixtures';
 import { serveGoogleIframeMessagingOffline } from './googleIframeOffline';
+import { addPlatformAuthenticator } from './webAuthn';
 
 /**
  * Values that must never reach the console: every bearer token sent, the identity tokens the
@@ -55,27 +56,6 @@ async function signInByEmail(page: Page, user: Pick<SeedUser, 'email' | 'passwor
   await page.getByLabel('E-mail', { exact: true }).fill(user.email);
   await page.getByLabel('Senha', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
-}
-
-/** Adds a platform authenticator; the returned function makes it refuse or pass verification. */
-async function addPlatformAuthenticator(
-  page: Page,
-): Promise<(isUserVerified: boolean) => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return async (isUserVerified) => {
-    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
-  };
 }
 
 /** Starts the app as a user does: the splash, then the login screen with the biometric try. */

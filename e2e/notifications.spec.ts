@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, type SeedUser, signInAs, test } from './fixtures';
+import { expect, signInAs, test, users } from './fixtures';
 import { pullDown } from './pull';
 import { screenshot } from './screenshots';
+import { addPlatformAuthenticator } from './webAuthn';
 
 /** Seeded by the notifications seed: exactly eleven notifications. */
-const onze: SeedUser = { email: 'onze@rodalia.app', password: 'Rodalia@2025', name: 'Otávio' };
+const onze = users.onze;
 
 /** The offsets of the notification pages the app asks for from now on. */
 function watchPages(page: Page): number[] {
@@ -117,21 +118,6 @@ async function rememberedIdentityUsers(page: Page): Promise<number> {
 async function secureEntries(page: Page): Promise<string[]> {
   const names = await page.evaluate(() => Object.keys(localStorage));
   return names.filter((n) => n.startsWith('rodalia.secure.')).map((n) => n.slice(15));
-}
-
-async function addPlatformAuthenticator(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
 }
 
 test.describe('notification list', () => {

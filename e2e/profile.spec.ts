@@ -4,6 +4,7 @@ import { expectAccessible } from './a11y';
 import { type App, expect, type SeedUser, stack, test } from './fixtures';
 import { serveGoogleIframeMessagingOffline } from './googleIframeOffline';
 import { screenshot } from './screenshots';
+import { addPlatformAuthenticator } from './webAuthn';
 
 /** The seeded account that signs in with Google only. */
 const googleUser = { email: 'google@rodalia.app', name: 'Gabriela' };
@@ -66,21 +67,6 @@ function watchRequests(page: Page, prefix: string): string[] {
     }
   });
   return seen;
-}
-
-async function addPlatformAuthenticator(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
 }
 
 /** Which biometric entries the encrypted store holds (names only; values are ciphertext). */

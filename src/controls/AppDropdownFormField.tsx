@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { type Control, type FieldPath, type FieldValues, useController } from 'react-hook-form';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 
-import { elevationStyle } from './elevationStyle';
+import { AppDropdownMenu } from './AppDropdownMenu';
 import { AppIcon } from './icons/AppIcon';
 
 type Props<TValues extends FieldValues, TName extends FieldPath<TValues>> = {
@@ -50,7 +50,6 @@ export function AppDropdownFormField<
   const error = fieldState.error?.message;
 
   const choose = (option: string) => {
-    setOpen(false);
     field.onChange(option);
     onChanged?.(option);
   };
@@ -82,33 +81,14 @@ export function AppDropdownFormField<
           {error}
         </Text>
       )}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View style={styles.sheet} pointerEvents="box-none">
-          <View style={styles.list} accessibilityRole="menu" aria-label={label}>
-            <FlatList
-              data={options}
-              keyExtractor={(option) => option}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item}
-                  accessibilityState={{ selected: item === value }}
-                  onPress={() => choose(item)}
-                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-                >
-                  <Text style={styles.optionText}>{item}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </View>
-      </Modal>
+      <AppDropdownMenu
+        visible={open}
+        onClose={() => setOpen(false)}
+        label={label}
+        items={options}
+        selected={value}
+        onChoose={choose}
+      />
     </View>
   );
 }
@@ -135,16 +115,4 @@ const styles = StyleSheet.create({
   value: { ...theme.textTheme.bodyLarge, flex: 1 },
   hint: { ...theme.input.hint },
   error: { ...theme.input.error, marginTop: 4, marginHorizontal: 12 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.transparent },
-  sheet: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  list: {
-    maxHeight: '70%',
-    backgroundColor: AppColors.white,
-    borderRadius: theme.input.borderRadius,
-    paddingVertical: 8,
-    ...elevationStyle(8),
-  },
-  option: { paddingHorizontal: 16, paddingVertical: 14 },
-  optionPressed: { backgroundColor: AppColors.light },
-  optionText: { ...theme.textTheme.bodyMedium, color: AppColors.grey500 },
 });

@@ -52,6 +52,29 @@ jest.mock('@/platform/links/links', () => {
   return { links: new FakeLinks() };
 });
 
+// The photo module's camera, permission and face detector. A test that drives them gives its
+// view model its own fakes; these keep a stray import from loading the native libraries.
+jest.mock('@/platform/camera/camera', () => {
+  const { FakeCamera } = jest.requireActual('@/platform/camera/FakeCamera');
+  return { camera: new FakeCamera() };
+});
+
+jest.mock('@/platform/camera/CameraPreview', () => ({ CameraPreview: () => null }));
+
+jest.mock('@/platform/cameraPermission/cameraPermission', () => {
+  const { FakeCameraPermission } = jest.requireActual(
+    '@/platform/cameraPermission/FakeCameraPermission',
+  );
+  return { cameraPermission: new FakeCameraPermission() };
+});
+
+jest.mock('@/platform/faceDetector/faceDetector', () => {
+  const { FakeFaceDetectorFactory } = jest.requireActual(
+    '@/platform/faceDetector/FakeFaceDetector',
+  );
+  return { faceDetectors: new FakeFaceDetectorFactory() };
+});
+
 // A jest.fn, so tests can assert the lines written (`expect(debugLog).toHaveBeenCalledWith`).
 jest.mock('@/platform/logger/debugLog', () => ({ debugLog: jest.fn() }));
 

@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { overrideProvider, type Provider, resetProviders } from '@/core/state/Provider';
+import {
+  type Family,
+  overrideProvider,
+  type Provider,
+  resetProviders,
+} from '@/core/state/Provider';
 import { SnackbarOverlay } from '@/utils/snackbar/SnackbarOverlay';
 
 /** A provider built by another factory for one test: `override(homeViewModelProvider, () => …)`. */
@@ -10,8 +15,19 @@ export interface Override {
   apply(): void;
 }
 
-export function override<T>(provider: Provider<T>, create: () => T): Override {
-  return { apply: () => overrideProvider(provider, create) };
+export function override<T>(provider: Provider<T>, create: () => T): Override;
+/** Every member of a family built by another factory: `override(infoViewModelProvider, (code) => …)`. */
+export function override<A, T>(family: Family<A, T>, create: (arg: A) => T): Override;
+export function override<A, T>(
+  target: Provider<T> | Family<A, T>,
+  create: (() => T) | ((arg: A) => T),
+): Override {
+  return {
+    apply: () =>
+      target.kind === 'family'
+        ? overrideProvider(target, create as (arg: A) => T)
+        : overrideProvider(target, create as () => T),
+  };
 }
 
 const metrics = {

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import { Pressable, Text } from 'react-native';
 
+import { contactSubjectOptions } from '@/modules/contact/interface/contactSubjectOptions';
+
 import { AppDropdownFormField } from '../AppDropdownFormField';
-import { contactSubjectOptions } from '../contactSubjectOptions';
 
 type Values = { subject?: string };
 

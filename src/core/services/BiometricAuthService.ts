@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { BiometricError } from '@/platform/biometrics/BiometricError';
@@ -9,12 +10,9 @@ import type {
   BiometricPromptOptions,
   BiometricType,
 } from '@/platform/biometrics/types';
-import { secureStore } from '@/platform/secureStore/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { showModalSheet } from '@/utils/navigation/showModalSheet';
-import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 /** The stored registration: the backend's biometric key (the account's e-mail) and secret. */
 export type BiometricPair = { readonly key?: string; readonly secretKey?: string };
@@ -72,10 +70,15 @@ export interface BiometricRegistrar {
 export interface BiometricAuthDependencies {
   repository: BiometricRegistrar;
   prompt: BiometricPrompt;
-  store: SecureStore;
+  secureStore: SecureStore;
   navigator: Navigator;
+  snackbar: AppDependencies['snackbar'];
   /** The sheet that offers the registration, given what its two answers do. */
-  registrationSheet: (answers: { onYes: () => Promise<void>; onNo: () => void }) => ReactNode;
+  registrationSheet: (answers: {
+    onYes: () => Promise<void>;
+    onNo: () => void;
+    onClose: () => void;
+  }) => ReactNode;
 }
 
 /**
@@ -88,22 +91,15 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   isAvailable = false;
   private _cachedPair: BiometricPair = {};
 
-  private readonly repository: BiometricRegistrar;
-  private readonly prompt: BiometricPrompt;
-  private readonly store: SecureStore;
-  private readonly navigator: Navigator;
-  private readonly registrationSheet: BiometricAuthDependencies['registrationSheet'];
+  private readonly _deps: BiometricAuthDependencies;
 
+  /** The repository and the sheet are the auth module's, which this shared layer cannot name. */
   constructor(
-    dependencies: Pick<BiometricAuthDependencies, 'repository' | 'registrationSheet'> &
+    deps: Pick<BiometricAuthDependencies, 'repository' | 'registrationSheet'> &
       Partial<BiometricAuthDependencies>,
   ) {
     super();
-    this.repository = dependencies.repository;
-    this.registrationSheet = dependencies.registrationSheet;
-    this.prompt = dependencies.prompt ?? biometricPrompt;
-    this.store = dependencies.store ?? secureStore;
-    this.navigator = dependencies.navigator ?? appNavigator;
+    this._deps = { ...appDependencies, ...deps, prompt: deps.prompt ?? biometricPrompt };
   }
 
   /** The registration last read or written: empty, or both "key" and "secretKey". */
@@ -118,7 +114,7 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
 
   async isBiometricAvailable(): Promise<boolean> {
     try {
-      return await this.prompt.isDeviceSupported();
+      return await this._deps.prompt.isDeviceSupported();
     } catch {
       return false;
     }
@@ -127,7 +123,7 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   async canRegisterBiometric(): Promise<boolean> {
     let enrolled: BiometricType[];
     try {
-      enrolled = await this.prompt.enrolledTypes();
+      enrolled = await this._deps.prompt.enrolledTypes();
     } catch (error) {
       // A device that cannot list its biometrics has none to offer.
       if (error instanceof BiometricError) return false;
@@ -139,8 +135,8 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   }
 
   async hasBiometricRegistered(): Promise<boolean> {
-    const key = await this.store.getItem(keyEntry);
-    const secretKey = await this.store.getItem(secretEntry);
+    const key = await this._deps.secureStore.getItem(keyEntry);
+    const secretKey = await this._deps.secureStore.getItem(secretEntry);
     if (key === undefined || secretKey === undefined) {
       this._cachedPair = {};
       return false;
@@ -156,12 +152,13 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   async checkIfUserHasBiometricAndShowModal(): Promise<void> {
     if (await this.hasBiometricRegistered()) return;
     await showModalSheet(
-      this.navigator,
-      this.registrationSheet({
-        onNo: () => this.navigator.pop(),
+      this._deps.navigator,
+      this._deps.registrationSheet({
+        onNo: () => this._deps.navigator.pop(),
+        onClose: () => this._deps.navigator.pop(),
         onYes: async () => {
           await this.authenticateWithBiometrics();
-          this.navigator.pop();
+          this._deps.navigator.pop();
         },
       }),
     );
@@ -177,7 +174,7 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
     let verified: boolean;
     let registered: boolean;
     try {
-      const usable = await this.prompt.canAuthenticate();
+      const usable = await this._deps.prompt.canAuthenticate();
       registered =
         (await this.hasBiometricRegistered()) &&
         (forEmail === undefined || this._cachedPair.key === forEmail);
@@ -185,10 +182,10 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
         this.state = AsyncValue.data(false);
         return false;
       }
-      verified = (await this.prompt.authenticate(promptOptions)).success;
+      verified = (await this._deps.prompt.authenticate(promptOptions)).success;
     } catch (error) {
       if (!(error instanceof BiometricError)) throw error;
-      Tarvo.snackbar(promptFailureText(error.code));
+      this._deps.snackbar(promptFailureText(error.code));
       this.state = AsyncValue.data(false);
       return false;
     }
@@ -198,30 +195,30 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   }
 
   async registerBiometricForUser(): Promise<void> {
-    const type = registrationType(await this.prompt.enrolledTypes());
+    const type = registrationType(await this._deps.prompt.enrolledTypes());
     try {
-      const response = await this.repository.signInAppAndRegisterBiometric(type);
+      const response = await this._deps.repository.signInAppAndRegisterBiometric(type);
       await this.saveBiometricOnSecureStorage(response.key ?? '', response.secret ?? '');
     } catch (error) {
-      Tarvo.snackbar('Falha ao registrar biometria.');
+      this._deps.snackbar('Falha ao registrar biometria.');
       throw error;
     }
   }
 
   async saveBiometricOnSecureStorage(key: string, secret: string): Promise<void> {
-    await this.store.setItem(keyEntry, key);
-    await this.store.setItem(secretEntry, secret);
+    await this._deps.secureStore.setItem(keyEntry, key);
+    await this._deps.secureStore.setItem(secretEntry, secret);
     this._cachedPair = { key, secretKey: secret };
   }
 
   async unregisterBiometric(): Promise<boolean> {
     try {
-      await this.prompt.stop();
+      await this._deps.prompt.stop();
     } catch {
       // Nothing to stop; the registration is removed all the same.
     }
-    await this.store.deleteItem(keyEntry);
-    await this.store.deleteItem(secretEntry);
+    await this._deps.secureStore.deleteItem(keyEntry);
+    await this._deps.secureStore.deleteItem(secretEntry);
     this._cachedPair = {};
     this.state = AsyncValue.data(false);
     return true;

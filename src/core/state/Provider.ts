@@ -1,6 +1,7 @@
 import { atom, type WritableAtom } from 'jotai/vanilla';
 
 import { appStore, replaceAppStore } from './appStore';
+import { ProviderNotWatchedError } from './ProviderNotWatchedError';
 
 export type Lifetime = 'app' | 'auto';
 
@@ -24,6 +25,8 @@ export interface Provider<T> {
 
 /** Factories put in place of a provider's own, by tests and test builds. */
 const overrides = new Map<Provider<unknown>, () => unknown>();
+/** Factories put in place of every member's own, for a whole family. */
+const familyOverrides = new Map<Family<never, unknown>, (arg: never) => unknown>();
 /** Forgets each provider's instance when the store is replaced. */
 const resets = new Set<() => void>();
 /** Watchers of each auto provider in the current store. */
@@ -31,14 +34,18 @@ const watchers = new Map<Provider<unknown>, number>();
 
 export function createProvider<T>(
   create: () => T,
-  options: { lifetime?: Lifetime; name?: string } = {},
+  options: { lifetime?: Lifetime; name?: string; overridden?: () => (() => T) | undefined } = {},
 ): Provider<T> {
   const lifetime = options.lifetime ?? 'auto';
   // Bumped on disposal so that the next read builds a new instance.
   const generation = atom(0);
   let current: T | undefined;
   const build = (): T => {
-    const made = ((overrides.get(provider) as (() => T) | undefined) ?? create)();
+    const made = (
+      (overrides.get(provider) as (() => T) | undefined) ??
+      options.overridden?.() ??
+      create
+    )();
     (made as Disposable).start?.();
     return made;
   };
@@ -78,34 +85,44 @@ export function createProvider<T>(
 }
 
 /** One provider per key (a notification id, a settings type, a boolean flag…). */
+export type Family<A, T> = ((arg: A) => Provider<T>) & { readonly kind: 'family' };
+
 export function createFamily<A, T>(
   create: (arg: A) => T,
   options: { lifetime?: Lifetime; name?: string; key?: (arg: A) => string } = {},
-): (arg: A) => Provider<T> {
+): Family<A, T> {
   const members = new Map<string, Provider<T>>();
   const keyOf = options.key ?? ((arg: A) => JSON.stringify(arg));
-  return (arg: A) => {
-    const key = keyOf(arg);
-    let member = members.get(key);
-    if (!member) {
-      member = createProvider(() => create(arg), {
-        lifetime: options.lifetime,
-        name: `${options.name ?? 'family'}(${key})`,
-      });
-      members.set(key, member);
-    }
-    return member;
-  };
+  const family = Object.assign(
+    (arg: A) => {
+      const key = keyOf(arg);
+      let member = members.get(key);
+      if (!member) {
+        member = createProvider(() => create(arg), {
+          lifetime: options.lifetime,
+          name: `${options.name ?? 'family'}(${key})`,
+          overridden: () => {
+            const replacement = familyOverrides.get(family) as ((arg: A) => T) | undefined;
+            return replacement && (() => replacement(arg));
+          },
+        });
+        members.set(key, member);
+      }
+      return member;
+    },
+    { kind: 'family' as const },
+  );
+  return family;
 }
 
 /**
  * Reads a provider's current instance without watching it. An auto provider that no screen
- * watches has no instance to share: the caller gets a fresh one of its own, which the store does
- * not keep (it would otherwise live for the whole run).
+ * watches has no instance to share, and building one would start its work for nobody: that read
+ * throws `ProviderNotWatchedError`.
  */
 export function readProvider<T>(provider: Provider<T>): T {
   if (provider.lifetime === 'auto' && !(watchers.get(provider) ?? 0)) {
-    return (provider as Provider<T> & { build: () => T }).build();
+    throw new ProviderNotWatchedError(provider.name);
   }
   return appStore().get(provider.atom);
 }
@@ -115,17 +132,30 @@ export function invalidateProvider<T>(provider: Provider<T>): void {
   appStore().set(provider.atom);
 }
 
-/** Builds the provider's instances with another factory (a fake) until `resetProviders`. */
-export function overrideProvider<T>(provider: Provider<T>, create: () => T): void {
-  overrides.set(provider as Provider<unknown>, create);
+/**
+ * Builds the provider's instances with another factory (a fake) until `resetProviders`. For a
+ * family, every member is built by it, given the member's key argument.
+ */
+export function overrideProvider<T>(provider: Provider<T>, create: () => T): void;
+export function overrideProvider<A, T>(family: Family<A, T>, create: (arg: A) => T): void;
+export function overrideProvider<A, T>(
+  target: Provider<T> | Family<A, T>,
+  create: (() => T) | ((arg: A) => T),
+): void {
+  if (target.kind === 'family') {
+    familyOverrides.set(target as Family<never, unknown>, create as (arg: never) => unknown);
+    return;
+  }
+  overrides.set(target as Provider<unknown>, create as () => unknown);
   // An instance made before the override must not outlive it.
-  invalidateProvider(provider);
+  invalidateProvider(target);
 }
 
 /** A fresh store: every instance is disposed, every override dropped. Tests call it first. */
 export function resetProviders(): void {
   for (const reset of resets) reset();
   overrides.clear();
+  familyOverrides.clear();
   watchers.clear();
   replaceAppStore();
 }

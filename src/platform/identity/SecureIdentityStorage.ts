@@ -1,5 +1,5 @@
 import type { SecureStore } from '@/platform/secureStore/types';
-import { reportUnreadableValue } from '@/platform/storageFaults/reportUnreadableValue';
+import { reportUnreadableValue } from '@/utils/storage/reportUnreadableValue';
 
 const prefix = 'identity.';
 

@@ -1,4 +1,4 @@
-import { reportUnreadableValue } from '@/platform/storageFaults/reportUnreadableValue';
+import { reportUnreadableValue } from '@/utils/storage/reportUnreadableValue';
 
 import type { SecureStore } from './types';
 

@@ -1,4 +1,4 @@
-import { reportUnreadableValue } from '@/platform/storageFaults/reportUnreadableValue';
+import { reportUnreadableValue } from '@/utils/storage/reportUnreadableValue';
 
 import { TolerantSecureStore } from './TolerantSecureStore';
 import type { SecureStore } from './types';

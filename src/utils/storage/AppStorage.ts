@@ -1,6 +1,6 @@
 import { localStore } from '@/platform/localStore/localStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
-import { reportUnreadableValue } from '@/platform/storageFaults/reportUnreadableValue';
+import { reportUnreadableValue } from '@/utils/storage/reportUnreadableValue';
 
 /** The one local key kept in the encrypted store: the cached identity token. */
 export const kAccessTokenKey = 'kAccessTokenKey';

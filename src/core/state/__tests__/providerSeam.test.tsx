@@ -1,10 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle } from '@/testing/renderScreen';
+
 import { AsyncValue } from '../AsyncValue';
 import { AsyncViewModel } from '../AsyncViewModel';
 import { useWatch } from '../hooks';
-import { createProvider, overrideProvider, readProvider, resetProviders } from '../Provider';
+import {
+  createFamily,
+  createProvider,
+  overrideProvider,
+  readProvider,
+  resetProviders,
+} from '../Provider';
+import { ProviderNotWatchedError } from '../ProviderNotWatchedError';
 import { createStateProvider } from '../StateProvider';
 
 /** A view model whose builds finish when the test says so, in any order. */
@@ -28,8 +37,6 @@ function Shows() {
   return <Text>{state.status === 'data' ? state.value : state.status}</Text>;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => resetProviders());
 
 describe('AsyncViewModel guards', () => {
@@ -40,7 +47,7 @@ describe('AsyncViewModel guards', () => {
     vm.pending[1].resolve('newer');
     await second;
     vm.pending[0].resolve('older');
-    await flush();
+    await settle();
     expect(vm.state).toEqual(AsyncValue.data('newer'));
   });
 
@@ -49,7 +56,7 @@ describe('AsyncViewModel guards', () => {
     vm.start();
     vm.dispose();
     vm.pending[0].resolve('late');
-    await flush();
+    await settle();
     expect(vm.state.status).toBe('loading');
     expect(vm.seen).toEqual(['loading']);
   });
@@ -58,7 +65,7 @@ describe('AsyncViewModel guards', () => {
     const vm = new ControlledViewModel();
     vm.start();
     vm.pending[0].resolve('first');
-    await flush();
+    await settle();
     const again = vm.refresh();
     vm.pending[1].reject(new Error('down'));
     await again;
@@ -83,14 +90,46 @@ describe('the provider test seam', () => {
     expect(counter.read()).toBe(0);
   });
 
-  it('keeps nothing for an auto provider read while nobody watches it', () => {
-    const first = readProvider(controlled);
-    const second = readProvider(controlled);
-    expect(second).not.toBe(first);
-    render(<Shows />);
+  it('refuses to read an auto provider nobody watches, and builds nothing for it', () => {
+    const built = jest.fn(() => new ControlledViewModel('unwatched'));
+    overrideProvider(controlled, built);
+    expect(() => readProvider(controlled)).toThrow(ProviderNotWatchedError);
+    expect(() => readProvider(controlled)).toThrow(
+      'controlled was read while no screen watches it',
+    );
+    // No instance means no build started: nothing went out for a screen that is not there.
+    expect(built).not.toHaveBeenCalled();
+
+    const { unmount } = render(<Shows />);
     const watched = readProvider(controlled);
-    expect(watched).not.toBe(first);
+    expect(built).toHaveBeenCalledTimes(1);
     expect(readProvider(controlled)).toBe(watched);
+    expect(watched.pending).toHaveLength(1);
+
+    unmount();
+    expect(() => readProvider(controlled)).toThrow(ProviderNotWatchedError);
+    expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads an app provider whether or not it is watched, building it once', () => {
+    const made = jest.fn(() => new ControlledViewModel('kept'));
+    const kept = createProvider(made, { lifetime: 'app', name: 'kept' });
+    const first = readProvider(kept);
+    render(<Shows />);
+    expect(readProvider(kept)).toBe(first);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds every member of an overridden family with the fake, given its key', () => {
+    const family = createFamily((id: string) => new ControlledViewModel(`real ${id}`), {
+      lifetime: 'app',
+      name: 'labels',
+    });
+    overrideProvider(family, (id) => new ControlledViewModel(`fake ${id}`));
+    expect(readProvider(family('a')).label).toBe('fake a');
+    expect(readProvider(family('b')).label).toBe('fake b');
+    resetProviders();
+    expect(readProvider(family('a')).label).toBe('real a');
   });
 
   it('draws the state of the watched instance', async () => {

@@ -5,18 +5,16 @@ import {
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { AuthService } from '@/core/remote/network/AuthService';
 import type { BiometricAuthService } from '@/core/services/BiometricAuthService';
-import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createFamily, readProvider } from '@/core/state/Provider';
-import { identityService } from '@/platform/identity/identityService';
 import type { IdentityCredential, IdentityService } from '@/platform/identity/types';
-import { pushService } from '@/platform/push/pushService';
-import { secureStore } from '@/platform/secureStore/secureStore';
+import type { PushService } from '@/platform/push/types';
+import type { SecureStore } from '@/platform/secureStore/types';
 import { AuthErrorsEnum } from '@/utils/enums/AuthErrorsEnum';
 import { AuthType } from '@/utils/enums/AuthType';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../../home/HomeModule';
 import { LastCardsStore } from '../../home/repository/LastCardsStore';
@@ -53,6 +51,10 @@ export interface LoginViewModelDependencies {
   biometrics: () => LoginBiometrics;
   navigator: Pick<Navigator, 'push' | 'navigate'>;
   identity: Pick<IdentityService, 'getIdToken' | 'signInWithCustomToken'>;
+  storage: Pick<AppDependencies['storage'], 'write'>;
+  secureStore: Pick<SecureStore, 'getItem'>;
+  push: Pick<PushService, 'login'>;
+  session: Pick<AppDependencies['session'], 'clear' | 'data'>;
   /** The copy of the last cards seen: another account's goes when this one signs in. */
   lastCards: Pick<LastCardsStore, 'keepOnlyFor'>;
 }
@@ -69,23 +71,20 @@ export interface StoredBiometricData {
  * to sign-up. `build` is the automatic biometric sign-in when the screen asks for it.
  */
 export class LoginViewModel extends AsyncViewModel<SignInState> {
-  private readonly _repository: LoginRepository;
-  private readonly _biometrics: () => LoginBiometrics;
-  private readonly _navigator: Pick<Navigator, 'push' | 'navigate'>;
-  private readonly _identity: Pick<IdentityService, 'getIdToken' | 'signInWithCustomToken'>;
-  private readonly _lastCards: Pick<LastCardsStore, 'keepOnlyFor'>;
+  private readonly _deps: LoginViewModelDependencies;
 
   constructor(
     readonly tryLoginFromBiometrics: boolean,
-    dependencies: Partial<LoginViewModelDependencies> = {},
+    deps: Partial<LoginViewModelDependencies> = {},
   ) {
     super();
-    this._repository = dependencies.repository ?? new AuthRepository(new AuthService());
-    this._biometrics =
-      dependencies.biometrics ?? (() => readProvider(biometricAuthServiceProvider));
-    this._navigator = dependencies.navigator ?? appNavigator;
-    this._identity = dependencies.identity ?? identityService;
-    this._lastCards = dependencies.lastCards ?? new LastCardsStore();
+    this._deps = {
+      ...appDependencies,
+      ...deps,
+      repository: deps.repository ?? new AuthRepository(new AuthService()),
+      biometrics: deps.biometrics ?? (() => readProvider(biometricAuthServiceProvider)),
+      lastCards: deps.lastCards ?? new LastCardsStore(),
+    };
   }
 
   protected async build(
@@ -94,7 +93,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     if (!tryLoginFromBiometrics) return new SignInState();
     const { key, secretKey } = await this.getUserStoredBiometricData();
     if (key === undefined || secretKey === undefined) return new SignInState();
-    const biometrics = this._biometrics();
+    const biometrics = this._deps.biometrics();
     if (!(await biometrics.hasBiometricRegistered())) return new SignInState();
     if (!(await biometrics.authenticateWithBiometrics())) return new SignInState();
     // A failure from here on becomes the error state; the form stays usable.
@@ -103,21 +102,45 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     return new SignInState();
   }
 
+  /**
+   * The form's sign-in: a registration of another account goes first (it must not sign that
+   * account in later), and a registration is offered after, over whatever screen is then
+   * current; the sign-in does not wait for that offer.
+   */
+  async signInFromForm(email: string, password: string): Promise<void> {
+    const biometrics = this._deps.biometrics();
+    const { key } = await this.getUserStoredBiometricData();
+    if (key !== undefined && key !== email) await biometrics.unregisterBiometric();
+    await this.processCredentialsLogin(email, password);
+    if (!(await biometrics.hasBiometricRegistered())) {
+      void biometrics.requestBiometricRegistration();
+    }
+  }
+
+  openRecoverPassword(): void {
+    this._deps.navigator.push(AuthModule.routes.recoverPassword);
+  }
+
+  /** Sign-up by e-mail and password. */
+  openSignUp(): void {
+    this._deps.navigator.push(AuthModule.routes.signUp, { signUpType: AuthType.credentials });
+  }
+
   async processCredentialsLogin(email: string, password: string): Promise<void> {
-    const credential = await this._repository.signInWithCredentials(email, password);
-    await AppStorage.write(kAccessTokenKey, await this._identity.getIdToken(false));
+    const credential = await this._deps.repository.signInWithCredentials(email, password);
+    await this._deps.storage.write(kAccessTokenKey, await this._deps.identity.getIdToken(false));
     await this.checkToken(AuthType.credentials, credential);
   }
 
   async processGoogleLogin(): Promise<void> {
-    const credential = await this._repository.signinGoogleLoginWithFirebase();
+    const credential = await this._deps.repository.signinGoogleLoginWithFirebase();
     if (credential === undefined || credential === null) return;
     await this._finishProviderLogin(AuthType.google, credential);
   }
 
   async processAppleLogin(): Promise<void> {
     try {
-      const credential = await this._repository.signinAppleLoginWithFirebase();
+      const credential = await this._deps.repository.signinAppleLoginWithFirebase();
       if (credential === undefined || credential === null) return;
       await this._finishProviderLogin(AuthType.apple, credential);
     } catch {
@@ -132,7 +155,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
   async checkToken(authType: AuthType, credential: IdentityCredential): Promise<boolean> {
     let response: SignInResponseModel | undefined;
     try {
-      await this._repository.checkIfTokenActive();
+      await this._deps.repository.checkIfTokenActive();
       response = await this.signInApp(authType);
     } catch (error) {
       // Only the backend's refusals are routed (or dropped); a backend that could not answer
@@ -143,32 +166,32 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     }
     const email = credential.user.email;
     // Before home loads: it must neither show nor keep another account's cards.
-    await this._lastCards.keepOnlyFor(email ?? undefined);
-    this._navigator.navigate(HomeModule.routes.home, credential);
-    if (email) await pushService.login(email);
-    UserProviderSingleton.clear();
-    UserProviderSingleton.data = response?.applicationUser ?? new ApplicationUserModel();
+    await this._deps.lastCards.keepOnlyFor(email ?? undefined);
+    this._deps.navigator.navigate(HomeModule.routes.home, credential);
+    if (email) await this._deps.push.login(email);
+    this._deps.session.clear();
+    this._deps.session.data = response?.applicationUser ?? new ApplicationUserModel();
     return true;
   }
 
   async signInApp(authType: AuthType): Promise<SignInResponseModel | undefined> {
-    return (await this._repository.signInApp(authType)) ?? undefined;
+    return (await this._deps.repository.signInApp(authType)) ?? undefined;
   }
 
   async getUserStoredBiometricData(): Promise<StoredBiometricData> {
-    const key = await secureStore.getItem('key');
-    const secretKey = await secureStore.getItem('secretKey');
+    const key = await this._deps.secureStore.getItem('key');
+    const secretKey = await this._deps.secureStore.getItem('secretKey');
     return { key, secretKey };
   }
 
   async signInWithBiometricsAndGetCustomToken(key: string, secret: string): Promise<string> {
-    const response = await this._repository.signInWithBiometric(key, secret);
+    const response = await this._deps.repository.signInWithBiometric(key, secret);
     return response.customToken ?? '';
   }
 
   async signinWithCustomToken(token: string): Promise<void> {
-    const credential = await this._identity.signInWithCustomToken(token);
-    await AppStorage.write(kAccessTokenKey, await credential.user.getIdToken(false));
+    const credential = await this._deps.identity.signInWithCustomToken(token);
+    await this._deps.storage.write(kAccessTokenKey, await credential.user.getIdToken(false));
     // The biometric path signs in as a provider user: no body, and sign-up when unassigned.
     await this.checkToken(AuthType.google, credential);
   }
@@ -177,9 +200,9 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     authType: AuthType,
     credential: IdentityCredential,
   ): Promise<void> {
-    await AppStorage.write(kAccessTokenKey, await credential.user.getIdToken(false));
+    await this._deps.storage.write(kAccessTokenKey, await credential.user.getIdToken(false));
     const email = credential.user.email;
-    const biometrics = this._biometrics();
+    const biometrics = this._deps.biometrics();
     // The stored pair signs in whoever it was issued to; drop it unless that is this account.
     const { key } = await this.getUserStoredBiometricData();
     if (email === undefined || key !== email) await biometrics.unregisterBiometric();
@@ -196,13 +219,13 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
   ): Promise<void> {
     if (code === AuthErrorsEnum.userEmailNotVerified.codeName) {
       const email = credential.user.email ?? '';
-      await this._repository.requestOTP(email);
-      this._navigator.push(AuthModule.routes.codeConfirmation, email);
+      await this._deps.repository.requestOTP(email);
+      this._deps.navigator.push(AuthModule.routes.codeConfirmation, email);
     } else if (
       code === AuthErrorsEnum.userNotAssigned.codeName &&
       authType !== AuthType.credentials
     ) {
-      this._navigator.push(AuthModule.routes.signUp, {
+      this._deps.navigator.push(AuthModule.routes.signUp, {
         signUpType: authType,
         credentials: credential,
       });

@@ -1,19 +1,18 @@
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { AuthService } from '@/core/remote/network/AuthService';
-import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import type { SignInResponseModel } from '@/modules/auth/interface/SignInResponseModel';
 import type { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
 import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
-import { identityService } from '@/platform/identity/identityService';
 import type { IdentityCredential, IdentityService } from '@/platform/identity/types';
 import { AuthType } from '@/utils/enums/AuthType';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../../home/HomeModule';
+import { AuthModule } from '../AuthModule';
 
 /** What the sign-up flow needs from the authentication repository. */
 export type SignupRepository = Pick<
@@ -30,18 +29,20 @@ export interface SignupDependencies {
   repository: SignupRepository;
   navigator: Pick<Navigator, 'navigate'>;
   identity: Pick<IdentityService, 'currentUser'>;
+  storage: Pick<AppDependencies['storage'], 'write'>;
+  session: Pick<AppDependencies['session'], 'clear' | 'data'>;
 }
 
 export class SignupViewModel extends AsyncViewModel<void> {
-  private readonly _repository: SignupRepository;
-  private readonly _navigator: Pick<Navigator, 'navigate'>;
-  private readonly _identity: Pick<IdentityService, 'currentUser'>;
+  private readonly _deps: SignupDependencies;
 
-  constructor(dependencies: Partial<SignupDependencies> = {}) {
+  constructor(deps: Partial<SignupDependencies> = {}) {
     super();
-    this._repository = dependencies.repository ?? new AuthRepository(new AuthService());
-    this._navigator = dependencies.navigator ?? appNavigator;
-    this._identity = dependencies.identity ?? identityService;
+    this._deps = {
+      ...appDependencies,
+      ...deps,
+      repository: deps.repository ?? new AuthRepository(new AuthService()),
+    };
   }
 
   protected async build(): Promise<void> {}
@@ -51,36 +52,41 @@ export class SignupViewModel extends AsyncViewModel<void> {
     signUpType: AuthType,
     request: UserSignUpRequestModel,
   ): Promise<void> {
-    await this._repository.signUpUser(signUpType, request);
+    await this._deps.repository.signUpUser(signUpType, request);
 
-    const user = this._identity.currentUser();
+    const user = this._deps.identity.currentUser();
     const token = user === null ? undefined : await user.getIdToken();
-    await AppStorage.write(kAccessTokenKey, token);
+    await this._deps.storage.write(kAccessTokenKey, token);
 
     // A credentials account still has to prove its e-mail; the screen moves to the code step.
     if (signUpType === AuthType.credentials) return;
 
     const response = await this.signInApp(signUpType);
-    UserProviderSingleton.clear();
-    UserProviderSingleton.data = response.applicationUser ?? new ApplicationUserModel();
-    this._navigator.navigate(HomeModule.routes.home, credentials);
+    this._deps.session.clear();
+    this._deps.session.data = response.applicationUser ?? new ApplicationUserModel();
+    this._deps.navigator.navigate(HomeModule.routes.home, credentials);
   }
 
   async requestOTP(email: string): Promise<void> {
-    await this._repository.requestOTP(email);
+    await this._deps.repository.requestOTP(email);
   }
 
   async validateOTP(code: string): Promise<void> {
-    await this._repository.validateOTP(code);
+    await this._deps.repository.validateOTP(code);
+  }
+
+  /** After a validated code: the login screen, without the biometric try. */
+  openLogin(): void {
+    this._deps.navigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
   }
 
   /** The signed-in provider account's display name, to pre-fill the data step; may be empty. */
   providerDisplayName(): string {
-    return this._identity.currentUser()?.displayName ?? '';
+    return this._deps.identity.currentUser()?.displayName ?? '';
   }
 
   signInApp(signUpType: AuthType): Promise<SignInResponseModel> {
-    return this._repository.signInApp(signUpType);
+    return this._deps.repository.signInApp(signUpType);
   }
 }
 

@@ -1,11 +1,9 @@
-import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { appDependencies } from '@/core/state/appDependencies';
 import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';
 import { userNeedsTakePhotoKey } from '@/modules/pendencys/view_model/PendecysViewModel';
-import { identityService } from '@/platform/identity/identityService';
 import type { IdentityService } from '@/platform/identity/types';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+import { type AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { AuthModule } from '../AuthModule';
 
@@ -16,13 +14,6 @@ export interface RevokedSessionDependencies {
   clearProfile: () => void;
 }
 
-const defaults: RevokedSessionDependencies = {
-  navigator: appNavigator,
-  storage: AppStorage,
-  identity: identityService,
-  clearProfile: () => UserProviderSingleton.clear(),
-};
-
 /**
  * The app's side of a session the identity service or the backend has ended: no token and no
  * profile are kept, and the login screen replaces the stack with its notice to sign in again.
@@ -32,7 +23,11 @@ const defaults: RevokedSessionDependencies = {
 export async function endRevokedSession(
   deps: Partial<RevokedSessionDependencies> = {},
 ): Promise<void> {
-  const { navigator, storage, identity, clearProfile } = { ...defaults, ...deps };
+  const { navigator, storage, identity, clearProfile } = {
+    ...appDependencies,
+    ...deps,
+    clearProfile: deps.clearProfile ?? (() => appDependencies.session.clear()),
+  };
   try {
     await storage.write(kAccessTokenKey, null);
     clearProfile();

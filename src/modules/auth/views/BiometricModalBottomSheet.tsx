@@ -5,15 +5,15 @@ import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 type Props = {
   onNo: () => Promise<unknown> | unknown;
   onYes: () => Promise<unknown> | unknown;
+  onClose: () => void;
 };
 
 /** The sheet that offers to register the device's biometric after a sign-in. */
-export function BiometricModalBottomSheet({ onNo, onYes }: Props) {
+export function BiometricModalBottomSheet({ onNo, onYes, onClose }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.sheet, { width, height: width * 0.6 }]} testID="biometric-sheet">
@@ -22,7 +22,7 @@ export function BiometricModalBottomSheet({ onNo, onYes }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           hitSlop={8}
-          onPress={() => appNavigator.pop()}
+          onPress={onClose}
           testID="biometric-sheet-close"
         >
           <AppIcon name="close" color={AppColors.grey400} />

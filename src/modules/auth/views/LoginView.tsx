@@ -17,14 +17,10 @@ import { AppPrimaryButtonLoading } from '@/controls/AppPrimaryButtonLoading';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { useProvided, useWatch } from '@/core/state/hooks';
-import { readProvider } from '@/core/state/Provider';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
-import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
-import { AuthType } from '@/utils/enums/AuthType';
 import { preloadRoute } from '@/utils/navigation/defineRoutes';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
@@ -70,17 +66,7 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
   // hand-over draws it at once instead of an empty page.
   useEffect(() => preloadRoute(HomeModule.routes.home), []);
 
-  const signIn = handleSubmit(async ({ email, password }) => {
-    const biometrics = readProvider(biometricAuthServiceProvider);
-    const { key } = await viewModel.getUserStoredBiometricData();
-    // A registration of another account must not sign that account in later.
-    if (key !== undefined && key !== email) await biometrics.unregisterBiometric();
-    await viewModel.processCredentialsLogin(email, password);
-    if (!(await biometrics.hasBiometricRegistered())) {
-      // Offered over whatever screen is then current; the sign-in does not wait for it.
-      void biometrics.requestBiometricRegistration();
-    }
-  });
+  const signIn = handleSubmit(({ email, password }) => viewModel.signInFromForm(email, password));
 
   const gap = { height: height * 0.04 };
   return (
@@ -122,7 +108,7 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
           />
           <Pressable
             accessibilityRole="button"
-            onPress={() => appNavigator.push(AuthModule.routes.recoverPassword)}
+            onPress={() => viewModel.openRecoverPassword()}
             hitSlop={8}
             style={styles.forgot}
           >
@@ -144,9 +130,7 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
           <AppSecondaryButton
             label="Cadastrar-se"
             width={buttonWidth}
-            action={() =>
-              appNavigator.push(AuthModule.routes.signUp, { signUpType: AuthType.credentials })
-            }
+            action={() => viewModel.openSignUp()}
           />
           <LoginSeparator />
           <AppColoredButton

@@ -10,7 +10,6 @@ import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/RecoverPasswordViewModel';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
 
@@ -34,8 +33,7 @@ export function RecoverPasswordView() {
     if (!(await form.trigger())) return;
     const email = form.getValues('email');
     await viewModel.sendCode(email);
-    // Back from the reset screen goes to the login screen, not here.
-    appNavigator.popAndPush(AuthModule.routes.resetPassword, { email });
+    viewModel.openReset(email);
   };
 
   return (

@@ -11,7 +11,6 @@ import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/RecoverPasswordViewModel';
 import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
 import { passwordValidator } from '@/utils/validation/passwordValidator';
@@ -53,7 +52,7 @@ export function ResetPasswordView({ email }: Props) {
     if (!(await form.trigger())) return;
     await viewModel.resetPassword(code, getValues('newPassword'));
     Tarvo.snackbar('Senha alterada com sucesso', { success: true });
-    appNavigator.pop();
+    viewModel.close();
   };
 
   return (

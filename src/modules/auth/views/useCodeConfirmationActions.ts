@@ -2,10 +2,7 @@ import { useState } from 'react';
 
 import { useProvided } from '@/core/state/hooks';
 import { signupViewProvider } from '@/modules/auth/view_model/SignupViewModel';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
-
-import { AuthModule } from '../AuthModule';
 
 /**
  * The e-mailed code of a sign-up: its text, resending it and validating it. The e-mail is read
@@ -26,7 +23,7 @@ export function useCodeConfirmationActions(email: () => string) {
       return;
     }
     await viewModel.validateOTP(code);
-    appNavigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
+    viewModel.openLogin();
     Tarvo.snackbar('Usuário cadastrado com sucesso', { success: true });
   };
 

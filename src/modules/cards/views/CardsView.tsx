@@ -1,16 +1,15 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
-import { HomeModule } from '@/modules/home/HomeModule';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
 import { type CardsArgs, CardsModule } from '../CardsModule';
 import { cardsOf } from '../interface/cardArgs';
-import { cardsScreenDependenciesProvider } from '../view_model/cardsScreenDependencies';
+import { transportCardsViewModelProvider } from '../view_model/TransportCardsViewModel';
 import { CardsViewState } from './CardsViewState';
 import { CloseBar } from './CloseBar';
 import { cardAreaHeight, type CardFace, GenerateTransportCards } from './GenerateTransportCards';
@@ -19,12 +18,12 @@ import { UserCards } from './UserCards';
 
 /** Every card of the account as a large stack, the chosen one in front, and its latest recharges. */
 export function CardsView({ args }: { args: CardsArgs }) {
-  const { makeViewModel, navigator } = useProvided(cardsScreenDependenciesProvider);
+  const viewModel = useProvided(transportCardsViewModelProvider(useId()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(
     () =>
       new CardsViewState(args, {
-        viewModel: makeViewModel(),
+        viewModel,
         redraw,
         reportError: (error) => handleUncaughtError(error, undefined),
       }),
@@ -38,18 +37,11 @@ export function CardsView({ args }: { args: CardsArgs }) {
   state.prepareDrawing();
   const cardsArray = cardsOf(args);
   const faces = GenerateTransportCards(state.cardsList);
-  const open = (face: CardFace) =>
-    navigator.push(CardsModule.routes.cards, {
-      cardsArray,
-      cardId: face.id,
-      hasCardClicked: true,
-      transportCardsRecharges: null,
-      buttonClicked: true,
-    });
+  const open = (face: CardFace) => viewModel.openCard(cardsArray, face.id);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <CloseBar title="Cartões" onClose={() => navigator.popTo(HomeModule.routes.home)} />
+      <CloseBar title="Cartões" onClose={() => viewModel.backHome()} />
       <PullToRefreshScrollView onRefresh={() => state.onRefresh()} testID="cards-list">
         {state.showsCardIndicator ? (
           <ActivityIndicator
@@ -75,8 +67,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
           <RechargesHandler
             recharges={state.recharges}
             title={cardsArray[cardsArray.length - 1]?.title}
-            cardsArray={cardsArray}
-            navigator={navigator}
+            onOpenAll={(recharges) => viewModel.openAllRecharges(cardsArray, recharges)}
           />
         )}
         <View style={styles.end} />

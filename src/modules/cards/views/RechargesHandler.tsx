@@ -3,11 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { textStyleWith } from '@/core/styles/textStyleWith';
-import { RechargesModule } from '@/modules/recharges/RechargesModule';
-import type { Navigator } from '@/utils/navigation/Navigator';
 
 import type { Items } from '../interface/Items';
-import type { TransportCards } from '../interface/TransportCards';
 import { NoRechargesHandler } from './NoRechargesHandler';
 import { RechargesArray } from './RechargesArray';
 
@@ -15,21 +12,14 @@ type Props = {
   recharges: Items[];
   /** The title of the account's last card; carried, not shown. */
   title: string | undefined;
-  cardsArray: (TransportCards | null)[];
-  navigator: Navigator;
+  /** "Ver recargas", given the recharges shown. */
+  onOpenAll: (recharges: Items[]) => void;
 };
 
 /** "Últimas recargas": the chosen card's latest recharges and the way to all of them. */
-export function RechargesHandler({ recharges, cardsArray, navigator }: Props) {
+export function RechargesHandler({ recharges, onOpenAll }: Props) {
   if (recharges.length === 0) return <NoRechargesHandler topOffset={20} />;
-  const openAll = () =>
-    navigator.push(RechargesModule.routes.recharges, {
-      cardId: recharges[recharges.length - 1].cardId ?? '',
-      hasCardClicked: false,
-      cardsArray,
-      // The recharges screen keeps its list under this key; the panel hands over its own list.
-      transportCardsRechards: recharges,
-    });
+  const openAll = () => onOpenAll(recharges);
   return (
     <View style={styles.card}>
       <View style={styles.header}>

@@ -1,12 +1,16 @@
+import { appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
+import { TermsOfUseModule } from '@/modules/terms_of_use/TermsOfUseModule';
+import type { Navigator } from '@/utils/navigation/Navigator';
 
 import type { SendMessageResponse } from '../interface/SendMessageResponse';
 import { ContactRepository } from '../repository/ContactRepository';
 
 export interface SendMessageDependencies {
   repository: Pick<ContactRepository, 'sendMessageToSupport'>;
+  navigator: Pick<Navigator, 'push'>;
 }
 
 /** Sends a message to support; holds the backend's answer once one is accepted. */
@@ -15,7 +19,11 @@ export class SendMessageViewModel extends AsyncViewModel<SendMessageResponse | u
 
   constructor(deps: Partial<SendMessageDependencies> = {}) {
     super();
-    this._deps = { repository: deps.repository ?? new ContactRepository() };
+    this._deps = {
+      ...appDependencies,
+      ...deps,
+      repository: deps.repository ?? new ContactRepository(),
+    };
   }
 
   protected async build(): Promise<SendMessageResponse | undefined> {
@@ -31,6 +39,10 @@ export class SendMessageViewModel extends AsyncViewModel<SendMessageResponse | u
     if (response.statusCode !== 200) return false;
     this.state = AsyncValue.data(response);
     return true;
+  }
+
+  openTermsOfUse(): void {
+    this._deps.navigator.push(TermsOfUseModule.routes.termsOfUse);
   }
 }
 

@@ -7,31 +7,19 @@ import { CenteredErrorText } from '@/controls/CenteredErrorText';
 import { CenteredProgress } from '@/controls/CenteredProgress';
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon } from '@/controls/icons/AppIcon';
-import { useWatch } from '@/core/state/hooks';
+import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { links } from '@/platform/links/links';
-import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { ContactModule } from '../ContactModule';
-import {
-  type ChannelActionDependencies,
-  ContentItemsExtension,
-} from '../interface/ContentItemsExtension';
+import { ContentItemsExtension } from '../interface/ContentItemsExtension';
 import type { Items } from '../interface/Items';
 import { contactAdressViewModelProvider } from '../view_model/ContactAdressViewModel';
-import { contactViewModelProvider } from '../view_model/ContactViewModel';
+import { type ContactViewModel, contactViewModelProvider } from '../view_model/ContactViewModel';
 import type { ContactItem } from './ContactItem';
 import { contactPageState } from './contactPageState';
 import { ContactRow } from './ContactRow';
-
-const channelDeps: ChannelActionDependencies = {
-  navigator: appNavigator,
-  links,
-  onError: (error) => handleUncaughtError(error, error instanceof Error ? error.stack : undefined),
-};
 
 /** The operator's address and the ways to reach it. */
 export function ContactView() {
@@ -40,6 +28,8 @@ export function ContactView() {
   const contacts = useWatch(contactViewModelProvider('contacts'));
   const stayInside = useWatch(contactViewModelProvider('stay-inside'));
   const socialMedia = useWatch(contactViewModelProvider('social-media'));
+  // Any of the lists' view models acts on a tap; the action depends on the channel only.
+  const channels = useProvided(contactViewModelProvider('contacts'));
   const insets = useContext(SafeAreaInsetsContext);
   const page = contactPageState([address, contacts, stayInside, socialMedia]);
 
@@ -59,10 +49,11 @@ export function ContactView() {
             </View>
             <Text style={styles.address}>{page.values[0].value?.address ?? ''}</Text>
           </Card>
-          <ContactsCard items={page.values[1].value?.items} />
+          <ContactsCard items={page.values[1].value?.items} channels={channels} />
           <StayInsideCard
             items={page.values[2].value?.items}
             social={page.values[3].value?.items ?? []}
+            channels={channels}
           />
         </ScrollView>
       )}
@@ -72,12 +63,20 @@ export function ContactView() {
 
 ContactView.route = ContactModule.routes.contact.path;
 
-function ContactsCard({ items }: { items: readonly Items[] | undefined }) {
+type Channels = Pick<ContactViewModel, 'performAction' | 'openValue'>;
+
+function ContactsCard({
+  items,
+  channels,
+}: {
+  items: readonly Items[] | undefined;
+  channels: Channels;
+}) {
   if (items === undefined || items.length === 0) return <NoContact />;
   return (
     <Card heading="Contatos">
       {items.map((item, index) => (
-        <ContactRow key={index} item={channelRow(item)} />
+        <ContactRow key={index} item={channelRow(item, channels)} />
       ))}
     </Card>
   );
@@ -86,9 +85,11 @@ function ContactsCard({ items }: { items: readonly Items[] | undefined }) {
 function StayInsideCard({
   items,
   social,
+  channels,
 }: {
   items: readonly Items[] | undefined;
   social: readonly Items[];
+  channels: Channels;
 }) {
   // Without stay-inside channels the whole card goes, social buttons included.
   if (items === undefined || items.length === 0) return <NoContact />;
@@ -100,7 +101,7 @@ function StayInsideCard({
           item={{
             text: item.text ?? '',
             icon: ContentItemsExtension.contactTypeIcon(item),
-            onTap: () => ContentItemsExtension.openValue(item, channelDeps),
+            onTap: () => channels.openValue(item),
           }}
         />
       ))}
@@ -112,7 +113,7 @@ function StayInsideCard({
               key={index}
               accessibilityRole="button"
               accessibilityLabel={item.text || item.type || 'Rede social'}
-              onPress={() => ContentItemsExtension.performAction(item, channelDeps)}
+              onPress={() => channels.performAction(item)}
               hitSlop={4}
               style={styles.socialButton}
             >
@@ -127,12 +128,12 @@ function StayInsideCard({
   );
 }
 
-function channelRow(item: Items): ContactItem {
+function channelRow(item: Items, channels: Channels): ContactItem {
   return {
     text: item.text ?? '',
     icon: ContentItemsExtension.contactTypeIcon(item),
     trailingIcon: item.type?.toLowerCase() === 'message-action' ? 'rowArrow' : undefined,
-    onTap: () => ContentItemsExtension.performAction(item, channelDeps),
+    onTap: () => channels.performAction(item),
   };
 }
 

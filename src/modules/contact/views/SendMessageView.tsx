@@ -7,18 +7,16 @@ import { AppDropdownFormField } from '@/controls/AppDropdownFormField';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { AppTopBar } from '@/controls/AppTopBar';
-import { contactSubjectOptions } from '@/controls/contactSubjectOptions';
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { TermsOfUseModule } from '@/modules/terms_of_use/TermsOfUseModule';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { ContactModule } from '../ContactModule';
+import { contactSubjectOptions } from '../interface/contactSubjectOptions';
 import { checkboxProvider } from '../view_model/checkboxProvider';
 import { isMessageSentProvider } from '../view_model/isMessageSentProvider';
 import { resetSendMessageState } from '../view_model/resetSendMessageState';
@@ -102,7 +100,7 @@ export function SendMessageView() {
                 </Pressable>
                 <Text
                   accessibilityRole="link"
-                  onPress={() => appNavigator.push(TermsOfUseModule.routes.termsOfUse)}
+                  onPress={() => viewModel.openTermsOfUse()}
                   style={styles.termsText}
                 >
                   Li e concordo com os <Text style={styles.bold}>Termos de Uso</Text>

@@ -1,3 +1,4 @@
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
@@ -18,8 +19,6 @@ import { chooseErrorText } from '@/utils/errors/chooseErrorText';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 import { MessageError } from '@/utils/errors/MessageError';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { PhotoState } from '../interface/PhotoState';
 import { PhotoModule } from '../PhotoModule';
@@ -35,6 +34,7 @@ export interface PhotoDependencies {
   permission: CameraPermission;
   faceDetectors: FaceDetectorFactory;
   navigator: Navigator;
+  snackbar: AppDependencies['snackbar'];
   /** Shows the camera permission sheet and completes when it closes. */
   showPermissionSheet: (navigator: Navigator, actions: PermissionSheetActions) => Promise<void>;
   /** Runs `task` once the next frame is drawn. */
@@ -77,10 +77,12 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
   constructor(deps: Partial<PhotoDependencies> = {}) {
     super();
     this._deps = {
+      ...appDependencies,
+      ...deps,
+      // The photo module's own facilities: they load with it, not with the app.
       camera: deps.camera ?? appCamera,
       permission: deps.permission ?? cameraPermission,
       faceDetectors: deps.faceDetectors ?? faceDetectors,
-      navigator: deps.navigator ?? appNavigator,
       showPermissionSheet: deps.showPermissionSheet ?? defaultPermissionSheet,
       afterNextFrame: deps.afterNextFrame ?? ((task) => requestAnimationFrame(() => task())),
     };
@@ -182,7 +184,7 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
       }
     } catch (error) {
       const text = chooseErrorText(error);
-      if (text) Tarvo.snackbar(text);
+      if (text) this._deps.snackbar(text);
     } finally {
       this._isBusy = false;
     }

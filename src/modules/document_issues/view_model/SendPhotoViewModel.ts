@@ -1,4 +1,5 @@
 import { DocumentsIssuesService } from '@/core/remote/network/DocumentsIssuesService';
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
@@ -12,8 +13,7 @@ import { lastSegment as lastPathSegment } from '@/platform/camera/lastSegment';
 import { chooseErrorText } from '@/utils/errors/chooseErrorText';
 import { MessageError } from '@/utils/errors/MessageError';
 import { unexpectedErrorText } from '@/utils/errors/unexpectedErrorText';
-import { Tarvo } from '@/utils/snackbar/Tarvo';
-import { AppStorage } from '@/utils/storage/AppStorage';
+import type { AppStorage } from '@/utils/storage/AppStorage';
 
 import type { CapturedPhoto } from '../PhotoModule';
 import { mimeTypeOf } from '../repository/mimeTypes';
@@ -31,6 +31,7 @@ export interface SendPhotoDependencies {
   storageClient: StorageUploadClient;
   /** How long one step may go unanswered before the upload counts as failed. */
   stepTimeoutMs: number;
+  snackbar: AppDependencies['snackbar'];
 }
 
 /** Done (null) until an upload finishes; then whether the photo was uploaded and confirmed. */
@@ -52,8 +53,9 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
   constructor(deps: Partial<SendPhotoDependencies> = {}) {
     super();
     this._deps = {
+      ...appDependencies,
+      ...deps,
       repository: deps.repository ?? new DocumentsIssuesRepository(new DocumentsIssuesService()),
-      storage: deps.storage ?? AppStorage,
       storageClient: deps.storageClient ?? fetchStorageUploadClient,
       stepTimeoutMs: deps.stepTimeoutMs ?? 30_000,
     };
@@ -90,7 +92,7 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
       uploaded = await this._upload(picture);
     } catch (error) {
       const text = chooseErrorText(error);
-      if (text) Tarvo.snackbar(text);
+      if (text) this._deps.snackbar(text);
       uploaded = false;
     }
     this._running -= 1;

@@ -1,12 +1,16 @@
+import { appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
+import type { Navigator } from '@/utils/navigation/Navigator';
 
+import { HelpModule } from '../HelpModule';
 import type { HelpModelResponse } from '../interface/HelpModelResponse';
 import { HelpRepository } from '../repository/HelpRepository';
 
 export interface HelpDependencies {
   repository: Pick<HelpRepository, 'getAllFaqs'>;
+  navigator: Pick<Navigator, 'push'>;
 }
 
 /** The FAQ list of the help screen, loaded with no search and then by each search. */
@@ -16,7 +20,11 @@ export class HelpViewModel extends AsyncViewModel<HelpModelResponse> {
 
   constructor(deps: Partial<HelpDependencies> = {}) {
     super();
-    this._deps = { repository: deps.repository ?? new HelpRepository() };
+    this._deps = {
+      ...appDependencies,
+      ...deps,
+      repository: deps.repository ?? new HelpRepository(),
+    };
   }
 
   protected build(): Promise<HelpModelResponse> {
@@ -39,6 +47,11 @@ export class HelpViewModel extends AsyncViewModel<HelpModelResponse> {
       if (request === this._request) this.state = AsyncValue.error(error);
       throw error;
     }
+  }
+
+  /** A question's answer. */
+  openDetails(id: string): void {
+    this._deps.navigator.push(HelpModule.routes.helpDetails, { id });
   }
 }
 

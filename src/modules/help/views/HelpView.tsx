@@ -18,7 +18,6 @@ import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { HelpModule } from '../HelpModule';
 import { helpViewModelProvider } from '../view_model/HelpViewModel';
@@ -100,9 +99,7 @@ export function HelpView() {
               renderItem={({ item }) => (
                 <FaqRow
                   title={item.title ?? ''}
-                  onTap={() =>
-                    appNavigator.push(HelpModule.routes.helpDetails, { id: item.id ?? '' })
-                  }
+                  onTap={() => viewModel.openDetails(item.id ?? '')}
                 />
               )}
             />

@@ -1,9 +1,9 @@
-import { readProvider } from '@/core/state/Provider';
+import { appDependencies } from '@/core/state/appDependencies';
+import { createProvider, readProvider } from '@/core/state/Provider';
 import { CardsModule } from '@/modules/cards/CardsModule';
 import { NotificationsModule } from '@/modules/notifications/NotificationsModule';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { AppStorage } from '@/utils/storage/AppStorage';
+import type { AppStorage } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../HomeModule';
 import { ModalBottomSheet } from '../views/ModalBottomSheet';
@@ -25,8 +25,8 @@ export class BottomNavigationBarActions {
 
   constructor(deps: Partial<BottomNavigationBarDependencies> = {}) {
     this._deps = {
-      navigator: deps.navigator ?? appNavigator,
-      storage: deps.storage ?? AppStorage,
+      ...appDependencies,
+      ...deps,
       homeCards:
         deps.homeCards ?? (() => readProvider(homeViewModelProvider).value?.transportCards),
       // The no-card sheet with its defaults; its button does nothing more than close it.
@@ -72,3 +72,9 @@ export class BottomNavigationBarActions {
     this._deps.navigator.push(NotificationsModule.routes.notifications);
   }
 }
+
+/** App-wide: the bar's actions keep no state; every screen with the bar shares them. */
+export const bottomNavigationBarActionsProvider = createProvider(
+  () => new BottomNavigationBarActions(),
+  { lifetime: 'app', name: 'bottomNavigationBarActionsProvider' },
+);

@@ -1,18 +1,20 @@
 import type { BiometricAuthService } from '@/core/services/BiometricAuthService';
-import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
-import { readProvider } from '@/core/state/Provider';
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
+import { createProvider, readProvider } from '@/core/state/Provider';
 import { AuthModule } from '@/modules/auth/AuthModule';
 import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
 import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';
 import { userNeedsTakePhotoKey } from '@/modules/pendencys/view_model/PendecysViewModel';
-import { identityService } from '@/platform/identity/identityService';
 import type { IdentityService } from '@/platform/identity/types';
+import type { Route } from '@/utils/navigation/defineRoutes';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { Tarvo } from '@/utils/snackbar/Tarvo';
-import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+import { type AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { LastCardsStore } from '../repository/LastCardsStore';
+import { createAccountRemoval } from './accountRemoval';
+
+/** A drawer entry's screen: one that takes no arguments. */
+type DrawerRoute = Route;
 
 type Biometrics = Pick<BiometricAuthService, 'hasBiometricRegistered' | 'unregisterBiometric'> & {
   readonly cachedPair: BiometricAuthService['cachedPair'];
@@ -27,6 +29,9 @@ export interface HomeDrawerDependencies {
   currentEmail: () => string | undefined;
   /** The copy of the last cards seen, which ends with the session. */
   lastCards: Pick<LastCardsStore, 'forget'>;
+  /** A fresh removal request for each opening of the confirmation dialog. */
+  newAccountRemoval: () => () => Promise<unknown>;
+  snackbar: AppDependencies['snackbar'];
 }
 
 export interface SignOutSteps {
@@ -40,24 +45,29 @@ export interface RemovalSteps {
   closeDrawer: () => void;
 }
 
-/** The drawer's two ways out of the session: "Sair" and the removal of the account. */
+/** The drawer's entries and its two ways out of the session: "Sair" and the account removal. */
 export class HomeDrawerActions {
   private readonly _deps: HomeDrawerDependencies;
 
   constructor(deps: Partial<HomeDrawerDependencies> = {}) {
     this._deps = {
-      navigator: deps.navigator ?? appNavigator,
-      storage: deps.storage ?? AppStorage,
-      identity: deps.identity ?? identityService,
+      ...appDependencies,
+      ...deps,
       biometrics: deps.biometrics ?? (() => readProvider(biometricAuthServiceProvider)),
-      currentEmail: deps.currentEmail ?? (() => UserProviderSingleton.data.email),
+      currentEmail: deps.currentEmail ?? (() => appDependencies.session.data.email),
+      newAccountRemoval: deps.newAccountRemoval ?? createAccountRemoval,
       lastCards: deps.lastCards ?? new LastCardsStore(),
     };
   }
 
-  /** Where the drawer's entries lead. */
-  get navigator(): Navigator {
-    return this._deps.navigator;
+  /** Opens an entry's screen over home. */
+  open(route: DrawerRoute): void {
+    this._deps.navigator.push(route);
+  }
+
+  /** The removal request the confirmation dialog just opened will send. */
+  newAccountRemoval(): () => Promise<unknown> {
+    return this._deps.newAccountRemoval();
   }
 
   /**
@@ -96,7 +106,7 @@ export class HomeDrawerActions {
     closeDialog();
     closeDrawer();
     navigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
-    Tarvo.snackbar('Conta excluída com sucesso', { success: true });
+    this._deps.snackbar('Conta excluída com sucesso', { success: true });
   }
 
   private async _forgetBiometricOf(email: string | undefined): Promise<void> {
@@ -109,3 +119,9 @@ export class HomeDrawerActions {
     }
   }
 }
+
+/** App-wide: the drawer keeps no state of its own between openings. */
+export const homeDrawerActionsProvider = createProvider(() => new HomeDrawerActions(), {
+  lifetime: 'app',
+  name: 'homeDrawerActionsProvider',
+});

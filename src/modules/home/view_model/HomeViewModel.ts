@@ -1,5 +1,6 @@
 import { isTarvoException } from '@/core/remote/exceptions/isTarvoException';
 import { HomeService } from '@/core/remote/network/HomeService';
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { CardsModule } from '@/modules/cards/CardsModule';
@@ -11,18 +12,14 @@ import {
   userNeedsTakePhotoKey,
 } from '@/modules/pendencys/view_model/PendecysViewModel';
 import { RechargesModule } from '@/modules/recharges/RechargesModule';
-import { buildFlags } from '@/platform/buildFlags/buildFlags';
 import type { BuildFlags } from '@/platform/buildFlags/types';
-import { clipboard } from '@/platform/clipboard/clipboard';
 import type { Clipboard } from '@/platform/clipboard/types';
-import { identityService } from '@/platform/identity/identityService';
+import type { IdentityService } from '@/platform/identity/types';
 import { debugLog } from '@/platform/logger/debugLog';
 import { chooseErrorText } from '@/utils/errors/chooseErrorText';
 import { unexpectedErrorText } from '@/utils/errors/unexpectedErrorText';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { Tarvo } from '@/utils/snackbar/Tarvo';
-import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+import { type AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../HomeModule';
 import type { Highlights } from '../interface/Highlights';
@@ -40,7 +37,8 @@ export interface HomeDependencies {
   navigator: Navigator;
   clipboard: Clipboard;
   flags: BuildFlags;
-  snackbar: (typeof Tarvo)['snackbar'];
+  snackbar: AppDependencies['snackbar'];
+  identity: Pick<IdentityService, 'currentUser'>;
   /** The copy of the last cards shown, for a home without connection. */
   lastCards: Pick<LastCardsStore, 'save' | 'read'>;
   /** The e-mail of the signed-in account, which the copy belongs to. */
@@ -64,17 +62,15 @@ export class HomeViewModel extends AsyncViewModel<HomeState> {
   constructor(deps: Partial<HomeDependencies> = {}) {
     super();
     this._deps = {
+      ...appDependencies,
+      ...deps,
       repository: deps.repository ?? new HomeRepository(new HomeService()),
       // A view model of its own for the check: the screen's one may not be mounted yet when a
-      // fast load gets here, and reading an unwatched provider would start a second load.
+      // fast load gets here.
       pendencys: deps.pendencys ?? (() => new PendecysViewModel()),
-      storage: deps.storage ?? AppStorage,
-      navigator: deps.navigator ?? appNavigator,
-      clipboard: deps.clipboard ?? clipboard,
-      flags: deps.flags ?? buildFlags,
-      snackbar: deps.snackbar ?? Tarvo.snackbar,
       lastCards: deps.lastCards ?? new LastCardsStore(),
-      currentEmail: deps.currentEmail ?? (() => identityService.currentUser()?.email ?? undefined),
+      currentEmail:
+        deps.currentEmail ?? (() => this._deps.identity.currentUser()?.email ?? undefined),
       now: deps.now ?? (() => new Date()),
     };
   }

@@ -1,20 +1,27 @@
+import { appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
-import { appInfo } from '@/platform/appInfo/appInfo';
 import type { AppInfo } from '@/platform/appInfo/types';
 
 export interface PackageInfo {
   readonly version: string;
 }
 
+export interface PackageInfoDependencies {
+  appInfo: Pick<AppInfo, 'versionName'>;
+}
+
 /** The installed app's package information, read once per run. */
 export class PackageInfoViewModel extends AsyncViewModel<PackageInfo> {
-  constructor(private readonly info: AppInfo = appInfo) {
+  private readonly _deps: PackageInfoDependencies;
+
+  constructor(deps: Partial<PackageInfoDependencies> = {}) {
     super();
+    this._deps = { ...appDependencies, ...deps };
   }
 
   protected async build(): Promise<PackageInfo> {
-    return { version: this.info.versionName() };
+    return { version: this._deps.appInfo.versionName() };
   }
 }
 

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
-import { useStateProvider, useWatch } from '@/core/state/hooks';
+import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { notificationsProvider } from '@/modules/notifications/view_model/NotificationsViewModel';
 
-import { BottomNavigationBarActions } from '../view_model/BottomNavigationBarActions';
+import { bottomNavigationBarActionsProvider } from '../view_model/BottomNavigationBarActions';
 import { bottomNavigationIndexProvider } from '../view_model/bottomNavigationIndexProvider';
 import {
   hasNewNotifications,
@@ -19,14 +19,11 @@ import {
 type Props = {
   /** The screen the bar is drawn on; the highlight follows the bar's own index. */
   current?: 'home' | 'cards' | 'notifications';
-  /** For tests: the actions with their dependencies. */
-  actions?: BottomNavigationBarActions;
 };
 
-const defaultActions = new BottomNavigationBarActions();
-
 /** The home screen's bottom bar: home, cards and the notification bell with its new mark. */
-export function BottomNavigationBarHandler({ current = 'home', actions = defaultActions }: Props) {
+export function BottomNavigationBarHandler({ current = 'home' }: Props) {
+  const actions = useProvided(bottomNavigationBarActionsProvider);
   const { height } = useWindowDimensions();
   const notifications = useWatch(notificationsProvider);
   const [index, setIndex] = useStateProvider(bottomNavigationIndexProvider);

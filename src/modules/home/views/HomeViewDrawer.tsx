@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
 import { nativeDriver } from '@/controls/nativeDriver';
-import { useWatch } from '@/core/state/hooks';
+import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { ContactModule } from '@/modules/contact/ContactModule';
@@ -26,8 +26,7 @@ import { UserModule } from '@/modules/users/UserModule';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 import { useScreenFocused } from '@/utils/navigation/useScreenFocused';
 
-import { createAccountRemoval } from '../view_model/accountRemoval';
-import { HomeDrawerActions } from '../view_model/HomeDrawerActions';
+import { homeDrawerActionsProvider } from '../view_model/HomeDrawerActions';
 import { packageInfoProvider } from '../view_model/PackageInfoViewModel';
 import { DrawerDialog } from './DrawerDialog';
 
@@ -38,13 +37,7 @@ type Props = {
   onClearHomeViewModel?: (flag: boolean) => Promise<void> | void;
   /** A sign-out step failed: the session goes on, so home takes its data back. */
   onSignOutFailed?: () => void;
-  /** For tests: the sign-out and removal with their dependencies. */
-  actions?: HomeDrawerActions;
-  /** For tests: the removal request each opening of the dialog gets. */
-  newAccountRemoval?: () => () => Promise<unknown>;
 };
-
-const defaultActions = new HomeDrawerActions();
 
 /** The dot beside "Pendências": the first status in declared order yellow, the second red. */
 export function pendencyDotColour(status: PendencysStatus | undefined): string | undefined {
@@ -61,9 +54,8 @@ export function HomeViewDrawer({
   onClose,
   onClearHomeViewModel = () => undefined,
   onSignOutFailed = () => undefined,
-  actions = defaultActions,
-  newAccountRemoval = createAccountRemoval,
 }: Props) {
+  const actions = useProvided(homeDrawerActionsProvider);
   const pendency = useWatch(pendencysViewModelProvider);
   const packageInfo = useWatch(packageInfoProvider);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -87,7 +79,7 @@ export function HomeViewDrawer({
   const version = packageInfo.status === 'data' ? packageInfo.value.version : '';
 
   const openDialog = () => {
-    removal.current = newAccountRemoval();
+    removal.current = actions.newAccountRemoval();
     setDialogOpen(true);
   };
 
@@ -103,7 +95,7 @@ export function HomeViewDrawer({
   const removeAccount = async () => {
     try {
       await actions.removeAccount({
-        removeAccount: removal.current ?? newAccountRemoval(),
+        removeAccount: removal.current ?? actions.newAccountRemoval(),
         closeDialog: () => setDialogOpen(false),
         closeDrawer: onClose,
       });
@@ -139,18 +131,18 @@ export function HomeViewDrawer({
             <Entry
               icon="person"
               label="Alterar dados"
-              onPress={() => actions.navigator.push(UserModule.routes.changeUserData)}
+              onPress={() => actions.open(UserModule.routes.changeUserData)}
             />
             <Entry
               icon="place"
               label="Endereço"
-              onPress={() => actions.navigator.push(UserModule.routes.changeAddress)}
+              onPress={() => actions.open(UserModule.routes.changeAddress)}
             />
             <Entry
               icon="errorOutline"
               label="Pendências"
               dotColour={dotColour}
-              onPress={() => actions.navigator.push(PendencysModule.routes.pendencys)}
+              onPress={() => actions.open(PendencysModule.routes.pendencys)}
             />
             <Entry icon="deleteOutline" label="Excluir conta" onPress={openDialog} />
           </Section>
@@ -158,12 +150,12 @@ export function HomeViewDrawer({
             <Entry
               icon="questionMark"
               label="Ajuda"
-              onPress={() => actions.navigator.push(HelpModule.routes.help)}
+              onPress={() => actions.open(HelpModule.routes.help)}
             />
             <Entry
               icon="mailOutline"
               label="Contato"
-              onPress={() => actions.navigator.push(ContactModule.routes.contact)}
+              onPress={() => actions.open(ContactModule.routes.contact)}
             />
           </Section>
           <Entry icon="logout" label="Sair" onPress={signOut} trailing={false} />

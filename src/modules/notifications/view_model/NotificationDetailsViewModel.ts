@@ -1,10 +1,9 @@
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createFamily } from '@/core/state/Provider';
 import { CardsModule } from '@/modules/cards/CardsModule';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import type { NotificationDetails } from '../interface/NotificationDetails';
 import { NotificationsRepository } from '../repository/NotificationsRepository';
@@ -12,6 +11,7 @@ import { NotificationsRepository } from '../repository/NotificationsRepository';
 export interface NotificationDetailsDependencies {
   repository: Pick<NotificationsRepository, 'getNotificationDetails'>;
   navigator: Navigator;
+  snackbar: AppDependencies['snackbar'];
 }
 
 /** One notification by id; fetched afresh each time its screen opens. */
@@ -24,8 +24,9 @@ export class NotificationDetailsViewModel extends AsyncViewModel<NotificationDet
   ) {
     super();
     this._deps = {
+      ...appDependencies,
+      ...deps,
       repository: deps.repository ?? new NotificationsRepository(),
-      navigator: deps.navigator ?? appNavigator,
     };
   }
 
@@ -42,7 +43,7 @@ export class NotificationDetailsViewModel extends AsyncViewModel<NotificationDet
   /** "Quero saber mais": the cards screen on the last of the home cards, when there are any. */
   knowMore(cards: readonly { id?: string }[]): void {
     if (cards.length === 0) {
-      Tarvo.snackbar('Não existem cartões disponíveis para este usuário.');
+      this._deps.snackbar('Não existem cartões disponíveis para este usuário.');
       return;
     }
     this._deps.navigator.push(CardsModule.routes.cards, {

@@ -1,10 +1,11 @@
+import { appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import type { NotificationModel } from '../interface/NotificationModel';
+import { NotificationsModule } from '../NotificationsModule';
 import { NotificationsRepository } from '../repository/NotificationsRepository';
 
 export interface NotificationsDependencies {
@@ -22,14 +23,20 @@ export class NotificationsViewModel extends AsyncViewModel<NotificationModel> {
   constructor(deps: Partial<NotificationsDependencies> = {}) {
     super();
     this._deps = {
+      ...appDependencies,
+      ...deps,
       repository: deps.repository ?? new NotificationsRepository(),
-      navigator: deps.navigator ?? appNavigator,
     };
   }
 
-  /** Where the list screen navigates (a row's detail, the back arrow). */
-  get navigator(): Navigator {
-    return this._deps.navigator;
+  /** A row's detail screen. */
+  openDetails(id: string): void {
+    this._deps.navigator.push(NotificationsModule.routes.notificationDetails, id);
+  }
+
+  /** The back arrow. */
+  close(): void {
+    this._deps.navigator.pop();
   }
 
   protected build(): Promise<NotificationModel> {

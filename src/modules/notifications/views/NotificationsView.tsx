@@ -20,7 +20,6 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
 import type { Items } from '../interface/Items';
-import { NotificationsModule } from '../NotificationsModule';
 import { notificationsArray } from '../view_model/notificationsArray';
 import { notificationsProvider } from '../view_model/NotificationsViewModel';
 import { NotificationListTile } from './NotificationListTile';
@@ -160,7 +159,7 @@ export function NotificationsView() {
     notificationsArray.length = 0;
     setIsLoadingMore(false);
     moreRequested.current = false;
-    viewModel.navigator.pop();
+    viewModel.close();
   };
 
   const loading = state.status === 'loading';
@@ -217,12 +216,7 @@ export function NotificationsView() {
                   <NotificationListTile
                     title={item.title ?? ''}
                     content={item.content ?? ''}
-                    onTap={() =>
-                      viewModel.navigator.push(
-                        NotificationsModule.routes.notificationDetails,
-                        item.id ?? '',
-                      )
-                    }
+                    onTap={() => viewModel.openDetails(item.id ?? '')}
                   />
                 )}
                 ItemSeparatorComponent={Separator}

@@ -1,10 +1,10 @@
 import { DocumentsIssuesService } from '@/core/remote/network/DocumentsIssuesService';
+import { appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { PhotoModule } from '@/modules/document_issues/PhotoModule';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { AppStorage } from '@/utils/storage/AppStorage';
+import type { AppStorage } from '@/utils/storage/AppStorage';
 
 import { DocumentsIssuesModel } from '../interface/DocumentsIssuesModel';
 import { PendencysState } from '../interface/PendencysState';
@@ -38,9 +38,9 @@ export class PendecysViewModel extends AsyncViewModel<PendencysState> {
   constructor(deps: Partial<PendencysDependencies> = {}) {
     super();
     this._deps = {
+      ...appDependencies,
+      ...deps,
       repository: deps.repository ?? new DocumentsIssuesRepository(new DocumentsIssuesService()),
-      storage: deps.storage ?? AppStorage,
-      navigator: deps.navigator ?? appNavigator,
     };
   }
 

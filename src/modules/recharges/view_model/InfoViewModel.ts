@@ -1,12 +1,15 @@
+import { appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createFamily } from '@/core/state/Provider';
 import type { FaqModel } from '@/modules/help/interface/FaqModel';
+import type { Navigator } from '@/utils/navigation/Navigator';
 
 import { RechargesRepository } from '../repository/RechargesRepository';
 
 export interface InfoDependencies {
   repository: Pick<RechargesRepository, 'getFaqByCode'>;
+  navigator: Pick<Navigator, 'pop'>;
 }
 
 /** The explanation shown by the recharge info screen: a help article by its code. */
@@ -18,7 +21,11 @@ export class InfoViewModel extends AsyncViewModel<FaqModel> {
     deps: Partial<InfoDependencies> = {},
   ) {
     super();
-    this._deps = { repository: deps.repository ?? new RechargesRepository() };
+    this._deps = {
+      ...appDependencies,
+      ...deps,
+      repository: deps.repository ?? new RechargesRepository(),
+    };
   }
 
   protected build(): Promise<FaqModel> {
@@ -35,6 +42,10 @@ export class InfoViewModel extends AsyncViewModel<FaqModel> {
       this.state = AsyncValue.error(error);
       throw error;
     }
+  }
+
+  close(): void {
+    this._deps.navigator.pop();
   }
 }
 

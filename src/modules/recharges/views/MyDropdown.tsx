@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { elevationStyle } from '@/controls/elevationStyle';
+import { AppDropdownMenu } from '@/controls/AppDropdownMenu';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -27,9 +27,7 @@ export function MyDropdown({ selectedTitle, cardsArray, onCardChanged }: Props) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _handleCardChange = (title: string | null) => {
-    setOpen(false);
-    if (title === null) return;
+  const _handleCardChange = (title: string) => {
     setSelectedValue(title);
     onCardChanged(title);
   };
@@ -52,33 +50,16 @@ export function MyDropdown({ selectedTitle, cardsArray, onCardChanged }: Props) 
         </Text>
         <AppIcon name="arrowDropDown" color={AppColors.primaryColor} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View style={styles.sheet} pointerEvents="box-none">
-          <View style={styles.list} accessibilityRole="menu" aria-label="Cartões">
-            <FlatList
-              data={_dropdownItems.map((title, index) => ({ title, index }))}
-              keyExtractor={(entry) => String(entry.index)}
-              renderItem={({ item: entry }) => (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.title ?? 'Cartão sem nome'}
-                  accessibilityState={{ selected: entry.title === _selectedValue }}
-                  onPress={() => _handleCardChange(entry.title)}
-                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-                >
-                  <Text style={styles.optionText}>{entry.title ?? ''}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </View>
-      </Modal>
+      <AppDropdownMenu
+        visible={open}
+        onClose={() => setOpen(false)}
+        label="Cartões"
+        items={_dropdownItems}
+        selected={_selectedValue}
+        onChoose={_handleCardChange}
+        emptyItemLabel="Cartão sem nome"
+        itemTextStyle={styles.optionText}
+      />
     </View>
   );
 }
@@ -97,16 +78,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   value: { ...text.bodyLarge, flex: 1, color: AppColors.primaryColor },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.transparent },
-  sheet: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  list: {
-    maxHeight: '70%',
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    paddingVertical: 8,
-    ...elevationStyle(8),
-  },
-  option: { paddingHorizontal: 16, paddingVertical: 14 },
-  optionPressed: { backgroundColor: AppColors.light },
   optionText: { ...text.bodyLarge, color: AppColors.primaryColor },
 });

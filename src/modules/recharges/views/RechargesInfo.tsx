@@ -6,9 +6,8 @@ import { ArticleCard } from '@/controls/ArticleCard';
 import { CenteredErrorText } from '@/controls/CenteredErrorText';
 import { CenteredProgress } from '@/controls/CenteredProgress';
 import { AppIcon } from '@/controls/icons/AppIcon';
-import { useWatch } from '@/core/state/hooks';
+import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { RechargesModule } from '../RechargesModule';
 import { infoViewModelProvider } from '../view_model/InfoViewModel';
@@ -16,6 +15,7 @@ import { infoViewModelProvider } from '../view_model/InfoViewModel';
 /** The explanation of the balance and of the recharge amounts, a help article by code. */
 export function RechargesInfo({ infoCode }: { infoCode: string }) {
   const state = useWatch(infoViewModelProvider(infoCode));
+  const viewModel = useProvided(infoViewModelProvider(infoCode));
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
@@ -25,7 +25,7 @@ export function RechargesInfo({ infoCode }: { infoCode: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fechar"
-          onPress={() => appNavigator.pop()}
+          onPress={() => viewModel.close()}
           hitSlop={8}
         >
           <AppIcon name="close" size={32} color={AppColors.primaryColor} />

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,9 +7,8 @@ import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { cardsOf } from '@/modules/cards/interface/cardArgs';
-import { cardsScreenDependenciesProvider } from '@/modules/cards/view_model/cardsScreenDependencies';
+import { transportCardsViewModelProvider } from '@/modules/cards/view_model/TransportCardsViewModel';
 import { CloseBar } from '@/modules/cards/views/CloseBar';
-import { HomeModule } from '@/modules/home/HomeModule';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
 import { type RechargesArgs, RechargesModule } from '../RechargesModule';
@@ -19,12 +18,12 @@ import { RechargesDetailsState } from './RechargesDetailsState';
 
 /** One card's recharges, page by page, with a selector for the account's other cards. */
 export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
-  const { makeViewModel, navigator } = useProvided(cardsScreenDependenciesProvider);
+  const viewModel = useProvided(transportCardsViewModelProvider(useId()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(
     () =>
       new RechargesDetailsState(args ?? {}, {
-        viewModel: makeViewModel(),
+        viewModel,
         redraw,
         reportError: (error) => handleUncaughtError(error, undefined),
       }),
@@ -40,17 +39,13 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <CloseBar
         title="Recargas"
-        onClose={() => navigator.popTo(HomeModule.routes.home)}
+        onClose={() => viewModel.backHome()}
         trailing={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Entenda seu saldo"
             hitSlop={8}
-            onPress={() =>
-              navigator.push(RechargesModule.routes.rechargesInfo, {
-                infoCode: 'entenda-seu-saldo',
-              })
-            }
+            onPress={() => viewModel.openBalanceInfo()}
           >
             <AppIcon name="info" size={28} color={AppColors.primaryColor} />
           </Pressable>

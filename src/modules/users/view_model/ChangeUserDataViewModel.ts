@@ -1,20 +1,18 @@
 import type { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { AuthService } from '@/core/remote/network/AuthService';
 import { UserDetailsService } from '@/core/remote/network/UserDetailsService';
-import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
 import { AuthModule } from '@/modules/auth/AuthModule';
 import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
-import { identityService } from '@/platform/identity/identityService';
 import type { IdentityCredential, IdentityService } from '@/platform/identity/types';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { Tarvo } from '@/utils/snackbar/Tarvo';
-import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
+import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { UserDetailsModel } from '../interface/UserDetailsModel';
 import { UserDetailsRepository } from '../repository/UserDetailsRepository';
+import { UserModule } from '../UserModule';
 import { LoginType } from './LoginType';
 
 export interface ChangeUserDataDependencies {
@@ -31,6 +29,7 @@ export interface ChangeUserDataDependencies {
   navigator: Pick<Navigator, 'pop' | 'push' | 'navigate'>;
   /** How long the success banner shows before a session that could not be renewed ends. */
   pause: (ms: number) => Promise<void>;
+  snackbar: AppDependencies['snackbar'];
 }
 
 export const signInWithNewPasswordText = 'Entre novamente com a nova senha.';
@@ -45,21 +44,26 @@ export class ChangeUserDataViewModel extends AsyncViewModel<void> {
   constructor(deps: Partial<ChangeUserDataDependencies> = {}) {
     super();
     this._deps = {
+      ...appDependencies,
+      ...deps,
       authRepository: deps.authRepository ?? new AuthRepository(new AuthService()),
       userRepository: deps.userRepository ?? new UserDetailsRepository(new UserDetailsService()),
-      identity: deps.identity ?? identityService,
-      session: deps.session ?? UserProviderSingleton,
       storeAccessToken:
-        deps.storeAccessToken ?? ((token) => AppStorage.write(kAccessTokenKey, token)),
-      navigator: deps.navigator ?? appNavigator,
+        deps.storeAccessToken ?? ((token) => appDependencies.storage.write(kAccessTokenKey, token)),
       pause: deps.pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     };
   }
 
   protected async build(): Promise<void> {}
 
-  get navigator(): Pick<Navigator, 'pop' | 'push' | 'navigate'> {
-    return this._deps.navigator;
+  /** Leaves the profile screen (its user could not be read). */
+  close(): void {
+    this._deps.navigator.pop();
+  }
+
+  /** The password change, for the e-mail on file. */
+  openChangePassword(email: string): void {
+    this._deps.navigator.push(UserModule.routes.changePassword, email);
   }
 
   /** Saves the details, the full name split into its first word and the rest. */
@@ -110,7 +114,7 @@ export class ChangeUserDataViewModel extends AsyncViewModel<void> {
     }
     await this._deps.storeAccessToken(undefined);
     this._deps.navigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
-    Tarvo.snackbar(signInWithNewPasswordText);
+    this._deps.snackbar(signInWithNewPasswordText);
   }
 
   /**

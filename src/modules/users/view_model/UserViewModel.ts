@@ -22,11 +22,13 @@ export interface UserViewModelDependencies {
  * after the details; a request failure there means "no address on file", not an error.
  */
 export class UserViewModel extends AsyncViewModel<UserState> {
-  private readonly _repository: UserRepository;
+  private readonly _deps: UserViewModelDependencies;
 
   constructor(deps: Partial<UserViewModelDependencies> = {}) {
     super();
-    this._repository = deps.repository ?? new UserDetailsRepository(new UserDetailsService());
+    this._deps = {
+      repository: deps.repository ?? new UserDetailsRepository(new UserDetailsService()),
+    };
   }
 
   protected async build(): Promise<UserState> {
@@ -40,24 +42,24 @@ export class UserViewModel extends AsyncViewModel<UserState> {
   }
 
   getMe(): Promise<UserDetailsModel> {
-    return this._repository.getMe();
+    return this._deps.repository.getMe();
   }
 
   getAddressByUser(): Promise<AddressModel> {
-    return this._repository.getAddressByUser();
+    return this._deps.repository.getAddressByUser();
   }
 
   getAddressByZipCode(zipCode: string): Promise<AddressModel> {
-    return this._repository.getAddress(zipCode);
+    return this._deps.repository.getAddress(zipCode);
   }
 
   /** Leaves the state as it is: the screen keeps what the user typed. */
   updateAddress(address: AddressModel): Promise<AddressModel> {
-    return this._repository.updateAddress(address);
+    return this._deps.repository.updateAddress(address);
   }
 
   removeAccount(): Promise<void> {
-    return this._repository.removeAccount();
+    return this._deps.repository.removeAccount();
   }
 }
 

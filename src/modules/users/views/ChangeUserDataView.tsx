@@ -45,7 +45,7 @@ export function ChangeUserDataView() {
   const details = user.status === 'data' ? user.value.userDetails : undefined;
 
   useEffect(() => {
-    if (user.status === 'error') viewModel.navigator.pop();
+    if (user.status === 'error') viewModel.close();
   }, [user.status, viewModel]);
 
   useEffect(() => {
@@ -106,12 +106,7 @@ export function ChangeUserDataView() {
                 rows={rows}
                 biometric={biometric}
                 onBiometricChange={setBiometric}
-                onChangePassword={() =>
-                  viewModel.navigator.push(
-                    UserModule.routes.changePassword,
-                    getValues('emailOnFile'),
-                  )
-                }
+                onChangePassword={() => viewModel.openChangePassword(getValues('emailOnFile'))}
                 width={width}
               />
             </ScrollView>

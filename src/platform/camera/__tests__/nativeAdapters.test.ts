@@ -11,6 +11,10 @@ type FacesOutput = {
   output: 'faces';
   options: Record<string, unknown> & { onFacesDetected: (faces: unknown[]) => void };
 };
+// The real adapters: the kit's platform mocks stand in for them everywhere else.
+jest.unmock('@/platform/camera/camera');
+jest.unmock('@/platform/faceDetector/faceDetector');
+
 // Below VisionCamera's and the face detector's own JS, only their Nitro hybrid objects (the
 // native camera factory and ML Kit's output factory) are stand-ins.
 jest.mock('react-native-nitro-modules', () => {

@@ -4,9 +4,9 @@ import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
 import { localStore } from '@/platform/localStore/localStore';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
-import { UnreadableStoredValueError } from '@/platform/storageFaults/UnreadableStoredValueError';
 import { AppStorage, kAccessTokenKey, type StorableValue } from '@/utils/storage/AppStorage';
 import { StoredValue } from '@/utils/storage/StoredValue';
+import { UnreadableStoredValueError } from '@/utils/storage/UnreadableStoredValueError';
 
 const fakeLocalStore = localStore as FakeLocalStore;
 const fakeSecureStore = secureStore as FakeSecureStore;

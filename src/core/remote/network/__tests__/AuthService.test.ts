@@ -3,56 +3,21 @@
  */
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
-import { identityService } from '@/platform/identity/identityService';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import {
-  type LoopbackServer,
-  type SeenRequest,
-  startLoopbackServer,
-} from '@/testing/loopbackServer';
+import { setUpLoopbackBackend } from '@/testing/loopbackBackend';
 import { AuthType } from '@/utils/enums/AuthType';
 
 import { AuthService } from '../AuthService';
 
-const fakeEnv = env as FakeEnv;
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
-
-/** An identity token good for an hour (the signature is not checked by the app). */
-function idToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
-}
-
-let seen: SeenRequest[];
 let reply: { status: number; body: string } = { status: 200, body: '{}' };
-let server: LoopbackServer;
-let token: string;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => ({
-    status: reply.status,
-    headers: { 'content-type': 'application/json', 'x-request-id': 'req-1' },
-    body: reply.body,
-  }));
-  seen = server.seen;
-  fakeEnv.loadWith({ BASE_URL: server.url });
-});
-
-afterAll(() => server.close());
+const backend = setUpLoopbackBackend(() => ({
+  status: reply.status,
+  headers: { 'content-type': 'application/json', 'x-request-id': 'req-1' },
+  body: reply.body,
+}));
 
 beforeEach(() => {
-  seen.length = 0;
   reply = { status: 200, body: '{}' };
-  fakeSecureStore.reset();
-  fakeIdentity.reset();
-  token = idToken();
-  fakeIdentity.setUser({ uid: 'uid-1', email: 'ana@example.com', token });
 });
 
 const signUpModel = new UserSignUpRequestModel({
@@ -169,14 +134,14 @@ describe('AuthService requests', () => {
     '%s sends its exact method, path and body, authorised',
     async (_name, call, method, url, body) => {
       await call(new AuthService());
-      expect(seen).toHaveLength(1);
-      const [request] = seen;
+      expect(backend.seen).toHaveLength(1);
+      const [request] = backend.seen;
       expect({ method: request.method, url: request.url, body: request.body }).toEqual({
         method,
         url,
         body,
       });
-      expect(request.headers.authorization).toBe(`Bearer ${token}`);
+      expect(request.headers.authorization).toBe(`Bearer ${backend.token}`);
       if (body === '') expect(request.headers['content-length'] ?? '0').toBe('0');
       else expect(request.headers['content-type']).toMatch(/^application\/json/);
     },
@@ -184,7 +149,7 @@ describe('AuthService requests', () => {
 
   it('keeps a code typed with path characters inside its one path segment', async () => {
     await new AuthService().validateOTP('12/../x?y');
-    expect(seen[0].url).toBe('/v1/api/auth/validate-account/12%2F..%2Fx%3Fy');
+    expect(backend.seen[0].url).toBe('/v1/api/auth/validate-account/12%2F..%2Fx%3Fy');
   });
 });
 

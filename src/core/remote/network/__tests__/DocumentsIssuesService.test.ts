@@ -4,48 +4,20 @@
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';
 import { PhotoRequestUpload } from '@/modules/pendencys/interface/PhotoRequestUpload';
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
-import { identityService } from '@/platform/identity/identityService';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import { type LoopbackServer, startLoopbackServer } from '@/testing/loopbackServer';
+import { setUpLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { DocumentsIssuesService } from '../DocumentsIssuesService';
 
-const fakeEnv = env as FakeEnv;
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
-
-function idToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
-}
-
 let reply: { status: number; body: string; type?: string };
-let server: LoopbackServer;
-let token: string;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => ({
-    status: reply.status,
-    headers: { 'content-type': reply.type ?? 'application/json', 'x-request-id': 'req-9' },
-    body: reply.body,
-  }));
-  fakeEnv.loadWith({ BASE_URL: server.url });
-});
-
-afterAll(() => server.close());
+const backend = setUpLoopbackBackend(() => ({
+  status: reply.status,
+  headers: { 'content-type': reply.type ?? 'application/json', 'x-request-id': 'req-9' },
+  body: reply.body,
+}));
 
 beforeEach(() => {
-  server.seen.length = 0;
   reply = { status: 200, body: '[]' };
-  fakeSecureStore.reset();
-  fakeIdentity.reset();
-  token = idToken();
-  fakeIdentity.setUser({ uid: 'uid-1', email: 'ana@example.com', token });
 });
 
 describe('DocumentsIssuesService', () => {
@@ -59,8 +31,8 @@ describe('DocumentsIssuesService', () => {
       new DocumentsIssuesModel({ id: 2, type: 'PHOTO', status: 'PENDING' }),
       new DocumentsIssuesModel({ id: 1, type: 'DOCUMENT' }),
     ]);
-    expect(server.seen[0]).toMatchObject({ method: 'GET', url: '/v1/api/users/issues/pending' });
-    expect(server.seen[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(backend.seen[0]).toMatchObject({ method: 'GET', url: '/v1/api/users/issues/pending' });
+    expect(backend.seen[0].headers.authorization).toBe(`Bearer ${backend.token}`);
   });
 
   it.each([
@@ -104,7 +76,7 @@ describe('DocumentsIssuesService', () => {
   it('asks for the upload address of an issue and returns the raw answer', async () => {
     reply.body = '{"url":"http://u/1","key":"k-1"}';
     const response = await new DocumentsIssuesService().photoRequestUpload(12);
-    expect(server.seen[0]).toMatchObject({
+    expect(backend.seen[0]).toMatchObject({
       method: 'GET',
       url: '/v1/api/users/issues/12/request-upload/photo',
     });
@@ -115,7 +87,7 @@ describe('DocumentsIssuesService', () => {
   it('confirms the upload with the key and reads the answer', async () => {
     reply.body = '{"url":null,"key":"k-1"}';
     const result = await new DocumentsIssuesService().sendPhotoIssues(12, 'k-1');
-    expect(server.seen[0]).toMatchObject({
+    expect(backend.seen[0]).toMatchObject({
       method: 'PUT',
       url: '/v1/api/users/issues/12/request-upload/photo',
       body: '{"key":"k-1"}',

@@ -4,46 +4,20 @@
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { TransportCards } from '@/modules/cards/interface/TransportCards';
 import { Highlights } from '@/modules/home/interface/Highlights';
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
-import { identityService } from '@/platform/identity/identityService';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import { type LoopbackServer, startLoopbackServer } from '@/testing/loopbackServer';
+import { setUpLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { HomeService } from '../HomeService';
 
-const fakeEnv = env as FakeEnv;
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
-
-function idToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
-}
-
 let reply: { status: number; body: string };
-let server: LoopbackServer;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => ({
-    status: reply.status,
-    headers: { 'content-type': 'application/json' },
-    body: reply.body,
-  }));
-  fakeEnv.loadWith({ BASE_URL: server.url });
-});
-
-afterAll(() => server.close());
+const backend = setUpLoopbackBackend(() => ({
+  status: reply.status,
+  headers: { 'content-type': 'application/json' },
+  body: reply.body,
+}));
 
 beforeEach(() => {
-  server.seen.length = 0;
   reply = { status: 200, body: '[]' };
-  fakeSecureStore.reset();
-  fakeIdentity.reset();
-  fakeIdentity.setUser({ uid: 'uid-1', email: 'ana@example.com', token: idToken() });
 });
 
 describe('HomeService', () => {
@@ -53,8 +27,8 @@ describe('HomeService', () => {
       new Highlights('b1', 'Um', 'http://x/1.png'),
       new Highlights('b2'),
     ]);
-    expect(server.seen[0]).toMatchObject({ method: 'GET', url: '/v1/api/banners/highlights' });
-    expect(server.seen[0].headers.authorization).toMatch(/^Bearer /);
+    expect(backend.seen[0]).toMatchObject({ method: 'GET', url: '/v1/api/banners/highlights' });
+    expect(backend.seen[0].headers.authorization).toMatch(/^Bearer /);
   });
 
   it('reads the cards in the order received', async () => {
@@ -64,7 +38,7 @@ describe('HomeService', () => {
       new TransportCards({ id: 'A', amountCents: 1250 }),
       new TransportCards({ id: 'B' }),
     ]);
-    expect(server.seen[0].url).toBe('/v1/api/users/transport-cards');
+    expect(backend.seen[0].url).toBe('/v1/api/users/transport-cards');
   });
 
   it.each([

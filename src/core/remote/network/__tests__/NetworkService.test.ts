@@ -16,12 +16,8 @@ import type { FakeIdentityService } from '@/platform/identity/FakeIdentityServic
 import { identityService } from '@/platform/identity/identityService';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  type SeenRequest,
-  startLoopbackServer,
-} from '@/testing/loopbackServer';
+import { json, jwt, setUpLoopbackBackend } from '@/testing/loopbackBackend';
+import type { LoopbackReply } from '@/testing/loopbackServer';
 
 const fakeEnv = env as FakeEnv;
 const fakeIdentity = identityService as FakeIdentityService;
@@ -29,39 +25,15 @@ const fakeSecureStore = secureStore as FakeSecureStore;
 
 const unexpected = 'Ocorreu um erro inesperado, tente novamente';
 
-/** A JWT whose payload says it expires `secondsLeft` from now (the signature is not checked). */
-function jwt(secondsLeft: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + secondsLeft;
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: 'user-1', exp })}.c2lnbmF0dXJl`;
-}
-
 const replies = new Map<string, LoopbackReply>();
-let server: LoopbackServer;
-let seen: SeenRequest[];
-let baseUrl: string;
-
-beforeAll(async () => {
-  server = await startLoopbackServer(
-    (request) =>
-      replies.get(request.url.split('?')[0]) ?? {
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-        body: '{"ok":true}',
-      },
-  );
-  seen = server.seen;
-  baseUrl = server.url;
-});
-
-afterAll(() => server.close());
+// Nobody is signed in unless a test signs in.
+const backend = setUpLoopbackBackend(
+  (request) => replies.get(request.url.split('?')[0]) ?? json(200, '{"ok":true}'),
+  { signedIn: false, env: { X_API_KEY: 'public-key-1' } },
+);
 
 beforeEach(() => {
   replies.clear();
-  seen.length = 0;
-  fakeIdentity.reset();
-  fakeSecureStore.reset();
-  fakeEnv.loadWith({ BASE_URL: baseUrl, X_API_KEY: 'public-key-1' });
 });
 
 class HomeService extends NetworkService {
@@ -280,7 +252,7 @@ describe('failure conversion', () => {
 });
 
 describe('headers', () => {
-  const token = () => jwt(60 * 60);
+  const token = () => jwt({ secondsLeft: 60 * 60 });
 
   it.each<[string, (service: HomeService) => Promise<unknown>, string, string, unknown]>([
     ['get', (s) => s.get('/v1/api/users/me?x=1'), 'GET', '/v1/api/users/me?x=1', ''],
@@ -319,8 +291,8 @@ describe('headers', () => {
 
     await call(new HomeService());
 
-    expect(seen).toHaveLength(1);
-    const [request] = seen;
+    expect(backend.seen).toHaveLength(1);
+    const [request] = backend.seen;
     expect(request.method).toBe(method);
     expect(request.url).toBe(url);
     expect(request.headers.authorization).toBe(`Bearer ${cached}`);
@@ -338,7 +310,9 @@ describe('headers', () => {
     fakeEnv.loadWith({ BASE_URL: 'http://127.0.0.1:1', X_API_KEY: 'public-key-2' });
     await service.getPublicRequest('/v1/api/public/settings/type/TERMS');
 
-    expect(seen.map((r) => [r.url, r.headers['x-api-key'], r.headers.authorization])).toEqual([
+    expect(
+      backend.seen.map((r) => [r.url, r.headers['x-api-key'], r.headers.authorization]),
+    ).toEqual([
       ['/v1/api/public/help/faq?page=2&q=cart%C3%A3o', 'public-key-1', undefined],
       ['/v1/api/public/settings/type/TERMS', 'public-key-2', undefined],
     ]);
@@ -347,18 +321,18 @@ describe('headers', () => {
   });
 
   it('sends a public request without a key when none is configured', async () => {
-    fakeEnv.loadWith({ BASE_URL: baseUrl });
+    fakeEnv.loadWith({ BASE_URL: backend.url });
 
     await new HomeService().getPublicRequest('/v1/api/public/help/faq');
 
-    expect(seen[0].headers).not.toHaveProperty('x-api-key');
+    expect(backend.seen[0].headers).not.toHaveProperty('x-api-key');
   });
 
   it('sends an authorised request with no header of its own when there is no token', async () => {
     await new HomeService().get('/v1/api/auth/token/check');
 
-    expect(seen[0].headers).not.toHaveProperty('authorization');
-    expect(seen[0].headers).not.toHaveProperty('x-api-key');
+    expect(backend.seen[0].headers).not.toHaveProperty('authorization');
+    expect(backend.seen[0].headers).not.toHaveProperty('x-api-key');
     expect(fakeIdentity.callsOf('getIdToken')).toEqual([[true]]);
   });
 
@@ -369,7 +343,7 @@ describe('headers', () => {
 
     await expect(outcome).rejects.toThrow(/Invalid token/);
     await expect(outcome).rejects.not.toBeInstanceOf(TarvoException);
-    expect(seen).toEqual([]);
+    expect(backend.seen).toEqual([]);
   });
 
   it('keeps the base address it was built with', async () => {
@@ -378,7 +352,7 @@ describe('headers', () => {
 
     await service.getPublicRequest('/v1/api/public/help/faq');
 
-    expect(seen).toHaveLength(1);
+    expect(backend.seen).toHaveLength(1);
   });
 });
 
@@ -410,7 +384,7 @@ describe('the HTTP client code', () => {
 
       expect(answer.data).toEqual({ ok: true });
       expect(loads).toBe(2);
-      expect(seen).toHaveLength(1);
+      expect(backend.seen).toHaveLength(1);
     });
   });
 });
@@ -427,7 +401,7 @@ describe('a revoked session', () => {
     replies.set('/v1/api/users/transport-cards', revoked);
     const ended = jest.fn(async () => undefined);
     RevokedSession.onRevoked(ended);
-    fakeSecureStore.values.set('kAccessTokenKey', jwt(3600));
+    fakeSecureStore.values.set('kAccessTokenKey', jwt({ secondsLeft: 3600 }));
     const service = new HomeService();
 
     const outcomes = await Promise.allSettled([
@@ -450,7 +424,11 @@ describe('a revoked session', () => {
     RevokedSession.onRevoked(ended);
     const service = new HomeService();
 
-    for (const token of [jwt(3600), jwt(3600), jwt(3601)]) {
+    for (const token of [
+      jwt({ secondsLeft: 3600 }),
+      jwt({ secondsLeft: 3600 }),
+      jwt({ secondsLeft: 3601 }),
+    ]) {
       fakeSecureStore.values.set('kAccessTokenKey', token);
       await expect(service.get('/v1/api/users/me')).rejects.toBeInstanceOf(SessionRevokedError);
     }

@@ -2,54 +2,20 @@
  * @jest-environment node
  */
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
-import { identityService } from '@/platform/identity/identityService';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import {
-  type LoopbackServer,
-  type SeenRequest,
-  startLoopbackServer,
-} from '@/testing/loopbackServer';
+import { setUpLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { NotificationsService } from '../NotificationsService';
 
-const fakeEnv = env as FakeEnv;
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
-
-function idToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
-}
-
-let seen: SeenRequest[];
 let reply: { status: number; body: string } = { status: 200, body: '{}' };
-let server: LoopbackServer;
-let token: string;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => ({
-    status: reply.status,
-    headers: { 'content-type': 'application/json' },
-    body: reply.body,
-  }));
-  seen = server.seen;
-  fakeEnv.loadWith({ BASE_URL: server.url });
-});
-
-afterAll(() => server.close());
+const backend = setUpLoopbackBackend(() => ({
+  status: reply.status,
+  headers: { 'content-type': 'application/json' },
+  body: reply.body,
+}));
 
 beforeEach(() => {
-  seen.length = 0;
   reply = { status: 200, body: '{"items":[],"total":0}' };
-  fakeSecureStore.reset();
-  fakeIdentity.reset();
-  token = idToken();
-  fakeIdentity.setUser({ uid: 'uid-1', email: 'ana@example.com', token });
 });
 
 describe('NotificationsService', () => {
@@ -59,8 +25,8 @@ describe('NotificationsService', () => {
     [3, '/v1/api/users/notifications?limit=10&offset=20'],
   ])('page %i asks for ten from %s with the bearer token', async (page, url) => {
     await new NotificationsService().getNotificationModel(page);
-    expect(seen.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
-      ['GET', url, `Bearer ${token}`],
+    expect(backend.seen.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', url, `Bearer ${backend.token}`],
     ]);
   });
 
@@ -73,7 +39,7 @@ describe('NotificationsService', () => {
   it('fetches one notification by id', async () => {
     reply = { status: 200, body: '{"id":"n-7","type":"recharge","content":"Texto"}' };
     const details = await new NotificationsService().getNotificationDetails('n-7');
-    expect(seen[0].url).toBe('/v1/api/users/notifications/n-7');
+    expect(backend.seen[0].url).toBe('/v1/api/users/notifications/n-7');
     expect([details.id, details.type, details.content]).toEqual(['n-7', 'recharge', 'Texto']);
   });
 

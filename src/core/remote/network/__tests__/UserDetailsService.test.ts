@@ -4,54 +4,23 @@
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { AddressModel } from '@/modules/users/interface/AddressModel';
 import { UserDetailsModel } from '@/modules/users/interface/UserDetailsModel';
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
-import { identityService } from '@/platform/identity/identityService';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import {
-  type LoopbackServer,
-  type SeenRequest,
-  startLoopbackServer,
-} from '@/testing/loopbackServer';
+import { setUpLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { UserDetailsService } from '../UserDetailsService';
 
-const fakeEnv = env as FakeEnv;
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
-
-function idToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
-}
-
-let seen: SeenRequest[];
 let reply: { status: number; body: string };
-let server: LoopbackServer;
-let token: string;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => ({
+const backend = setUpLoopbackBackend(
+  () => ({
     status: reply.status,
     headers: { 'content-type': 'application/json' },
     body: reply.body,
-  }));
-  seen = server.seen;
-  fakeEnv.loadWith({ BASE_URL: server.url, X_API_KEY: 'api-key-1' });
-});
-
-afterAll(() => server.close());
+  }),
+  { env: { X_API_KEY: 'api-key-1' } },
+);
 
 beforeEach(() => {
-  seen.length = 0;
   reply = { status: 200, body: '{}' };
-  fakeSecureStore.reset();
-  fakeIdentity.reset();
-  token = idToken();
-  fakeIdentity.setUser({ uid: 'uid-1', email: 'ana@example.com', token });
 });
 
 const address = new AddressModel({ zipCode: '01310-100', number: '12', city: 'São Paulo' });
@@ -78,11 +47,11 @@ describe('UserDetailsService requests', () => {
     '%s: exact method, path and body, with the bearer token',
     async (_n, call, method, url, body) => {
       await call(new UserDetailsService());
-      expect(seen.map((r) => ({ method: r.method, url: r.url, body: r.body }))).toEqual([
+      expect(backend.seen.map((r) => ({ method: r.method, url: r.url, body: r.body }))).toEqual([
         { method, url, body },
       ]);
-      expect(seen[0].headers.authorization).toBe(`Bearer ${token}`);
-      expect(seen[0].headers['x-api-key']).toBeUndefined();
+      expect(backend.seen[0].headers.authorization).toBe(`Bearer ${backend.token}`);
+      expect(backend.seen[0].headers['x-api-key']).toBeUndefined();
     },
   );
 
@@ -90,9 +59,9 @@ describe('UserDetailsService requests', () => {
     reply = { status: 200, body: JSON.stringify({ state: 'SP', city: 'São Paulo' }) };
     const found = await new UserDetailsService().getAddress('01310-100');
     expect(found).toMatchObject({ state: 'SP', city: 'São Paulo' });
-    expect(seen[0].url).toBe('/v1/api/public/address/zip-code/01310-100');
-    expect(seen[0].headers['x-api-key']).toBe('api-key-1');
-    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(backend.seen[0].url).toBe('/v1/api/public/address/zip-code/01310-100');
+    expect(backend.seen[0].headers['x-api-key']).toBe('api-key-1');
+    expect(backend.seen[0].headers.authorization).toBeUndefined();
   });
 });
 

@@ -5,45 +5,24 @@ import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { ContactService } from '@/core/remote/network/ContactService';
 import { HelpService } from '@/core/remote/network/HelpService';
 import { TermsOfUseService } from '@/core/remote/network/TermsOfUseService';
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
 import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { identityService } from '@/platform/identity/identityService';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import { type LoopbackServer, startLoopbackServer } from '@/testing/loopbackServer';
+import { json, jwt, setUpLoopbackBackend } from '@/testing/loopbackBackend';
 
-const fakeEnv = env as FakeEnv;
 const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
 
-/** A JWT whose payload says it expires `secondsLeft` from now (the signature is not checked). */
-function jwt(secondsLeft: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + secondsLeft;
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: 'u1', exp })}.c2lnbmF0dXJl`;
-}
-
-let server: LoopbackServer;
 let body: unknown = {};
 let status = 200;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => ({
-    status,
-    headers: { 'content-type': 'application/json', 'x-request-id': 'req-9' },
-    body: JSON.stringify(body),
-  }));
+// Nobody is signed in unless a test signs in.
+const backend = setUpLoopbackBackend(() => json(status, body, { 'x-request-id': 'req-9' }), {
+  signedIn: false,
+  env: { X_API_KEY: 'public-key-1' },
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.seen.length = 0;
   body = {};
   status = 200;
-  fakeIdentity.reset();
-  fakeSecureStore.reset();
-  fakeEnv.loadWith({ BASE_URL: server.url, X_API_KEY: 'public-key-1' });
 });
 
 describe('HelpService', () => {
@@ -60,23 +39,23 @@ describe('HelpService', () => {
   ])('asks for the FAQ with %s', async (_label, search, url) => {
     body = { items: [{ id: 'faq-1', title: 'Saldo' }], total: 1 };
     const list = await new HelpService().getAllFaqs(search);
-    expect(server.seen.map((r) => r.url)).toEqual([url]);
+    expect(backend.seen.map((r) => r.url)).toEqual([url]);
     expect(list.items?.map((item) => item.title)).toEqual(['Saldo']);
   });
 
   it('sends every help request with the API key and no bearer token, even when signed in', async () => {
-    fakeIdentity.setUser({ uid: 'u1', email: 'demo@rodalia.app', token: jwt(3600) });
+    fakeIdentity.setUser({ uid: 'u1', email: 'demo@rodalia.app', token: jwt() });
     body = { id: 'faq-1', code: 'entenda-seu-saldo', content: '<p>x</p>' };
     const service = new HelpService();
     await service.getAllFaqs(null);
     await service.getFaqById('faq-1');
     const article = await service.getFaqByCode('entenda-seu-saldo');
-    expect(server.seen.map((r) => r.url)).toEqual([
+    expect(backend.seen.map((r) => r.url)).toEqual([
       '/v1/api/public/help/faq?search',
       '/v1/api/public/help/faq-1',
       '/v1/api/public/help/code/entenda-seu-saldo',
     ]);
-    for (const request of server.seen) {
+    for (const request of backend.seen) {
       expect(request.headers['x-api-key']).toBe('public-key-1');
       expect(request.headers.authorization).toBeUndefined();
     }
@@ -87,7 +66,7 @@ describe('HelpService', () => {
     body = {};
     await new HelpService().getFaqById('');
     await new HelpService().getFaqById('a/b?c');
-    expect(server.seen.map((r) => r.url)).toEqual([
+    expect(backend.seen.map((r) => r.url)).toEqual([
       '/v1/api/public/help/',
       '/v1/api/public/help/a%2Fb%3Fc',
     ]);
@@ -111,8 +90,8 @@ describe('TermsOfUseService', () => {
       updatedAt: '2025-02-01T00:00:00.000Z',
     };
     const terms = await new TermsOfUseService().getTermsOfUse('terms-of-use');
-    expect(server.seen[0].url).toBe('/v1/api/public/settings/type/terms-of-use');
-    expect(server.seen[0].headers['x-api-key']).toBe('public-key-1');
+    expect(backend.seen[0].url).toBe('/v1/api/public/settings/type/terms-of-use');
+    expect(backend.seen[0].headers['x-api-key']).toBe('public-key-1');
     expect(terms.value.map((term) => term.title)).toEqual(['1. Termos']);
   });
 
@@ -126,7 +105,7 @@ describe('TermsOfUseService', () => {
 
 describe('ContactService', () => {
   beforeEach(() => {
-    fakeIdentity.setUser({ uid: 'u1', email: 'demo@rodalia.app', token: jwt(3600) });
+    fakeIdentity.setUser({ uid: 'u1', email: 'demo@rodalia.app', token: jwt() });
   });
 
   it('reads the address publicly and the channel lists with the bearer token', async () => {
@@ -134,7 +113,7 @@ describe('ContactService', () => {
     const address = await new ContactService().getAdressContact('address');
     body = { id: 's2', type: 'contacts', value: { items: [{ text: 'Fone', type: 'phone' }] } };
     const contacts = await new ContactService().getContactContentByType('contacts');
-    const [publicRequest, authorised] = server.seen;
+    const [publicRequest, authorised] = backend.seen;
     expect(publicRequest.url).toBe('/v1/api/public/settings/type/address');
     expect(publicRequest.headers.authorization).toBeUndefined();
     expect(authorised.url).toBe('/v1/api/settings/type/contacts');
@@ -147,9 +126,9 @@ describe('ContactService', () => {
   it('posts the message with its subject and reads the answer', async () => {
     body = { statusCode: 200, message: 'ok' };
     const answer = await new ContactService().sendMessageToSupport('Olá', 'Sugestões');
-    expect(server.seen[0].method).toBe('POST');
-    expect(server.seen[0].url).toBe('/v1/api/users/message');
-    expect(JSON.parse(server.seen[0].body)).toEqual({ subject: 'Sugestões', message: 'Olá' });
+    expect(backend.seen[0].method).toBe('POST');
+    expect(backend.seen[0].url).toBe('/v1/api/users/message');
+    expect(JSON.parse(backend.seen[0].body)).toEqual({ subject: 'Sugestões', message: 'Olá' });
     expect(answer).toEqual(expect.objectContaining({ statusCode: 200, message: 'ok' }));
   });
 

@@ -2,36 +2,17 @@
  * @jest-environment node
  */
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
-import {
-  type LoopbackServer,
-  type SeenRequest,
-  startLoopbackServer,
-} from '@/testing/loopbackServer';
+import { json, setUpLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { RecoverPasswordViewModel } from '../RecoverPasswordViewModel';
 
-const fakeEnv = env as FakeEnv;
-let seen: SeenRequest[];
 let status = 200;
 let reply: unknown = {};
-let server: LoopbackServer;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(() => ({
-    status,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(reply),
-  }));
-  seen = server.seen;
-  fakeEnv.loadWith({ BASE_URL: server.url });
-});
-
-afterAll(() => server.close());
+// Password recovery is public: nobody is signed in.
+const backend = setUpLoopbackBackend(() => json(status, reply), { signedIn: false });
 
 beforeEach(() => {
-  seen.length = 0;
   status = 200;
   reply = {};
 });
@@ -44,7 +25,7 @@ describe('RecoverPasswordViewModel', () => {
     await viewModel.resetPassword('482913', 'Nova@Senha1');
 
     // Headers are the HTTP client's business; this checks what the view model sends.
-    expect(seen.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
+    expect(backend.seen.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
       { method: 'POST', url: '/v1/api/auth/reset-password', body: '{"email":"ana@exemplo.com"}' },
       {
         method: 'PUT',

@@ -1,94 +1,95 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import type { AuthService } from '@/core/remote/network/AuthService';
+import { BiometricAuthService } from '@/core/services/BiometricAuthService';
+import { SigninBiometricResponse } from '@/modules/auth/interface/SigninBiometricResponse';
 import { FakeBiometricPrompt } from '@/platform/biometrics/FakeBiometricPrompt';
 import { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { identityService } from '@/platform/identity/identityService';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import { routeTo } from '@/testing/routeTo';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { FakeNavigator } from '@/testing/FakeNavigator';
+import { override, renderScreen, settle } from '@/testing/renderScreen';
 
+import { AuthRepository } from '../../repository/AuthRepository';
+import { biometricAuthServiceProvider } from '../../view_model/biometricAuthServiceProvider';
+import { LoginViewModel, loginViewModelProvider } from '../../view_model/LoginViewModel';
+import { BiometricModalBottomSheet } from '../BiometricModalBottomSheet';
 import { LoginView } from '../LoginView';
 
-// The backend's endpoints: every call is recorded; answers can be held or refused per test.
-const mockBackend = {
-  calls: [] as string[],
-  biometricAnswer: undefined as Promise<unknown> | undefined,
-};
-
-jest.mock('@/core/remote/network/AuthService', () => {
-  const { SigninBiometricResponse } = jest.requireActual(
-    '@/modules/auth/interface/SigninBiometricResponse',
-  );
-  class FakeAuthService {
-    async checkIfTokenActive() {
-      mockBackend.calls.push('token/check');
-      return { data: {} };
-    }
-    async signInApp(authType: string) {
-      mockBackend.calls.push(`sign-in/provider(${authType})`);
-      return { data: { applicationUser: { name: 'Ana', email: 'ana@rodalia.app' } } };
-    }
-    async signInWithBiometric() {
-      mockBackend.calls.push('sign-in/biometric');
-      if (mockBackend.biometricAnswer) await mockBackend.biometricAnswer;
-      return new SigninBiometricResponse({});
-    }
-    async signInAppAndRegisterBiometric() {
-      mockBackend.calls.push('biometric/register');
-      return { key: 'ana@rodalia.app', secret: 'new-secret' };
-    }
-    async requestOTP() {
-      mockBackend.calls.push('validate-account');
-    }
+/** The backend's endpoints: every call is recorded; answers can be held or refused per test. */
+class FakeAuthService {
+  calls: string[] = [];
+  biometricAnswer: Promise<unknown> | undefined;
+  async checkIfTokenActive() {
+    this.calls.push('token/check');
+    return { data: {} };
   }
-  return { AuthService: FakeAuthService };
-});
+  async signInApp(authType: string) {
+    this.calls.push(`sign-in/provider(${authType})`);
+    return { data: { applicationUser: { name: 'Ana', email: 'ana@rodalia.app' } } };
+  }
+  async signInWithBiometric() {
+    this.calls.push('sign-in/biometric');
+    if (this.biometricAnswer) await this.biometricAnswer;
+    return new SigninBiometricResponse({});
+  }
+  async signInAppAndRegisterBiometric() {
+    this.calls.push('biometric/register');
+    return { key: 'ana@rodalia.app', secret: 'new-secret' };
+  }
+  async requestOTP() {
+    this.calls.push('validate-account');
+  }
+}
 
-jest.mock('@/platform/biometrics/biometricPrompt', () => {
-  const { FakeBiometricPrompt } = jest.requireActual('@/platform/biometrics/FakeBiometricPrompt');
-  return { biometricPrompt: new FakeBiometricPrompt() };
-});
-
-jest.mock('@/utils/navigation/rootNavigator', () => ({
-  appNavigator: {
-    isReady: true,
-    push: jest.fn(),
-    pushPath: jest.fn(),
-    navigate: jest.fn(),
-    pop: jest.fn(),
-  },
-}));
-
-// Imported after the mocks above, which they depend on.
-const { biometricPrompt } = jest.requireMock('@/platform/biometrics/biometricPrompt') as {
-  biometricPrompt: FakeBiometricPrompt;
-};
-
+// The repository signs in to the identity service the app uses; the test reads it back.
 const identity = identityService as FakeIdentityService;
-const store = secureStore as FakeSecureStore;
-const navigator = appNavigator as unknown as {
-  push: jest.Mock;
-  pushPath: jest.Mock;
-  navigate: jest.Mock;
-};
+
+let backend: FakeAuthService;
+let store: FakeSecureStore;
+let biometricPrompt: FakeBiometricPrompt;
+let navigator: FakeNavigator;
 
 beforeEach(() => {
-  mockBackend.calls = [];
-  mockBackend.biometricAnswer = undefined;
+  backend = new FakeAuthService();
+  store = new FakeSecureStore();
+  biometricPrompt = new FakeBiometricPrompt();
+  navigator = new FakeNavigator('/auth/signin');
   identity.reset();
-  store.reset();
-  biometricPrompt.reset();
-  navigator.push.mockClear();
-  navigator.navigate.mockClear();
   identity.addAccount('Rodalia@2025', { uid: 'u1', email: 'ana@rodalia.app', token: 'jwt-ana' });
 });
 
-/** Renders the screen and lets its view model's first build settle. */
+/**
+ * Renders the screen, its view model and the biometric service over the fake backend, store,
+ * prompt and navigator, and lets the first build settle.
+ */
 async function renderLogin(element = <LoginView />): Promise<void> {
-  render(element);
-  await act(async () => {});
+  const repository = new AuthRepository(backend as unknown as AuthService);
+  const biometrics = new BiometricAuthService({
+    repository,
+    registrationSheet: (answers) => <BiometricModalBottomSheet {...answers} />,
+    prompt: biometricPrompt,
+    secureStore: store,
+    navigator,
+  });
+  renderScreen(element, {
+    overrides: [
+      override(biometricAuthServiceProvider, () => biometrics),
+      override(
+        loginViewModelProvider,
+        (tryLoginFromBiometrics) =>
+          new LoginViewModel(tryLoginFromBiometrics, {
+            repository,
+            biometrics: () => biometrics,
+            navigator,
+            identity,
+            secureStore: store,
+          }),
+      ),
+    ],
+  });
+  await settle();
 }
 
 function fill(email: string, password: string): void {
@@ -123,7 +124,7 @@ describe('LoginView form', () => {
       if (emailMessage) expect(screen.getByText(emailMessage)).toBeTruthy();
       expect(screen.getByText(passwordMessage)).toBeTruthy();
       expect(identity.calls).toEqual([]);
-      expect(mockBackend.calls).toEqual([]);
+      expect(backend.calls).toEqual([]);
     },
   );
 
@@ -148,7 +149,7 @@ describe('LoginView form', () => {
     await renderLogin(<LoginView tryLoginFromBiometrics={false} />);
 
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
-    expect(mockBackend.calls).toEqual([]);
+    expect(backend.calls).toEqual([]);
     expect(biometricPrompt.calls).toEqual([]);
     expect(store.calls).toEqual([]);
   });
@@ -185,10 +186,10 @@ describe('LoginView sign-in by e-mail', () => {
     await pressEnter();
 
     expect(pairAtSignIn).toEqual([undefined, undefined]);
-    expect(mockBackend.calls).toEqual(['token/check', 'sign-in/provider(credentials)']);
-    expect(navigator.navigate).toHaveBeenCalledWith(routeTo('/home'), expect.anything());
-    // Nothing is registered now, so the enrolment sheet is offered.
-    expect(navigator.pushPath).toHaveBeenCalledWith('__sheet', expect.anything());
+    expect(backend.calls).toEqual(['token/check', 'sign-in/provider(credentials)']);
+    // Nothing is registered now, so the enrolment sheet is offered over home.
+    expect(navigator.log).toEqual(['navigate /home', 'push __sheet']);
+    expect(navigator.calls[0].args).toEqual(expect.objectContaining({ user: expect.anything() }));
   });
 
   it('keeps the pair of the same account and offers no enrolment', async () => {
@@ -199,9 +200,8 @@ describe('LoginView sign-in by e-mail', () => {
 
     await pressEnter();
 
-    expect(navigator.navigate).toHaveBeenCalledWith(routeTo('/home'), expect.anything());
+    expect(navigator.log).toEqual(['navigate /home']);
     expect(store.values.get('secretKey')).toBe('secret-1');
-    expect(navigator.push).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -212,7 +212,7 @@ describe('LoginView sign-in by e-mail', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: label }));
     });
-    expect(navigator.push).toHaveBeenCalledWith(routeTo(path), ...(args ? [args] : []));
+    expect(navigator.calls).toEqual([{ method: 'push', path, args }]);
   });
 });
 
@@ -221,19 +221,19 @@ describe('LoginView automatic biometric sign-in', () => {
     store.values.set('key', 'ana@rodalia.app');
     store.values.set('secretKey', 'secret-1');
     let refuse!: (error: Error) => void;
-    mockBackend.biometricAnswer = new Promise((_resolve, reject) => (refuse = reject));
+    backend.biometricAnswer = new Promise((_resolve, reject) => (refuse = reject));
 
     await renderLogin(<LoginView tryLoginFromBiometrics />);
 
     expect(screen.getByRole('button', { name: 'Carregando' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Entrar' })).toBeNull();
-    expect(mockBackend.calls).toEqual(['sign-in/biometric']);
+    expect(backend.calls).toEqual(['sign-in/biometric']);
 
     await act(async () => refuse(new Error('Par biométrico inválido')));
 
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(screen.getByLabelText('E-mail')).toBeTruthy();
-    expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
   });
 });
 

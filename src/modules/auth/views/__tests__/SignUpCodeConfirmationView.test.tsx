@@ -1,46 +1,43 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
-import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
-import { routeTo } from '@/testing/routeTo';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { FakeNavigator } from '@/testing/FakeNavigator';
+import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
+import { SignupViewModel, signupViewProvider } from '../../view_model/SignupViewModel';
 import { SignUpCodeConfirmationView } from '../SignUpCodeConfirmationView';
 
-jest.mock('@/modules/auth/repository/AuthRepository', () => ({ AuthRepository: jest.fn() }));
-jest.mock('@/core/remote/network/AuthService', () => ({ AuthService: jest.fn() }));
-
+const notOnThisScreen = async (): Promise<never> => {
+  throw new Error('not sent from the code screen');
+};
 const repository = {
   requestOTP: jest.fn(async (_email: string) => undefined),
   validateOTP: jest.fn(async (_code: string) => undefined),
+  signUpUser: jest.fn(notOnThisScreen),
+  signInApp: jest.fn(notOnThisScreen),
 };
 
 let snackbar: jest.SpyInstance;
-let navigate: jest.SpyInstance;
+let navigator: FakeNavigator;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(AuthRepository).mockImplementation(() => repository as unknown as AuthRepository);
   Object.values(repository).forEach((fn) => fn.mockClear());
   snackbar = jest.spyOn(Tarvo, 'snackbar').mockImplementation(() => undefined);
-  navigate = jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
+  navigator = new FakeNavigator('/auth/signup/code');
 });
+
+function renderCode() {
+  renderScreen(<SignUpCodeConfirmationView email="carla@exemplo.com" />, {
+    overrides: [override(signupViewProvider, () => new SignupViewModel({ repository, navigator }))],
+  });
+}
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-type Instance = ReturnType<typeof screen.getByRole>;
-
-function press(name: string): Promise<void> {
-  for (let node: Instance | null = screen.getByRole('button', { name }); node; node = node.parent) {
-    const onPress: unknown = node.props.onPress;
-    if (typeof onPress === 'function') return act(() => (onPress as () => Promise<void>)());
-  }
-  throw new Error(`no press handler for ${name}`);
-}
 
 function tick(seconds: number) {
   act(() => {
@@ -52,7 +49,7 @@ const codeField = 'Digite o código enviado por e-mail';
 
 describe('SignUpCodeConfirmationView', () => {
   it('opens with the resend button counting down from 05:55', () => {
-    render(<SignUpCodeConfirmationView email="carla@exemplo.com" />);
+    renderCode();
 
     expect(screen.getByText('Validação')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reenviar Código 05:55' })).toBeDisabled();
@@ -62,10 +59,10 @@ describe('SignUpCodeConfirmationView', () => {
   });
 
   it('resends once to the route e-mail after 356 seconds and counts again', async () => {
-    render(<SignUpCodeConfirmationView email="carla@exemplo.com" />);
+    renderCode();
     tick(356);
 
-    await press('Reenviar Código');
+    await pressAndWait('Reenviar Código');
 
     expect(repository.requestOTP).toHaveBeenCalledTimes(1);
     expect(repository.requestOTP).toHaveBeenCalledWith('carla@exemplo.com');
@@ -80,26 +77,26 @@ describe('SignUpCodeConfirmationView', () => {
       statusCode: 429,
     });
     repository.requestOTP.mockRejectedValueOnce(refusal);
-    render(<SignUpCodeConfirmationView email="carla@exemplo.com" />);
+    renderCode();
     tick(356);
 
-    await expect(press('Reenviar Código')).rejects.toBe(refusal);
+    await expect(pressAndWait('Reenviar Código')).rejects.toBe(refusal);
 
     expect(snackbar).not.toHaveBeenCalled();
   });
 
   it.each(['12345', '1234', ''])('refuses the code "%s" without a request', async (code) => {
-    render(<SignUpCodeConfirmationView email="carla@exemplo.com" />);
+    renderCode();
     fireEvent.changeText(screen.getByLabelText(codeField), code);
 
-    await press('Validar');
+    await pressAndWait('Validar');
 
     expect(snackbar).toHaveBeenCalledWith('Insira o código de validação');
     expect(repository.validateOTP).not.toHaveBeenCalled();
   });
 
   it('keeps at most six characters in the code', () => {
-    render(<SignUpCodeConfirmationView email="carla@exemplo.com" />);
+    renderCode();
 
     fireEvent.changeText(screen.getByLabelText(codeField), '1234567');
 
@@ -107,15 +104,15 @@ describe('SignUpCodeConfirmationView', () => {
   });
 
   it('validates six digits and replaces the stack with the login screen', async () => {
-    render(<SignUpCodeConfirmationView email="carla@exemplo.com" />);
+    renderCode();
     fireEvent.changeText(screen.getByLabelText(codeField), '654321');
 
-    await press('Validar');
+    await pressAndWait('Validar');
 
     expect(repository.validateOTP).toHaveBeenCalledWith('654321');
-    expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
-      tryLoginFromBiometrics: false,
-    });
+    expect(navigator.calls).toEqual([
+      { method: 'navigate', path: '/auth/signin', args: { tryLoginFromBiometrics: false } },
+    ]);
     expect(snackbar).toHaveBeenCalledWith('Usuário cadastrado com sucesso', { success: true });
   });
 
@@ -124,12 +121,12 @@ describe('SignUpCodeConfirmationView', () => {
       statusCode: 400,
     });
     repository.validateOTP.mockRejectedValueOnce(refusal);
-    render(<SignUpCodeConfirmationView email="carla@exemplo.com" />);
+    renderCode();
     fireEvent.changeText(screen.getByLabelText(codeField), '000000');
 
-    await expect(press('Validar')).rejects.toBe(refusal);
+    await expect(pressAndWait('Validar')).rejects.toBe(refusal);
 
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
     expect(screen.getByLabelText(codeField).props.value).toBe('000000');
   });
 });

@@ -1,23 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { SignInResponseModel } from '@/modules/auth/interface/SignInResponseModel';
 import type { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
-import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
 import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { identityService } from '@/platform/identity/identityService';
 import type { IdentityCredential } from '@/platform/identity/types';
-import { routeTo } from '@/testing/routeTo';
+import { FakeNavigator } from '@/testing/FakeNavigator';
+import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
 import { AuthType } from '@/utils/enums/AuthType';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
+import { SignupViewModel, signupViewProvider } from '../../view_model/SignupViewModel';
 import { SignUpView } from '../SignUpView';
-
-jest.mock('@/modules/auth/repository/AuthRepository', () => ({ AuthRepository: jest.fn() }));
-jest.mock('@/core/remote/network/AuthService', () => ({ AuthService: jest.fn() }));
 
 const identity = identityService as FakeIdentityService;
 
@@ -33,30 +31,27 @@ const repository = {
 };
 
 let snackbar: jest.SpyInstance;
-let navigate: jest.SpyInstance;
+let navigator: FakeNavigator;
 
 beforeEach(() => {
-  jest.mocked(AuthRepository).mockImplementation(() => repository as unknown as AuthRepository);
   Object.values(repository).forEach((fn) => fn.mockClear());
   identity.reset();
   snackbar = jest.spyOn(Tarvo, 'snackbar').mockImplementation(() => undefined);
-  navigate = jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
+  navigator = new FakeNavigator('/auth/signup');
 });
+
+/** The screen over the fake repository and navigator; the identity is the app's fake one. */
+function render(signUpScreen: ReactElement) {
+  renderScreen(signUpScreen, {
+    overrides: [
+      override(signupViewProvider, () => new SignupViewModel({ repository, navigator, identity })),
+    ],
+  });
+}
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-type Instance = ReturnType<typeof screen.getByRole>;
-
-/** The promise of a button's action, so a failure can be awaited instead of escaping. */
-function press(name: string): Promise<void> {
-  for (let node: Instance | null = screen.getByRole('button', { name }); node; node = node.parent) {
-    const onPress: unknown = node.props.onPress;
-    if (typeof onPress === 'function') return act(() => (onPress as () => Promise<void>)());
-  }
-  throw new Error(`no press handler for ${name}`);
-}
 
 function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -84,7 +79,7 @@ function openCredentials() {
 async function reachContactStep(data: Record<string, string> = {}) {
   openCredentials();
   fill({ ...validData, ...data });
-  await press('Continuar');
+  await pressAndWait('Continuar');
   expect(screen.getByLabelText('E-mail*')).toBeTruthy();
 }
 
@@ -133,7 +128,7 @@ describe('data step rules', () => {
     openCredentials();
     fill({ ...validData, ...change });
 
-    await press('Continuar');
+    await pressAndWait('Continuar');
 
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('Nome*')).toBeTruthy();
@@ -145,7 +140,7 @@ describe('data step rules', () => {
     openCredentials();
     expect(screen.queryByText('Insira um nome')).toBeNull();
 
-    await press('Continuar');
+    await pressAndWait('Continuar');
 
     ['Insira um nome', 'Insira um sobrenome', 'Insira seu CPF'].forEach((message) =>
       expect(screen.getByText(message)).toBeTruthy(),
@@ -161,7 +156,7 @@ describe('data step rules', () => {
     render(<SignUpView signUpType={AuthType.google} />);
     fill({ 'Documento*': '52998224725', Telefone: telephone });
 
-    await press('Continuar');
+    await pressAndWait('Continuar');
 
     if (message) {
       expect(screen.getByText(message)).toBeTruthy();
@@ -191,7 +186,7 @@ describe('contact step rules', () => {
     await reachContactStep();
     fill({ ...validContact, ...change });
 
-    await press('Continuar');
+    await pressAndWait('Continuar');
 
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('E-mail*')).toBeTruthy();
@@ -202,7 +197,7 @@ describe('contact step rules', () => {
     await reachContactStep();
     fill({ ...validContact, Telefone: '' });
 
-    await press('Continuar');
+    await pressAndWait('Continuar');
 
     expect(repository.signUpUser).toHaveBeenCalledTimes(1);
   });
@@ -213,7 +208,7 @@ describe('moving between steps', () => {
     await reachContactStep();
     fill(validContact);
 
-    await press('Voltar');
+    await pressAndWait('Voltar');
 
     expect(screen.queryByLabelText('E-mail*')).toBeNull();
     expect([valueOf('Nome*'), valueOf('Sobrenome*'), valueOf('Documento*')]).toEqual([
@@ -221,7 +216,7 @@ describe('moving between steps', () => {
       'Souza',
       '529.982.247-25',
     ]);
-    await press('Continuar');
+    await pressAndWait('Continuar');
     expect([valueOf('Telefone'), valueOf('E-mail*'), valueOf('Senha*')]).toEqual([
       '(11) 98765-4321',
       'ana@exemplo.com',
@@ -234,7 +229,7 @@ describe('moving between steps', () => {
     await reachContactStep({ 'Como gostaria de ser chamado?': 'Aninha' });
     fill(validContact);
 
-    await press('Continuar');
+    await pressAndWait('Continuar');
 
     expect(repository.signUpUser).toHaveBeenCalledTimes(1);
     const [signUpType, model] = repository.signUpUser.mock.calls[0];
@@ -268,7 +263,7 @@ describe('moving between steps', () => {
     await reachContactStep();
     fill(validContact);
 
-    await expect(press('Continuar')).rejects.toBe(refusal);
+    await expect(pressAndWait('Continuar')).rejects.toBe(refusal);
 
     expect(screen.getByLabelText('E-mail*')).toBeTruthy();
     expect(screen.queryByLabelText('Digite o código enviado por e-mail')).toBeNull();
@@ -290,7 +285,7 @@ describe('provider sign-up', () => {
     render(<SignUpView signUpType={AuthType.apple} credentials={credential} />);
     fill({ 'Documento*': '52998224725', Telefone: '11987654321' });
 
-    await press('Continuar');
+    await pressAndWait('Continuar');
 
     const [signUpType, model] = repository.signUpUser.mock.calls[0];
     expect(signUpType).toBe(AuthType.apple);
@@ -304,7 +299,7 @@ describe('provider sign-up', () => {
     });
     expect(repository.signInApp).toHaveBeenCalledWith(AuthType.apple);
     expect(UserProviderSingleton.data.id).toBe('u-1');
-    expect(navigate).toHaveBeenCalledWith(routeTo('/home'), credential);
+    expect(navigator.calls).toEqual([{ method: 'navigate', path: '/home', args: credential }]);
     // The one step stays; there is nothing to go back to.
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeTruthy();
   });
@@ -314,30 +309,30 @@ describe('validation step', () => {
   async function reachValidationStep() {
     await reachContactStep();
     fill(validContact);
-    await press('Continuar');
+    await pressAndWait('Continuar');
   }
 
   it('refuses a code of five digits without a request', async () => {
     await reachValidationStep();
     type('Digite o código enviado por e-mail', '12345');
 
-    await press('Validar');
+    await pressAndWait('Validar');
 
     expect(snackbar).toHaveBeenCalledWith('Insira o código de validação');
     expect(repository.validateOTP).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
   });
 
   it('validates six digits and returns to the login screen with the success banner', async () => {
     await reachValidationStep();
     type('Digite o código enviado por e-mail', '123456');
 
-    await press('Validar');
+    await pressAndWait('Validar');
 
     expect(repository.validateOTP).toHaveBeenCalledWith('123456');
-    expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
-      tryLoginFromBiometrics: false,
-    });
+    expect(navigator.calls).toEqual([
+      { method: 'navigate', path: '/auth/signin', args: { tryLoginFromBiometrics: false } },
+    ]);
     expect(snackbar).toHaveBeenCalledWith('Usuário cadastrado com sucesso', { success: true });
   });
 
@@ -349,9 +344,9 @@ describe('validation step', () => {
     await reachValidationStep();
     type('Digite o código enviado por e-mail', '000000');
 
-    await expect(press('Validar')).rejects.toBe(refusal);
+    await expect(pressAndWait('Validar')).rejects.toBe(refusal);
 
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
     expect(snackbar).not.toHaveBeenCalled();
     expect(valueOf('Digite o código enviado por e-mail')).toBe('000000');
   });
@@ -365,7 +360,7 @@ describe('validation step', () => {
         jest.advanceTimersByTime(356_000);
       });
 
-      await press('Reenviar Código');
+      await pressAndWait('Reenviar Código');
     } finally {
       jest.useRealTimers();
     }

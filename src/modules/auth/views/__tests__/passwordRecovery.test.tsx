@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
-import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
-import { routeTo } from '@/testing/routeTo';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { FakeNavigator } from '@/testing/FakeNavigator';
+import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
+import {
+  RecoverPasswordViewModel,
+  recoverPasswordViewModelProvider,
+} from '../../view_model/RecoverPasswordViewModel';
 import { RecoverPasswordView } from '../RecoverPasswordView';
 import { ResetPasswordView } from '../ResetPasswordView';
-
-jest.mock('@/modules/auth/repository/AuthRepository', () => ({ AuthRepository: jest.fn() }));
-jest.mock('@/core/remote/network/AuthService', () => ({ AuthService: jest.fn() }));
 
 const repository = {
   sendOTPToResetPassoword: jest.fn(async (_email: string) => undefined),
@@ -18,30 +19,28 @@ const repository = {
 };
 
 let snackbar: jest.SpyInstance;
-let popAndPush: jest.SpyInstance;
-let pop: jest.SpyInstance;
+let navigator: FakeNavigator;
 
 beforeEach(() => {
-  jest.mocked(AuthRepository).mockImplementation(() => repository as unknown as AuthRepository);
   Object.values(repository).forEach((fn) => fn.mockClear());
   snackbar = jest.spyOn(Tarvo, 'snackbar').mockImplementation(() => undefined);
-  popAndPush = jest.spyOn(appNavigator, 'popAndPush').mockImplementation(() => undefined);
-  pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+  navigator = new FakeNavigator('/auth/signin');
 });
+
+function render(screenElement: ReactElement) {
+  renderScreen(screenElement, {
+    overrides: [
+      override(
+        recoverPasswordViewModelProvider,
+        () => new RecoverPasswordViewModel({ repository, navigator }),
+      ),
+    ],
+  });
+}
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-type Instance = ReturnType<typeof screen.getByRole>;
-
-function press(name: string): Promise<void> {
-  for (let node: Instance | null = screen.getByRole('button', { name }); node; node = node.parent) {
-    const onPress: unknown = node.props.onPress;
-    if (typeof onPress === 'function') return act(() => (onPress as () => Promise<void>)());
-  }
-  throw new Error(`no press handler for ${name}`);
-}
 
 function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -62,11 +61,11 @@ describe('RecoverPasswordView', () => {
       render(<RecoverPasswordView />);
       type('E-mail para recuperação', email);
 
-      await press('Recuperar Senha');
+      await pressAndWait('Recuperar Senha');
 
       expect(screen.getByText('E-mail inválido')).toBeTruthy();
       expect(repository.sendOTPToResetPassoword).not.toHaveBeenCalled();
-      expect(popAndPush).not.toHaveBeenCalled();
+      expect(navigator.calls).toEqual([]);
     },
   );
 
@@ -74,12 +73,12 @@ describe('RecoverPasswordView', () => {
     render(<RecoverPasswordView />);
     type('E-mail para recuperação', 'ana@exemplo.com');
 
-    await press('Recuperar Senha');
+    await pressAndWait('Recuperar Senha');
 
     expect(repository.sendOTPToResetPassoword).toHaveBeenCalledWith('ana@exemplo.com');
-    expect(popAndPush).toHaveBeenCalledWith(routeTo('/auth/reset-password'), {
-      email: 'ana@exemplo.com',
-    });
+    expect(navigator.calls).toEqual([
+      { method: 'popAndPush', path: '/auth/reset-password', args: { email: 'ana@exemplo.com' } },
+    ]);
   });
 
   it('stays when the backend refuses the address', async () => {
@@ -90,9 +89,9 @@ describe('RecoverPasswordView', () => {
     render(<RecoverPasswordView />);
     type('E-mail para recuperação', 'ninguem@exemplo.com');
 
-    await expect(press('Recuperar Senha')).rejects.toBe(refusal);
+    await expect(pressAndWait('Recuperar Senha')).rejects.toBe(refusal);
 
-    expect(popAndPush).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
   });
 });
 
@@ -108,7 +107,7 @@ describe('ResetPasswordView', () => {
     open();
     type(codeField, '12345');
 
-    await press('Confirmar');
+    await pressAndWait('Confirmar');
 
     expect(snackbar).toHaveBeenCalledWith('O código deve ter exatamente 6 dígitos');
     // The password fields are not validated yet.
@@ -134,11 +133,11 @@ describe('ResetPasswordView', () => {
     type('Nova senha', newPassword);
     type('Confirmar Senha*', confirmation);
 
-    await press('Confirmar');
+    await pressAndWait('Confirmar');
 
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(repository.resetPassword).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
   });
 
   it('checks the confirmation with the rules before comparing it', async () => {
@@ -146,7 +145,7 @@ describe('ResetPasswordView', () => {
     type(codeField, '123456');
     type('Nova senha', good);
 
-    await press('Confirmar');
+    await pressAndWait('Confirmar');
 
     expect(screen.getByText('Insira uma senha')).toBeTruthy();
     expect(screen.queryByText('As senhas devem ser iguais')).toBeNull();
@@ -158,11 +157,11 @@ describe('ResetPasswordView', () => {
     type('Nova senha', good);
     type('Confirmar Senha*', good);
 
-    await press('Confirmar');
+    await pressAndWait('Confirmar');
 
     expect(repository.resetPassword).toHaveBeenCalledWith('123456', good);
     expect(snackbar).toHaveBeenCalledWith('Senha alterada com sucesso', { success: true });
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigator.log).toEqual(['pop']);
   });
 
   it('stays with the backend message for a wrong code', async () => {
@@ -175,10 +174,10 @@ describe('ResetPasswordView', () => {
     type('Nova senha', good);
     type('Confirmar Senha*', good);
 
-    await expect(press('Confirmar')).rejects.toBe(refusal);
+    await expect(pressAndWait('Confirmar')).rejects.toBe(refusal);
 
     expect(snackbar).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
   });
 
   it('resends to the route e-mail after the countdown, without a banner', async () => {
@@ -190,7 +189,7 @@ describe('ResetPasswordView', () => {
         jest.advanceTimersByTime(356_000);
       });
 
-      await press('Reenviar Código');
+      await pressAndWait('Reenviar Código');
     } finally {
       jest.useRealTimers();
     }

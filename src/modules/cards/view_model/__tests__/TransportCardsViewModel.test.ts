@@ -3,50 +3,22 @@
  */
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { TransportCardsService } from '@/core/remote/network/TransportCardsService';
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
-import { identityService } from '@/platform/identity/identityService';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import { type LoopbackServer, startLoopbackServer } from '@/testing/loopbackServer';
+import { setUpLoopbackBackend } from '@/testing/loopbackBackend';
 
 import { TransportCardsRepository } from '../../repository/TransportCardsRepository';
 import { TransportCardsViewModel } from '../TransportCardsViewModel';
 
-const fakeEnv = env as FakeEnv;
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
-
-function idToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
-}
-
 const onePage = '{"items":[{"id":"r-1","amountRequestedCents":5000}],"total":9}';
 type Reply = { status: number; body: string };
 let replies: (Reply | Promise<Reply>)[];
-let server: LoopbackServer;
-let token: string;
 
-beforeAll(async () => {
-  server = await startLoopbackServer(async () => ({
-    headers: { 'content-type': 'application/json' },
-    ...(await (replies.shift() ?? { status: 200, body: onePage })),
-  }));
-  fakeEnv.loadWith({ BASE_URL: server.url });
-});
-
-afterAll(() => server.close());
+const backend = setUpLoopbackBackend(async () => ({
+  headers: { 'content-type': 'application/json' },
+  ...(await (replies.shift() ?? { status: 200, body: onePage })),
+}));
 
 beforeEach(() => {
-  server.seen.length = 0;
   replies = [];
-  fakeSecureStore.reset();
-  fakeIdentity.reset();
-  token = idToken();
-  fakeIdentity.setUser({ uid: 'uid-1', email: 'ana@example.com', token });
 });
 
 function fresh() {
@@ -74,28 +46,28 @@ describe('the recharge page counter', () => {
       ['A', 0, 500, 1, 'B'],
       ['B', 0, 200, 3, 'B'],
     ];
-    const seen: [string, number, number, string][] = [];
+    const walked: [string, number, number, string][] = [];
     for (const [card, reset, status] of steps) {
       replies.push({ status, body: status === 200 ? onePage : '{"message":"Falhou"}' });
       const call = viewModel.getTransportCardsRecharges(card, reset);
       if (status === 200) await call;
       else await expect(call).rejects.toBeInstanceOf(TarvoException);
-      seen.push([card, reset, status, service.lastCardId]);
+      walked.push([card, reset, status, service.lastCardId]);
     }
-    expect(server.seen.map((request) => request.url)).toEqual(
+    expect(backend.seen.map((request) => request.url)).toEqual(
       steps.map(([card, , , page]) => path(card, page, 4)),
     );
-    expect(seen.map(([, , , last]) => last)).toEqual(steps.map(([, , , , last]) => last));
+    expect(walked.map(([, , , last]) => last)).toEqual(steps.map(([, , , , last]) => last));
   });
 
-  it('sends the bearer token with each page request', async () => {
+  it('sends the bearer backend.token with each page request', async () => {
     await fresh().viewModel.getTransportCardsRecharges('A', 0);
-    expect(server.seen[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(backend.seen[0].headers.authorization).toBe(`Bearer ${backend.token}`);
   });
 
   it('keeps an id with path characters inside its one path segment', async () => {
     await fresh().viewModel.getTransportCardsRecharges('a/../b?x', 0);
-    expect(server.seen[0].url).toBe(
+    expect(backend.seen[0].url).toBe(
       '/v1/api/users/transport-cards/a%2F..%2Fb%3Fx/recharges?page=1&limit=4',
     );
   });
@@ -119,7 +91,7 @@ describe('the recharge page counter', () => {
       viewModel.getTransportCardsRecharges('A', 0),
       viewModel.getTransportCardsRecharges('A', 0),
     ]);
-    expect(server.seen.map((request) => request.url)).toEqual([path('A', 1, 4), path('A', 1, 4)]);
+    expect(backend.seen.map((request) => request.url)).toEqual([path('A', 1, 4), path('A', 1, 4)]);
     // Page 2 is next: the overlap skipped nothing.
     expect(service.page).toBe(2);
   });
@@ -137,12 +109,12 @@ describe('the recharge page counter', () => {
         new Promise<Reply>((resolve) => (release = () => resolve({ status: 200, body: onePage }))),
       );
       const further = viewModel.getTransportCardsRecharges('A', 0);
-      while (server.seen.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+      while (backend.seen.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
       await viewModel.getTransportCardsRecharges(card, reset);
       release();
       await further;
       await viewModel.getTransportCardsRecharges(card, 0);
-      expect(server.seen.map((request) => request.url)).toEqual([
+      expect(backend.seen.map((request) => request.url)).toEqual([
         path('A', 1, 4),
         path('A', 2, 4),
         path(card, 1, 4),
@@ -165,7 +137,7 @@ describe('the recharge page counter', () => {
 describe('the latest recharges of the cards screen', () => {
   it('asks a fresh view model for page 1 of 3 and returns the items alone', async () => {
     const items = await fresh().viewModel.getCardsRechargesNoPagination('A');
-    expect(server.seen.map((request) => request.url)).toEqual([path('A', 1, 3)]);
+    expect(backend.seen.map((request) => request.url)).toEqual([path('A', 1, 3)]);
     expect(items.map((item) => item.id)).toEqual(['r-1']);
   });
 

@@ -10,8 +10,10 @@ import { TransportCards } from '../../interface/TransportCards';
 import { TransportCardsRecharges } from '../../interface/TransportCardsRecharges';
 import type { TransportCardsRepository } from '../../repository/TransportCardsRepository';
 import { buttonClickedProvider, cardClickedProvider } from '../../view_model/cardsBalanceProviders';
-import { cardsScreenDependenciesProvider } from '../../view_model/cardsScreenDependencies';
-import { TransportCardsViewModel } from '../../view_model/TransportCardsViewModel';
+import {
+  TransportCardsViewModel,
+  transportCardsViewModelProvider,
+} from '../../view_model/TransportCardsViewModel';
 import { CardsView } from '../CardsView';
 import { RechargesArray } from '../RechargesArray';
 
@@ -49,10 +51,10 @@ function open(args: Record<string, unknown>, answers: Answer[]) {
   };
   renderScreen(<CardsView args={args} />, {
     overrides: [
-      override(cardsScreenDependenciesProvider, () => ({
-        makeViewModel: () => new TransportCardsViewModel({ repository }),
-        navigator,
-      })),
+      override(
+        transportCardsViewModelProvider,
+        () => new TransportCardsViewModel({ repository, navigator }),
+      ),
     ],
   });
   return { navigator, repository };

@@ -1,3 +1,5 @@
+import { settle } from '@/testing/renderScreen';
+
 import { Items } from '../../interface/Items';
 import { TransportCards } from '../../interface/TransportCards';
 import { CardsViewState } from '../CardsViewState';
@@ -24,8 +26,6 @@ function setUp(args: Record<string, unknown>) {
   return { state, waits, redraw, getCardsRechargesNoPagination, reportError };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('CardsViewState', () => {
   it.each([true, false])(
     'tells once that no card has the id asked for (hasCardClicked %p)',
@@ -38,9 +38,9 @@ describe('CardsViewState', () => {
       });
       state.initState();
       state.prepareDrawing();
-      await flush();
+      await settle();
       waits.forEach((w) => w.done());
-      await flush();
+      await settle();
       state.prepareDrawing();
       expect(reportError).toHaveBeenCalledTimes(1);
       expect(String(reportError.mock.calls[0][0])).toContain('Nenhum cartão com o id "zz"');
@@ -53,7 +53,7 @@ describe('CardsViewState', () => {
     const { state, waits, redraw } = setUp({ cardsArray: list, cardId: 'b', hasCardClicked: true });
     state.initState();
     state.prepareDrawing();
-    await flush();
+    await settle();
     expect(state.isPreparing).toBe(false);
     expect(waits.map((w) => w.ms)).toEqual([2000]);
     const data = state._data;
@@ -81,7 +81,7 @@ describe('CardsViewState', () => {
     };
     const { state, getCardsRechargesNoPagination } = setUp(args);
     state.initState();
-    await flush();
+    await settle();
     expect(getCardsRechargesNoPagination).toHaveBeenCalledWith('c');
     expect((args.transportCardsRecharges as Items[]).map((item) => item.id)).toEqual(['r']);
   });

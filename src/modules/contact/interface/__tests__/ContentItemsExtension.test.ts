@@ -1,6 +1,7 @@
 import { FakeLinks } from '@/platform/links/FakeLinks';
 import { LinkNotAllowedError } from '@/platform/links/LinkNotAllowedError';
 import { FakeNavigator } from '@/testing/FakeNavigator';
+import { settle } from '@/testing/renderScreen';
 
 import { ContentItemsExtension } from '../ContentItemsExtension';
 import { Items } from '../Items';
@@ -18,7 +19,6 @@ function setUp() {
 }
 
 // Lets the not-awaited opening settle.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the channel table', () => {
   it.each([

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import type { FakeLinks } from '@/platform/links/FakeLinks';
 import { links } from '@/platform/links/links';
+import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, renderScreen, settle } from '@/testing/renderScreen';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { Items } from '../../interface/Items';
 import { SettingsAddressModel } from '../../interface/SettingsAddressModel';
@@ -38,6 +38,8 @@ const channels: Lists = {
   'social-media': [new Items({ text: 'Instagram', type: 'instagram', value: 'https://i.app' })],
 };
 
+let navigator: FakeNavigator;
+
 function show(lists: Lists, address: SettingsAddressModel | Failed = addressRecord) {
   const pending: Promise<unknown>[] = [];
   const answer = <T,>(value: T | Failed) => {
@@ -56,6 +58,7 @@ function show(lists: Lists, address: SettingsAddressModel | Failed = addressReco
       );
     }),
   };
+  navigator = new FakeNavigator('/home/contact');
   renderScreen(<ContactView />, {
     overrides: [
       override(
@@ -63,7 +66,10 @@ function show(lists: Lists, address: SettingsAddressModel | Failed = addressReco
         () => new ContactAdressViewModel('address', { repository }),
       ),
       ...(['contacts', 'stay-inside', 'social-media'] as const).map((type) =>
-        override(contactViewModelProvider(type), () => new ContactViewModel(type, { repository })),
+        override(
+          contactViewModelProvider(type),
+          () => new ContactViewModel(type, { repository, navigator }),
+        ),
       ),
     ],
   });
@@ -96,7 +102,6 @@ describe('ContactView', () => {
   });
 
   it('runs each row by its kind: the message screen, the dialler, nothing for an empty number', async () => {
-    const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
     show(channels);
     await settle();
     const [contactsPodcast, stayInsidePodcast] = screen.getAllByRole('button', { name: 'Podcast' });
@@ -105,7 +110,7 @@ describe('ContactView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Telefone sem número' }));
     fireEvent.press(contactsPodcast);
     await settle();
-    expect(push.mock.calls.map(([route]) => route.path)).toEqual(['/home/contact/send-message']);
+    expect(navigator.log).toEqual(['push /home/contact/send-message']);
     expect(fakeLinks.opened).toEqual(['tel:+5511']);
     // The same podcast in the stay-inside card opens its address; the social button its page.
     fireEvent.press(stayInsidePodcast);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { SendMessageResponse } from '../../interface/SendMessageResponse';
 import { checkboxProvider } from '../../view_model/checkboxProvider';
@@ -14,11 +14,17 @@ import {
 } from '../../view_model/SendMessageViewModel';
 import { SendMessageView } from '../SendMessageView';
 
+let navigator: FakeNavigator;
+
 function show(answer: () => Promise<SendMessageResponse>) {
   const repository = { sendMessageToSupport: jest.fn(answer) };
+  navigator = new FakeNavigator('/home/contact/send-message');
   const view = renderScreen(<SendMessageView />, {
     overrides: [
-      override(sendMessageViewModelProvider, () => new SendMessageViewModel({ repository })),
+      override(
+        sendMessageViewModelProvider,
+        () => new SendMessageViewModel({ repository, navigator }),
+      ),
     ],
   });
   return { repository, view };
@@ -139,9 +145,8 @@ describe('SendMessageView', () => {
   });
 
   it('the terms text opens the terms of use', () => {
-    const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
     show(accepted);
     fireEvent.press(screen.getByRole('link'));
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ path: '/terms-of-use' }));
+    expect(navigator.log).toEqual(['push /terms-of-use']);
   });
 });

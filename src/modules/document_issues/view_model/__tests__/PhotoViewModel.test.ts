@@ -6,19 +6,16 @@ import { FakeFaceDetectorFactory } from '@/platform/faceDetector/FakeFaceDetecto
 import type { DetectedFace } from '@/platform/faceDetector/types';
 import { debugLog } from '@/platform/logger/debugLog';
 import { FakeNavigator } from '@/testing/FakeNavigator';
+import { settle } from '@/testing/renderScreen';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { PhotoModule } from '../../PhotoModule';
 import { type PermissionSheetActions, PhotoViewModel } from '../PhotoViewModel';
 
 // The app's adapters load native modules; these tests hand the view model fakes instead.
-jest.mock('@/platform/camera/camera', () => ({ camera: {} }));
-jest.mock('@/platform/cameraPermission/cameraPermission', () => ({ cameraPermission: {} }));
-jest.mock('@/platform/faceDetector/faceDetector', () => ({ faceDetectors: {} }));
 
 const frame: CameraFrame = { width: 640, height: 480, format: 'nv21', planes: [] };
 const noImage: CameraFrame = { ...frame, format: 'none' };
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function setUp(
   options: { status?: CameraPermissionStatus; answer?: CameraPermissionStatus; path?: string } = {},
@@ -45,7 +42,7 @@ function setUp(
   const analyse = async (faces: DetectedFace[]) => {
     controller().emit(frame);
     detector().answer(faces);
-    await flush();
+    await settle();
   };
   return {
     camera,
@@ -64,9 +61,9 @@ function setUp(
 async function started(options?: Parameters<typeof setUp>[0]) {
   const t = setUp(options);
   t.viewModel.start();
-  await flush();
+  await settle();
   t.scheduled.splice(0).forEach((task) => task());
-  await flush();
+  await settle();
   return t;
 }
 
@@ -123,7 +120,7 @@ describe('frame analysis', () => {
     t.controller().emit(frame);
     expect(t.detector().analysed).toHaveLength(1);
     t.detector().answer([]);
-    await flush();
+    await settle();
     // The dropped frames are not analysed later.
     expect(t.detector().analysed).toHaveLength(1);
     expect(t.viewModel.frameCounts).toEqual({ delivered: 3, analysed: 1, dropped: 2 });
@@ -135,7 +132,7 @@ describe('frame analysis', () => {
     const t = await started();
     const before = t.viewModel.state;
     t.controller().emit(noImage);
-    await flush();
+    await settle();
     expect(t.detector().analysed).toHaveLength(0);
     expect(t.viewModel.state).toBe(before);
     t.controller().emit(frame);
@@ -147,7 +144,7 @@ describe('frame analysis', () => {
     const t = await started();
     t.controller().emit(frame);
     t.detector().fail(new Error('modelo indisponível'));
-    await flush();
+    await settle();
     expect(snackbar).toHaveBeenCalledWith('Ocorreu um erro inesperado, tente novamente');
     await t.analyse([]);
     expect(t.detector().analysed).toHaveLength(2);
@@ -174,11 +171,11 @@ describe('camera start', () => {
   it('becomes data at once with the camera not ready, then starts the front camera', async () => {
     const t = setUp();
     t.viewModel.start();
-    await flush();
+    await settle();
     expect(t.viewModel.value).toMatchObject({ isCameraReady: false, isFaceValidated: false });
     expect(t.camera.controllers).toHaveLength(0);
     t.scheduled.splice(0).forEach((task) => task());
-    await flush();
+    await settle();
     expect(t.controller().description.lensDirection).toBe('front');
     expect(t.controller().options).toEqual({
       resolutionPreset: 'high',
@@ -284,7 +281,7 @@ describe('release', () => {
     t.detector().answer([
       { leftEyeOpenProbability: 0, rightEyeOpenProbability: 0, smilingProbability: 1 },
     ]);
-    await flush();
+    await settle();
     expect(t.viewModel.value).toMatchObject({ isCameraReady: false, isFaceValidated: false });
   });
 

@@ -7,7 +7,7 @@ import { FakeCamera, type FakeCameraController } from '@/platform/camera/FakeCam
 import { FakeCameraPermission } from '@/platform/cameraPermission/FakeCameraPermission';
 import { FakeFaceDetectorFactory } from '@/platform/faceDetector/FakeFaceDetector';
 import { FakeNavigator } from '@/testing/FakeNavigator';
-import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
+import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
 
 import { PhotoModule } from '../../PhotoModule';
 import { PhotoViewModel, photoViewModelProvider } from '../../view_model/PhotoViewModel';
@@ -19,12 +19,6 @@ import { GetUserPhoto } from '../GetUserPhoto';
 import { PhotoView } from '../PhotoView';
 import { SendPhoto } from '../SendPhoto';
 
-jest.mock('@/platform/camera/camera', () => ({ camera: {} }));
-jest.mock('@/platform/camera/CameraPreview', () => ({ CameraPreview: () => null }));
-jest.mock('@/platform/cameraPermission/cameraPermission', () => ({ cameraPermission: {} }));
-jest.mock('@/platform/faceDetector/faceDetector', () => ({ faceDetectors: {} }));
-
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const passing = {
   leftEyeOpenProbability: 0.1,
   rightEyeOpenProbability: 0.1,
@@ -54,7 +48,7 @@ function photoSetUp(status: 'granted' | 'permanentlyDenied' = 'granted') {
       planes: [],
     });
     detectors.made[0]!.answer([passing]);
-    await flush();
+    await settle();
   };
   return { viewModel, navigator, sheets, validate, camera };
 }
@@ -95,8 +89,8 @@ describe('PhotoView', () => {
     });
     expect(screen.getByText('Siga as instruções')).toBeTruthy();
     expect(screen.getByLabelText('Exemplo de foto com fundo claro')).toBeTruthy();
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     await pressAndWait('Continuar');
     expect(t.navigator.log).toEqual([`push ${PhotoModule.routes.getUserPhoto.path}`]);
   });
@@ -129,8 +123,8 @@ describe('PhotoView', () => {
     renderScreen(<PhotoView />, {
       overrides: [override(photoViewModelProvider, () => t.viewModel)],
     });
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -139,8 +133,8 @@ describe('PhotoView', () => {
     renderScreen(<PhotoView />, {
       overrides: [override(photoViewModelProvider, () => t.viewModel)],
     });
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(t.sheets).toHaveLength(1);
     expect(
       screen.getByRole('button', { name: 'Continuar' }).props.accessibilityState,
@@ -157,8 +151,8 @@ describe('GetUserPhoto', () => {
         override(sendPhotoViewModelProvider, () => uploadHeld().sendViewModel),
       ],
     });
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(
       screen.getByText('Posicione seu rosto alinhado com o formato oval, pisque e sorria'),
     ).toBeTruthy();
@@ -193,8 +187,8 @@ describe('one upload per photo', () => {
         override(sendPhotoViewModelProvider, () => sendViewModel),
       ],
     });
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     await t.validate();
     await pressAndWait('Fotografar');
     const reviews = () =>
@@ -218,13 +212,13 @@ describe('one upload per photo', () => {
     const send = () => screen.getByRole('button', { name: 'Enviar' });
     expect(send().props.accessibilityState).toMatchObject({ busy: true });
     fireEvent.press(send());
-    await flush();
+    await settle();
     expect(t.reviews()).toHaveLength(0);
     await act(async () => {
       held.finish(200);
       await expect(running).resolves.toBe(true);
     });
-    await flush();
+    await settle();
     expect(send().props.accessibilityState).toMatchObject({ busy: false });
     expect(held.puts).toHaveLength(1);
   });
@@ -270,14 +264,14 @@ describe('SendPhoto', () => {
 
   it('uploads once however often it redraws, then offers the way home', async () => {
     const t = sendSetUp(200);
-    await flush();
+    await settle();
     expect(screen.getByText('Aguarde, estamos validando sua foto')).toBeTruthy();
     expect(t.uploads).toHaveLength(1);
     t.finish();
-    await flush();
+    await settle();
     expect(screen.getByText('Foto enviada com sucesso!')).toBeTruthy();
     // The view model's state went loading → data again: no second upload follows.
-    await flush();
+    await settle();
     expect(t.uploads).toHaveLength(1);
     await pressAndWait('Voltar ao início');
     expect(t.navigator.log).toEqual(['navigate /home']);
@@ -285,9 +279,9 @@ describe('SendPhoto', () => {
 
   it('shows the failure and sends the holder back to the camera', async () => {
     const t = sendSetUp(500);
-    await flush();
+    await settle();
     t.finish();
-    await flush();
+    await settle();
     expect(screen.getByText('Sua foto não foi aprovada, necessário refazer')).toBeTruthy();
     await pressAndWait('Tentar novamente');
     expect(t.navigator.log).toEqual([`push ${PhotoModule.routes.getUserPhoto.path}`]);

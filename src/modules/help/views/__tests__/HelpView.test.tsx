@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, renderScreen, settle } from '@/testing/renderScreen';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { HelpModelResponse } from '../../interface/HelpModelResponse';
 import { Items } from '../../interface/Items';
@@ -23,10 +23,15 @@ const found = new HelpModelResponse({
   total: 1,
 });
 
+let navigator: FakeNavigator;
+
 async function show(getAllFaqs: (search?: string | null) => Promise<HelpModelResponse>) {
   const repository = { getAllFaqs: jest.fn(getAllFaqs) };
+  navigator = new FakeNavigator('/home/help');
   renderScreen(<HelpView />, {
-    overrides: [override(helpViewModelProvider, () => new HelpViewModel({ repository }))],
+    overrides: [
+      override(helpViewModelProvider, () => new HelpViewModel({ repository, navigator })),
+    ],
   });
   await settle();
   return repository;
@@ -100,11 +105,10 @@ describe('HelpView', () => {
   });
 
   it('an entry opens its article by id, the empty id when it has none', async () => {
-    const push = jest.spyOn(appNavigator, 'push').mockImplementation(() => undefined);
     await show(async () => all);
     fireEvent.press(screen.getByRole('button', { name: 'Entenda seu saldo' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sem identificador' }));
-    expect(push.mock.calls.map(([route, args]) => [route.path, args])).toEqual([
+    expect(navigator.calls.map(({ path, args }) => [path, args])).toEqual([
       ['/home/help/help-details', { id: 'f1' }],
       ['/home/help/help-details', { id: '' }],
     ]);

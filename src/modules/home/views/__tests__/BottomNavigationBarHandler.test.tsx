@@ -10,7 +10,10 @@ import { localStore } from '@/platform/localStore/localStore';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
 
-import { BottomNavigationBarActions } from '../../view_model/BottomNavigationBarActions';
+import {
+  BottomNavigationBarActions,
+  bottomNavigationBarActionsProvider,
+} from '../../view_model/BottomNavigationBarActions';
 import { BottomNavigationBarHandler } from '../BottomNavigationBarHandler';
 
 const fakeLocalStore = localStore as FakeLocalStore;
@@ -26,8 +29,11 @@ function renderBar(total: number, cards?: { id?: string }[]) {
   const repository = {
     getNotifications: jest.fn(async () => new NotificationModel({ items: [], total })),
   };
-  renderScreen(<BottomNavigationBarHandler current="home" actions={actions} />, {
-    overrides: [override(notificationsProvider, () => new NotificationsViewModel({ repository }))],
+  renderScreen(<BottomNavigationBarHandler current="home" />, {
+    overrides: [
+      override(notificationsProvider, () => new NotificationsViewModel({ repository })),
+      override(bottomNavigationBarActionsProvider, () => actions),
+    ],
   });
   return { navigator, showNoCardSheet };
 }

@@ -13,7 +13,7 @@ import type { FakeAppInfo } from '@/platform/appInfo/FakeAppInfo';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
 
-import { HomeDrawerActions } from '../../view_model/HomeDrawerActions';
+import { HomeDrawerActions, homeDrawerActionsProvider } from '../../view_model/HomeDrawerActions';
 import { HomeViewDrawer, pendencyDotColour } from '../HomeViewDrawer';
 
 const fakeAppInfo = appInfo as FakeAppInfo;
@@ -27,15 +27,16 @@ function renderDrawer(options: { photoStatus?: string; removal?: () => Promise<u
     cachedPair: {},
     unregisterBiometric: jest.fn(async () => true),
   };
+  const removal = jest.fn(options.removal ?? (async () => undefined));
+  const newAccountRemoval = jest.fn(() => removal);
   const actions = new HomeDrawerActions({
     navigator,
     identity,
     storage,
     biometrics: () => biometrics,
     currentEmail: () => 'ana@example.com',
+    newAccountRemoval,
   });
-  const removal = jest.fn(options.removal ?? (async () => undefined));
-  const newAccountRemoval = jest.fn(() => removal);
   const onClose = jest.fn();
   const repository = {
     photoPendingChecker: jest.fn(async () =>
@@ -44,19 +45,12 @@ function renderDrawer(options: { photoStatus?: string; removal?: () => Promise<u
         : [new DocumentsIssuesModel({ type: 'PHOTO', status: options.photoStatus })],
     ),
   };
-  renderScreen(
-    <HomeViewDrawer
-      open
-      onClose={onClose}
-      actions={actions}
-      newAccountRemoval={newAccountRemoval}
-    />,
-    {
-      overrides: [
-        override(pendencysViewModelProvider, () => new PendecysViewModel({ repository })),
-      ],
-    },
-  );
+  renderScreen(<HomeViewDrawer open onClose={onClose} />, {
+    overrides: [
+      override(pendencysViewModelProvider, () => new PendecysViewModel({ repository })),
+      override(homeDrawerActionsProvider, () => actions),
+    ],
+  });
   return { navigator, identity, removal, newAccountRemoval, onClose };
 }
 

@@ -1,6 +1,7 @@
 import { Items } from '@/modules/cards/interface/Items';
 import { TransportCards } from '@/modules/cards/interface/TransportCards';
 import { TransportCardsRecharges } from '@/modules/cards/interface/TransportCardsRecharges';
+import { settle } from '@/testing/renderScreen';
 
 import { RechargesDetailsState, rechargesKey } from '../RechargesDetailsState';
 
@@ -184,7 +185,6 @@ function heldAnswers(args: Record<string, unknown>) {
     redraw: () => undefined,
     reportError: jest.fn(),
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { state, asked, settle };
 }
 

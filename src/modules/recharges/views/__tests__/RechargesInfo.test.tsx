@@ -2,19 +2,22 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { FaqModel } from '@/modules/help/interface/FaqModel';
+import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, renderScreen, settle } from '@/testing/renderScreen';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
 
 import { InfoViewModel, infoViewModelProvider } from '../../view_model/InfoViewModel';
 import { RechargesInfo } from '../RechargesInfo';
 
+let navigator: FakeNavigator;
+
 function show(getFaqByCode: (code: string) => Promise<FaqModel>) {
   const repository = { getFaqByCode: jest.fn(getFaqByCode) };
+  navigator = new FakeNavigator('/recharges/info');
   renderScreen(<RechargesInfo infoCode="entenda-seu-saldo" />, {
     overrides: [
       override(
         infoViewModelProvider('entenda-seu-saldo'),
-        () => new InfoViewModel('entenda-seu-saldo', { repository }),
+        () => new InfoViewModel('entenda-seu-saldo', { repository, navigator }),
       ),
     ],
   });
@@ -40,7 +43,6 @@ describe('RechargesInfo', () => {
   });
 
   it('a code the backend does not have shows "Erro: " and the close button still closes', async () => {
-    const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
     show(async () => {
       throw new TarvoException('help/not-found', 'Artigo de ajuda não encontrado', undefined, {
         statusCode: 404,
@@ -50,6 +52,6 @@ describe('RechargesInfo', () => {
     // The message, not the long text form with request id and code.
     expect(screen.getByText('Erro: Artigo de ajuda não encontrado')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigator.log).toEqual(['pop']);
   });
 });

@@ -4,8 +4,10 @@ import { Items } from '@/modules/cards/interface/Items';
 import { TransportCards } from '@/modules/cards/interface/TransportCards';
 import { TransportCardsRecharges } from '@/modules/cards/interface/TransportCardsRecharges';
 import type { TransportCardsRepository } from '@/modules/cards/repository/TransportCardsRepository';
-import { cardsScreenDependenciesProvider } from '@/modules/cards/view_model/cardsScreenDependencies';
-import { TransportCardsViewModel } from '@/modules/cards/view_model/TransportCardsViewModel';
+import {
+  TransportCardsViewModel,
+  transportCardsViewModelProvider,
+} from '@/modules/cards/view_model/TransportCardsViewModel';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
 
@@ -36,10 +38,10 @@ function open(args: Record<string, unknown>, pages: Record<string, TransportCard
   };
   renderScreen(<RechargesView args={args} />, {
     overrides: [
-      override(cardsScreenDependenciesProvider, () => ({
-        makeViewModel: () => new TransportCardsViewModel({ repository }),
-        navigator,
-      })),
+      override(
+        transportCardsViewModelProvider,
+        () => new TransportCardsViewModel({ repository, navigator }),
+      ),
     ],
   });
   return { navigator, repository };

@@ -1,23 +1,37 @@
 import { crashReporter } from '@/platform/crashReporter/crashReporter';
-import type { FakeCrashReporter } from '@/platform/crashReporter/FakeCrashReporter';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
-import { identityService } from '@/platform/identity/identityService';
+import { FakeCrashReporter } from '@/platform/crashReporter/FakeCrashReporter';
+import { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
 import { localStore } from '@/platform/localStore/localStore';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import { routeTo } from '@/testing/routeTo';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
+import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
+import { FakeNavigator } from '@/testing/FakeNavigator';
+import { settle } from '@/testing/renderScreen';
 import { AppStorage } from '@/utils/storage/AppStorage';
 
-import { SPLASH_DURATION_MS, SplashViewModel } from '../SplashViewModel';
+import { SPLASH_DURATION_MS, type SplashDependencies, SplashViewModel } from '../SplashViewModel';
 
-const secure = secureStore as unknown as FakeSecureStore;
 const local = localStore as unknown as FakeLocalStore;
-const crashes = crashReporter as unknown as FakeCrashReporter;
-const identity = identityService as unknown as FakeIdentityService;
+// The storage reports a value it cannot read to the app's crash reporter itself.
+const storageReports = crashReporter as unknown as FakeCrashReporter;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let secure: FakeSecureStore;
+let crashes: FakeCrashReporter;
+let navigator: FakeNavigator;
+let identity: FakeIdentityService;
+
+/** The splash with fakes for everything it touches; the storage is the real one over a fake store. */
+function splash(deps: Partial<SplashDependencies> = {}): SplashViewModel {
+  return new SplashViewModel({
+    storage: AppStorage,
+    secureStore: secure,
+    crashReporter: crashes,
+    navigator,
+    identity,
+    launchScreen: { elapsed: () => 0 },
+    wait: async () => undefined,
+    ...deps,
+  });
+}
 
 function storePair() {
   secure.values.set('key', 'demo@rodalia.app');
@@ -25,17 +39,18 @@ function storePair() {
   secure.values.set('kAccessTokenKey', 'token-from-an-earlier-install');
 }
 
+const toLogin = ['navigate /auth/signin'];
+
 describe('SplashViewModel', () => {
-  let navigate: jest.SpyInstance;
   beforeEach(async () => {
-    secure.reset();
+    secure = new FakeSecureStore();
+    crashes = new FakeCrashReporter();
+    navigator = new FakeNavigator('/');
     local.reset();
-    crashes.reset();
-    identity.reset();
+    identity = new FakeIdentityService();
+    storageReports.reset();
     await AppStorage.init();
-    navigate = jest.spyOn(appNavigator, 'navigate').mockImplementation(() => undefined);
   });
-  afterEach(() => navigate.mockRestore());
 
   it.each([
     ['the app never started before', undefined],
@@ -43,45 +58,52 @@ describe('SplashViewModel', () => {
   ])('clears what an earlier install stored when %s', async (_label, stored) => {
     if (stored !== undefined) await AppStorage.write('isFirstInstall', stored);
     storePair();
-    await new SplashViewModel().checkFirstTimeUsage();
+    await splash().checkFirstTimeUsage();
     expect(secure.values.has('key')).toBe(false);
     expect(secure.values.has('secretKey')).toBe(false);
     expect(secure.values.has('kAccessTokenKey')).toBe(false);
     expect(identity.callsOf('signOut')).toHaveLength(1);
     // The flag is written without waiting for it.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(await AppStorage.read('isFirstInstall')).toBe(false);
   });
 
   it('keeps the pair on later starts', async () => {
     await AppStorage.write('isFirstInstall', false);
     storePair();
-    await new SplashViewModel().checkFirstTimeUsage();
+    await splash().checkFirstTimeUsage();
     expect(secure.values.get('key')).toBe('demo@rodalia.app');
     expect(secure.calls.filter((c) => c.method === 'deleteItem')).toEqual([]);
     expect(identity.callsOf('signOut')).toHaveLength(0);
   });
 
-  it('hands over to the login screen with the biometric try after the splash time', async () => {
-    const waits: number[] = [];
-    let release: () => void = () => undefined;
-    const viewModel = new SplashViewModel({
-      wait: (ms) => {
-        waits.push(ms);
-        return new Promise<void>((resolve) => (release = resolve));
-      },
-    });
-    viewModel.start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(waits).toEqual([SPLASH_DURATION_MS]);
-    expect(SPLASH_DURATION_MS).toBe(1500);
-    expect(navigate).not.toHaveBeenCalled();
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
-      tryLoginFromBiometrics: true,
-    });
-  });
+  it.each([
+    ['no launch screen time is known', 0, SPLASH_DURATION_MS],
+    ['the launch screen was up for 400 ms', 400, SPLASH_DURATION_MS - 400],
+    ['the launch screen outlasted the splash time', 2000, 0],
+  ])(
+    'hands over to the login screen with the biometric try after the splash time (%s)',
+    async (_label, elapsed, expectedWait) => {
+      const waits: number[] = [];
+      let release: () => void = () => undefined;
+      const viewModel = splash({
+        launchScreen: { elapsed: () => elapsed },
+        wait: (ms) => {
+          waits.push(ms);
+          return new Promise<void>((resolve) => (release = resolve));
+        },
+      });
+      viewModel.start();
+      await settle();
+      expect(waits).toEqual([expectedWait]);
+      expect(SPLASH_DURATION_MS).toBe(1500);
+      expect(navigator.log).toEqual([]);
+      release();
+      await settle();
+      expect(navigator.log).toEqual(toLogin);
+      expect(navigator.calls[0].args).toEqual({ tryLoginFromBiometrics: true });
+    },
+  );
 
   it.each([
     ['not JSON', '{tru'],
@@ -91,33 +113,28 @@ describe('SplashViewModel', () => {
     async (_label, raw) => {
       local.values.set('isFirstInstall', raw);
       storePair();
-      const viewModel = new SplashViewModel({ wait: async () => undefined });
 
-      viewModel.start();
+      splash().start();
       await settle();
 
-      expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
-        tryLoginFromBiometrics: true,
-      });
+      expect(navigator.log).toEqual(toLogin);
       expect(secure.values.has('key')).toBe(false);
       expect(local.values.get('isFirstInstall')).toBe('false');
-      expect(crashes.records).toHaveLength(1);
-      expect(String(crashes.records[0].error)).toContain('isFirstInstall');
+      expect(storageReports.records).toHaveLength(1);
+      expect(String(storageReports.records[0].error)).toContain('isFirstInstall');
+      expect(crashes.records).toEqual([]);
     },
   );
 
   it('moves on to the login screen, with a report, when the first-start check fails', async () => {
     const failure = new Error('keychain unavailable');
-    const deleting = jest.spyOn(secure, 'deleteItem').mockRejectedValueOnce(failure);
-    const viewModel = new SplashViewModel({ wait: async () => undefined });
+    jest.spyOn(secure, 'deleteItem').mockRejectedValueOnce(failure);
 
-    viewModel.start();
+    splash().start();
     await settle();
 
-    expect(navigate).toHaveBeenCalledWith(routeTo('/auth/signin'), {
-      tryLoginFromBiometrics: true,
-    });
+    expect(navigator.log).toEqual(toLogin);
+    expect(navigator.calls[0].args).toEqual({ tryLoginFromBiometrics: true });
     expect(crashes.records.map((r) => r.error)).toEqual([failure]);
-    deleting.mockRestore();
   });
 });

@@ -1,61 +1,23 @@
 /**
  * @jest-environment node
  */
-import { env } from '@/platform/env/env';
-import type { FakeEnv } from '@/platform/env/FakeEnv';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
-import { identityService } from '@/platform/identity/identityService';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
-import {
-  type LoopbackReply,
-  type LoopbackServer,
-  type SeenRequest,
-  startLoopbackServer,
-} from '@/testing/loopbackServer';
+import { json, setUpLoopbackBackend } from '@/testing/loopbackBackend';
+import { type LoopbackReply } from '@/testing/loopbackServer';
 
 import { AddressModel } from '../../interface/AddressModel';
 import { UserDetailsModel } from '../../interface/UserDetailsModel';
 import { UserViewModel } from '../UserViewModel';
 
-const fakeEnv = env as FakeEnv;
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
-
-function idToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + 3600;
-  return `${part({ alg: 'RS256' })}.${part({ sub: 'uid-1', exp })}.c2ln`;
-}
-
-const json = (status: number, body: string): LoopbackReply => ({
-  status,
-  headers: { 'content-type': 'application/json' },
-  body,
-});
-
 const detailsBody = '{"name":"Maria","surname":"da Silva","email":"demo@rodalia.app"}';
 let detailsReply: LoopbackReply;
 let addressReply: LoopbackReply;
-let seen: SeenRequest[];
-let server: LoopbackServer;
 
-beforeAll(async () => {
-  server = await startLoopbackServer((request) =>
-    request.url === '/v1/api/users/me' ? detailsReply : addressReply,
-  );
-  seen = server.seen;
-  fakeEnv.loadWith({ BASE_URL: server.url });
-});
-
-afterAll(() => server.close());
+const backend = setUpLoopbackBackend((request) =>
+  request.url === '/v1/api/users/me' ? detailsReply : addressReply,
+);
 
 beforeEach(() => {
-  seen.length = 0;
   detailsReply = json(200, detailsBody);
-  fakeSecureStore.reset();
-  fakeIdentity.reset();
-  fakeIdentity.setUser({ uid: 'uid-1', email: 'demo@rodalia.app', token: idToken() });
 });
 
 async function built(): Promise<UserViewModel> {
@@ -83,7 +45,7 @@ describe('building the user state', () => {
     addressReply = reply;
     const viewModel = await built();
 
-    expect(seen.map((r) => r.url)).toEqual(['/v1/api/users/me', '/v1/api/users/address']);
+    expect(backend.seen.map((r) => r.url)).toEqual(['/v1/api/users/me', '/v1/api/users/address']);
     expect(viewModel.state.status).toBe(status);
     if (viewModel.state.status === 'data') {
       expect(viewModel.state.value.userDetails).toMatchObject({
@@ -104,7 +66,7 @@ describe('building the user state', () => {
       status: 'error',
       error: { message: 'Sessão expirada', statusCode: 401 },
     });
-    expect(seen.map((r) => r.url)).toEqual(['/v1/api/users/me']);
+    expect(backend.seen.map((r) => r.url)).toEqual(['/v1/api/users/me']);
   });
 
   it('asks for the address only after the details have arrived', async () => {
@@ -136,13 +98,13 @@ describe('user operations', () => {
     addressReply = json(404, '{}');
     const viewModel = await built();
     const before = viewModel.state;
-    seen.length = 0;
+    backend.seen.length = 0;
     addressReply = json(200, '{"zipCode":"01310-100","number":"7"}');
     const saved = await viewModel.updateAddress(
       new AddressModel({ zipCode: '01310-100', number: '7' }),
     );
     expect(saved).toMatchObject({ zipCode: '01310-100', number: '7' });
-    expect(seen.map((r) => `${r.method} ${r.url}`)).toEqual(['PUT /v1/api/users/address']);
+    expect(backend.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['PUT /v1/api/users/address']);
     expect(viewModel.state).toBe(before);
   });
 

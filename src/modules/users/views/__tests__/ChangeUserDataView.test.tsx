@@ -49,7 +49,7 @@ async function openScreen(options: Options = {}) {
     repository: { signInAppAndRegisterBiometric: register },
     registrationSheet: () => null,
     prompt,
-    store,
+    secureStore: store,
   });
   const updateUser = jest.fn(async (_details: UserDetailsModel) => {
     if (options.updateFails) throw new Error('Informe um telefone válido');
