@@ -111,6 +111,35 @@ test.describe('cards screen', () => {
     ).toBeVisible();
   });
 
+  test('the "Cartões" tile and the bar\'s cards button open home\'s front card', async ({
+    page,
+    signedIn,
+    users,
+  }) => {
+    await signedIn(users.demo);
+    await closePhotoSheet(page);
+    const frontOfCards = (title: string) =>
+      expect(top(page, 'card-face-2').getByText(`Saldo - ${title}`)).toBeVisible();
+    // The front card of home is the list's last: the response's first, "Cartão Transporte".
+    await page.getByRole('button', { name: 'Cartões', exact: true }).click();
+    await page.waitForURL('**/cards');
+    await frontOfCards('Cartão Transporte');
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.waitForURL('**/home');
+    // Another card chosen on the cards screen becomes the list's last: both ways follow it.
+    await openCardsFromHome(page, 'Bilhete Único');
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.waitForURL('**/home');
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Meus cartões' }).click();
+    await page.waitForURL('**/cards');
+    await frontOfCards('Bilhete Único');
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.waitForURL('**/home');
+    await page.getByRole('button', { name: 'Cartões', exact: true }).click();
+    await page.waitForURL('**/cards');
+    await frontOfCards('Bilhete Único');
+  });
+
   test('one eye hides the balance on every face of the cards screen, not on home', async ({
     page,
     signedIn,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { type App, expect, type SeedUser, test } from './fixtures';
 import { serveGoogleIframeMessagingOffline } from './googleIframeOffline';
 import { addPlatformAuthenticator } from './webAuthn';
@@ -74,6 +75,19 @@ async function storedPairEntries(page: Page): Promise<string[]> {
 
 const enrolmentTitle = 'Deseja cadastrar sua biometria para facilitar o uso do app';
 
+test.describe('before sign-in', () => {
+  test('the splash passes the accessibility scan while it is on screen', async ({ app, page }) => {
+    // The clock stands still while the splash is scanned: it would leave at 1500 ms.
+    await page.clock.install();
+    await app.open('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expectAccessible(page, 'splash');
+    await page.clock.runFor(1000);
+    await page.waitForURL('**/auth/signin');
+  });
+});
+
 test.describe('login by e-mail', () => {
   test('the demo user lands on the home screen with the profile from the app sign-in', async ({
     app,
@@ -83,6 +97,8 @@ test.describe('login by e-mail', () => {
   }) => {
     const secrets = watchSecrets(page);
     await app.open('/auth/signin');
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    await expectAccessible(page, 'login');
     const appSignIn = page.waitForResponse(
       (r) =>
         r.url().includes('/v1/api/auth/user/sign-in/provider/') && r.request().method() === 'POST',

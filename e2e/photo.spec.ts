@@ -238,8 +238,14 @@ test.describe('with the face that blinks and smiles', () => {
     await screenshot(page, 'photo-review');
     await expectAccessible(page, 'photo review');
 
-    await page.getByRole('button', { name: 'Enviar' }).click();
-    await expect(page.getByText('Foto enviada com sucesso!')).toBeVisible({ timeout: 30_000 });
+    // A double press, as an impatient finger gives it: one review screen, one upload.
+    await page.getByRole('button', { name: 'Enviar' }).dblclick();
+    await expect(shown(page.getByText('Foto enviada com sucesso!'))).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('send-photo')).toHaveCount(1);
+    await expect(page.getByText('Sua foto não foi aprovada, necessário refazer')).toHaveCount(0);
     await screenshot(page, 'photo-sent');
     await expectAccessible(page, 'photo sent');
 
@@ -307,10 +313,11 @@ test.describe('with the face that blinks and smiles', () => {
       email: users.demo.email,
       status: 'PENDING',
     })) as { id: number };
+    // An address answered without content: told in Portuguese, like every failure.
     await stack.fault({
       path: `/v1/api/users/issues/${issue.id}/request-upload/photo`,
       method: 'GET',
-      status: 500,
+      status: 204,
     });
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(
@@ -318,6 +325,7 @@ test.describe('with the face that blinks and smiles', () => {
     ).toBeVisible({
       timeout: 30_000,
     });
+    await expect(page.getByRole('alert')).toHaveText('Ocorreu um erro inesperado, tente novamente');
     await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 const banner = (page: Page) => page.getByRole('alert');
@@ -10,16 +11,18 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
-async function askForCode(page: Page, email: string) {
+async function askForCode(page: Page, email: string, { scan = false } = {}) {
   await page.getByText('Esqueci minha senha').click();
   await expect(page.getByRole('heading', { name: 'Código de recuperação' })).toBeVisible();
   await expect(
     page.getByText('Enviaremos um código de recuperação para o seu e-mail'),
   ).toBeVisible();
+  if (scan) await expectAccessible(page, 'password recovery');
   await page.getByLabel('E-mail para recuperação', { exact: true }).fill(email);
   await page.getByRole('button', { name: 'Recuperar Senha' }).click();
   await page.waitForURL('**/auth/reset-password');
   await expect(page.getByRole('heading', { name: 'Validacão' })).toBeVisible();
+  if (scan) await expectAccessible(page, 'password reset');
 }
 
 test.describe('password recovery', () => {
@@ -31,7 +34,7 @@ test.describe('password recovery', () => {
   }) => {
     const newPassword = 'Trocada@2026';
     await app.open('/auth/signin');
-    await askForCode(page, users.demo.email);
+    await askForCode(page, users.demo.email, { scan: true });
 
     const code = await stack.latestCode(users.demo.email, 'reset-password');
     await page.getByLabel('Digite o código enviado por e-mail', { exact: true }).fill(code);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { serveGoogleIframeMessagingOffline } from './googleIframeOffline';
 
@@ -59,8 +60,10 @@ test.describe('sign-up by e-mail', () => {
     const password = 'Joana@2025';
     await openSignUp(page, app.open);
     await expect(page.getByText('Telefone')).toHaveCount(0);
+    await expectAccessible(page, 'sign-up, data step');
 
     await fillDataStep(page, freshCpf());
+    await expectAccessible(page, 'sign-up, contact step');
     const signUp = page.waitForRequest((r) =>
       r.url().includes('/v1/api/auth/user/sign-up/credentials'),
     );
@@ -73,6 +76,7 @@ test.describe('sign-up by e-mail', () => {
     await expect(page.getByRole('button', { name: 'Continuar' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Voltar', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Reenviar Código 05:5' })).toBeDisabled();
+    await expectAccessible(page, 'code entry');
 
     const code = await stack.latestCode(email, 'validate-account');
     await codeField(page).fill(code);

@@ -162,11 +162,10 @@ test.describe('help', () => {
     await signedIn(users.demo);
     await stack.fault({ path: '/v1/api/public/help/faq', status: 500, count: 1 });
     await openFromHome(page, 'help');
-    const error = page.getByText(/^Erro: REQUEST_ID: /);
+    const error = page.getByText('Erro: Ocorreu um erro inesperado, tente novamente', {
+      exact: true,
+    });
     await expect(error).toBeVisible();
-    await expect(error).toContainText(
-      'MESSAGE: Ocorreu um erro inesperado, tente novamente | CAUSE: rodalia-api--500_HelpService| statusCode: 500',
-    );
     const search = page.getByLabel('Buscar');
     await search.fill('foto');
     await search.press('Enter');
@@ -196,6 +195,9 @@ test.describe('help', () => {
     await search.press('Enter');
     await page.getByRole('button', { name: 'Artigo colado de outro editor' }).click();
     await expect(page.getByText('Este artigo foi colado de um editor externo.')).toBeVisible();
+    // A script and a style inside a sentence leave the sentence whole and show nothing of theirs.
+    await expect(page.getByText('Veja o texto no meio.', { exact: true })).toBeVisible();
+    await expect(page.getByText(/color:red/)).toHaveCount(0);
     // The text of the links stays; hovering and pressing them runs none of the handlers.
     await page.getByText('instruções').click();
     await page.getByText('a central de ajuda').hover();
@@ -233,9 +235,10 @@ test.describe('recharge info', () => {
     await signedIn(users.demo);
     await openFromHome(page, 'recharges');
     // The recharges screen's information button: absent until the recharges screen is built.
-    const info = page.getByRole('button', { name: /informa|entenda/i });
-    test.skip(!(await appears(info, 4000)), 'the recharges screen has no information button yet');
-    await info.first().click();
+    // A missing button fails the test: the explanation has no other way in.
+    const info = page.getByRole('button', { name: /informa|entenda/i }).first();
+    await expect(info).toBeVisible();
+    await info.click();
     await page.waitForURL('**/recharges/recharges-info');
     await expect(page.getByRole('heading', { name: 'Entenda seu saldo' })).toBeVisible();
     await expect(page.getByText('Depositado = Solicitado − Retido.')).toBeVisible();
@@ -266,6 +269,7 @@ test.describe('terms of use', () => {
     await openMessageForm(page);
     await page.getByRole('link', { name: /Termos de Uso/ }).click();
     await page.waitForURL('**/terms-of-use');
+    await expect(page.getByRole('heading', { name: 'Termos de uso', exact: true })).toBeVisible();
     for (const clause of [
       '1. Aceitação dos termos',
       '2. Uso do aplicativo',
@@ -302,7 +306,9 @@ test.describe('terms of use', () => {
     await signedIn(users.demo);
     await openMessageForm(page);
     await page.getByRole('link', { name: /Termos de Uso/ }).click();
-    await expect(page.getByText(/^Erro: /)).toBeVisible();
+    await expect(
+      page.getByText('Erro: Ocorreu um erro inesperado, tente novamente', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByText('1. Aceitação dos termos')).toBeHidden();
   });
 });

@@ -19,6 +19,8 @@ type Props = {
   labelColor?: string;
   progressColor?: string;
   testID?: string;
+  /** Shows progress and takes no press while work started elsewhere runs. */
+  busy?: boolean;
 };
 
 /** The main call to action: a raised orange button that shows progress while its action runs. */
@@ -33,11 +35,13 @@ export function AppPrimaryButton({
   labelColor = AppColors.white,
   progressColor = AppColors.white,
   testID,
+  busy,
 }: Props) {
   return (
     <BusyButton
       label={label}
       action={action}
+      busy={busy}
       testID={testID}
       style={[
         styles.button,

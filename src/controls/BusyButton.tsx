@@ -8,14 +8,27 @@ type Props = {
   action?: ButtonAction;
   testID?: string;
   style: StyleProp<ViewStyle>;
+  /** Busy for a reason outside its own action (work another screen started); presses wait. */
+  busy?: boolean;
   /** What the button shows while idle; while busy `busyContent` replaces it. */
   children: ReactNode;
   busyContent: ReactNode;
 };
 
 /** The pressable shell every busy-aware button is drawn in. */
-export function BusyButton({ label, action, testID, style, children, busyContent }: Props) {
-  const { busy, disabled, run } = useBusyAction(action);
+export function BusyButton({
+  label,
+  action,
+  testID,
+  style,
+  busy: busyElsewhere = false,
+  children,
+  busyContent,
+}: Props) {
+  const own = useBusyAction(action);
+  const busy = own.busy || busyElsewhere;
+  const { disabled } = own;
+  const run = busyElsewhere ? undefined : own.run;
   return (
     <Pressable
       accessibilityRole="button"

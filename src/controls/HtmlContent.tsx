@@ -61,7 +61,7 @@ function textStyle({ fontFamily, fontSize, color, lineHeight }: TextStyle): Mixe
 /** The one way the app shows HTML from the backend (articles, explanations, terms). */
 export const HtmlContent = memo(function HtmlContent({ html, baseStyle, contentWidth }: Props) {
   const window = useWindowDimensions();
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const source = useMemo(() => ({ html: htmlPolicy.dropRawTextElements(html ?? '') }), [html]);
   return (
     <RenderHTML
       source={source}

@@ -11,6 +11,7 @@ export const hostileArticle = {
   title: 'Artigo colado de outro editor',
   content:
     '<p>Este artigo foi colado de um editor externo.</p>' +
+    '<p>Veja<script>window.__hostile = "inline"</script> o texto<style>p{color:red}</style> no meio.</p>' +
     '<script>window.__hostile = "script"; alert("script");</script>' +
     '<img src="https://pixel.rodalia.invalid/track.png" onerror="window.__hostile = \'onerror\'; alert(\'onerror\')">' +
     '<p onclick="window.__hostile = \'onclick\'" style="position:fixed;top:0;left:0;font-size:80px">' +

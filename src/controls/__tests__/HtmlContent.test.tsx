@@ -53,6 +53,29 @@ describe('HtmlContent', () => {
     expect(fakeLinks.opened).toEqual(['https://rodalia.app/ajuda', 'mailto:sac@rodalia.app']);
   });
 
+  // Script and style are read as raw text by the parser; their text must go wherever they stand.
+  it.each([
+    ['a script inside a paragraph', '<p>Leia<script>alert(1)</script></p>', ['Leia'], /alert/],
+    ['a style after text', 'x<style>body{}</style>', ['x'], /body/],
+    [
+      'a script with attributes between words',
+      '<p>Antes <SCRIPT type="text/javascript" data-x=">">alert(2)</SCRIPT >depois</p>',
+      ['Antes depois'],
+      /alert/,
+    ],
+    ['an unclosed script', '<p>Fim<script>alert(3)', ['Fim'], /alert/],
+    [
+      'a style inside a list item',
+      '<ul><li>um<style>li{color:red}</style></li><li>dois</li></ul>',
+      ['um', 'dois'],
+      /color/,
+    ],
+  ])('drops %s with its content', (_case, html, shown, hidden) => {
+    render(<HtmlContent html={html} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
   it('draws nothing for an absent body', () => {
     render(<HtmlContent html={undefined} />);
     expect(screen.toJSON()).toBeTruthy();

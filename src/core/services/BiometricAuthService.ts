@@ -166,14 +166,18 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
 
   /**
    * Shows the platform's prompt; after the first success on a device without a registration,
-   * registers it. Platform failures become a banner and false; registration failures go on.
+   * registers it. Given the account's e-mail, a registration of another account counts as none
+   * and is replaced after the prompt. Platform failures become a banner and false; registration
+   * failures go on.
    */
-  async authenticateWithBiometrics(): Promise<boolean> {
+  async authenticateWithBiometrics(forEmail?: string): Promise<boolean> {
     let verified: boolean;
     let registered: boolean;
     try {
       const usable = await this._deps.prompt.canAuthenticate();
-      registered = await this.hasBiometricRegistered();
+      registered =
+        (await this.hasBiometricRegistered()) &&
+        (forEmail === undefined || this._cachedPair.key === forEmail);
       if (!usable) {
         this.state = AsyncValue.data(false);
         return false;

@@ -1,3 +1,5 @@
+import type { FailureKind } from './FailureKind';
+
 /** Marks every TarvoException, so it can be told apart without loading the HTTP client. */
 export const tarvoExceptionBrand = Symbol.for('rodalia.TarvoException');
 
@@ -5,6 +7,8 @@ export const tarvoExceptionBrand = Symbol.for('rodalia.TarvoException');
 export interface TarvoExceptionShape extends Error {
   code: string | undefined;
   statusCode: number | undefined;
+  /** How the request failed: no connection, a timeout, an answer… */
+  type: FailureKind;
 }
 
 /**

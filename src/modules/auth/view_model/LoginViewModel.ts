@@ -17,6 +17,7 @@ import type { Navigator } from '@/utils/navigation/Navigator';
 import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../../home/HomeModule';
+import { LastCardsStore } from '../../home/repository/LastCardsStore';
 import { AuthModule } from '../AuthModule';
 import type { SignInResponseModel } from '../interface/SignInResponseModel';
 import { AuthRepository } from '../repository/AuthRepository';
@@ -54,6 +55,8 @@ export interface LoginViewModelDependencies {
   secureStore: Pick<SecureStore, 'getItem'>;
   push: Pick<PushService, 'login'>;
   session: Pick<AppDependencies['session'], 'clear' | 'data'>;
+  /** The copy of the last cards seen: another account's goes when this one signs in. */
+  lastCards: Pick<LastCardsStore, 'keepOnlyFor'>;
 }
 
 /** The biometric pair kept in the encrypted store; either may be missing. */
@@ -80,6 +83,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       ...deps,
       repository: deps.repository ?? new AuthRepository(new AuthService()),
       biometrics: deps.biometrics ?? (() => readProvider(biometricAuthServiceProvider)),
+      lastCards: deps.lastCards ?? new LastCardsStore(),
     };
   }
 
@@ -160,8 +164,10 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       await this._routeRefusal(error.code, authType, credential);
       return false;
     }
-    this._deps.navigator.navigate(HomeModule.routes.home, credential);
     const email = credential.user.email;
+    // Before home loads: it must neither show nor keep another account's cards.
+    await this._deps.lastCards.keepOnlyFor(email ?? undefined);
+    this._deps.navigator.navigate(HomeModule.routes.home, credential);
     if (email) await this._deps.push.login(email);
     this._deps.session.clear();
     this._deps.session.data = response?.applicationUser ?? new ApplicationUserModel();

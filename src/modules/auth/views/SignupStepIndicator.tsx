@@ -13,15 +13,20 @@ type Props = {
 /** A row of numbered steps; the current one and those before it are highlighted. */
 export function SignupStepIndicator({ steps, current }: Props) {
   return (
-    <View style={styles.row} accessibilityRole="list">
+    <View style={styles.row} role="list">
       {steps.map((title, index) => {
         const reached = index <= current;
         const color = reached ? AppColors.secondaryColor : AppColors.grey400;
         return (
+          // A list holds list items only; the step on screen is told in the item's name (a
+          // selected state is not allowed on a list item).
           <View
             key={title}
             style={styles.entry}
-            accessibilityState={{ selected: index === current }}
+            role="listitem"
+            accessibilityLabel={`Etapa ${index + 1} de ${steps.length}: ${title}${
+              index === current ? ', atual' : ''
+            }`}
             testID={reached ? 'step-reached' : 'step-ahead'}
           >
             <View

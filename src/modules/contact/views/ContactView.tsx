@@ -39,7 +39,7 @@ export function ContactView() {
     >
       <AppTopBar title="Contato" titleStyle={styles.barTitle} />
       {page.status === 'loading' && <CenteredProgress />}
-      {page.status === 'error' && <CenteredErrorText error={page.error} />}
+      {page.status === 'error' && <CenteredErrorText error={page.error} textForm />}
       {page.status === 'data' && (
         <ScrollView contentContainerStyle={styles.content}>
           <Card heading="Endereco">

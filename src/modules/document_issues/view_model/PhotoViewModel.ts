@@ -17,6 +17,7 @@ import type {
 import { debugLog } from '@/platform/logger/debugLog';
 import { chooseErrorText } from '@/utils/errors/chooseErrorText';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
+import { MessageError } from '@/utils/errors/MessageError';
 import type { Navigator } from '@/utils/navigation/Navigator';
 
 import { PhotoState } from '../interface/PhotoState';
@@ -69,6 +70,8 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
   private _isBusy = false;
   private _isInitializing = false;
   private _cameraController: CameraController | null = null;
+  /** Pictures already handed to a review screen: each is sent once. */
+  private readonly _sent = new WeakSet<CapturedFile>();
   readonly frameCounts: FrameCounts = { delivered: 0, analysed: 0, dropped: 0 };
 
   constructor(deps: Partial<PhotoDependencies> = {}) {
@@ -130,7 +133,7 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
     const cameras = await this._deps.camera.availableCameras();
     const chosen = cameras.find((c) => c.lensDirection === 'front') ?? cameras[0];
     try {
-      if (!chosen) throw new Error('Nenhuma câmera disponível');
+      if (!chosen) throw new MessageError('Nenhuma câmera disponível');
       const controller = this._deps.camera.createController(chosen, {
         resolutionPreset: 'high',
         enableAudio: false,
@@ -243,7 +246,15 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
     this._deps.navigator.pop();
   }
 
+  /**
+   * Opens the review, which uploads the picture. A picture goes to one review screen only: a
+   * second press (or a screen still under way) pushes nothing, so two screens never share one
+   * upload and its answer.
+   */
   sendPicture(picture: CapturedFile): void {
+    if (this._sent.has(picture)) return;
+    if (this._deps.navigator.currentPath() === PhotoModule.routes.sendPhoto.path) return;
+    this._sent.add(picture);
     const args = picture.name === undefined ? { path: picture.path } : { ...picture };
     this._deps.navigator.push(PhotoModule.routes.sendPhoto, args);
   }

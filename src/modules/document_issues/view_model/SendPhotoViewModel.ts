@@ -12,6 +12,7 @@ import {
 import { lastSegment as lastPathSegment } from '@/platform/camera/lastSegment';
 import { chooseErrorText } from '@/utils/errors/chooseErrorText';
 import { MessageError } from '@/utils/errors/MessageError';
+import { unexpectedErrorText } from '@/utils/errors/unexpectedErrorText';
 import type { AppStorage } from '@/utils/storage/AppStorage';
 
 import type { CapturedPhoto } from '../PhotoModule';
@@ -46,6 +47,9 @@ export const timeoutText = 'O envio da foto demorou demais. Tente novamente.';
  */
 export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
   private readonly _deps: SendPhotoDependencies;
+  /** Each picture's one upload: asked again, it answers with the same outcome. */
+  private readonly _uploads = new WeakMap<CapturedPhoto, Promise<boolean>>();
+  private _running = 0;
 
   constructor(deps: Partial<SendPhotoDependencies> = {}) {
     super();
@@ -67,7 +71,22 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
    * A failure other than storage refusing the file is also told in the banner, so the screen
    * never waits for good.
    */
-  async requestPhotoUploadUrl(picture: CapturedPhoto): Promise<boolean> {
+  requestPhotoUploadUrl(picture: CapturedPhoto): Promise<boolean> {
+    let upload = this._uploads.get(picture);
+    if (upload === undefined) {
+      upload = this._uploadOnce(picture);
+      this._uploads.set(picture, upload);
+    }
+    return upload;
+  }
+
+  /** An upload is under way (the capture screens hold their "Enviar" meanwhile). */
+  get isUploading(): boolean {
+    return this._running > 0;
+  }
+
+  private async _uploadOnce(picture: CapturedPhoto): Promise<boolean> {
+    this._running += 1;
     this.state = AsyncValue.loading();
     let uploaded: boolean;
     try {
@@ -77,6 +96,7 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
       if (text) this._deps.snackbar(text);
       uploaded = false;
     }
+    this._running -= 1;
     this.state = AsyncValue.data(uploaded);
     return uploaded;
   }
@@ -88,7 +108,7 @@ export class SendPhotoViewModel extends AsyncViewModel<SendPhotoResult> {
     if (id === undefined) throw new MessageError(noPhotoIssueText);
 
     const answer = await this._step(() => repository.photoRequestUpload(id));
-    if (answer.status !== 200) throw new MessageError('Failed to get presigned URL');
+    if (answer.status !== 200) throw new MessageError(unexpectedErrorText);
     const { url, key } = readUploadAddress(answer.data);
 
     const fileName = picture.name ?? lastPathSegment(picture.path);
@@ -149,7 +169,7 @@ function readUploadAddress(body: unknown): { url: string; key: string } {
   const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const { url, key } = record;
   if (typeof url !== 'string' || url === '' || typeof key !== 'string' || key === '') {
-    throw new MessageError('Failed to get presigned URL');
+    throw new MessageError(unexpectedErrorText);
   }
   return { url, key };
 }

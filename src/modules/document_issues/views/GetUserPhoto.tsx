@@ -18,6 +18,7 @@ import type { CapturedFile } from '@/platform/camera/types';
 
 import { PhotoModule } from '../PhotoModule';
 import { photoViewModelProvider } from '../view_model/PhotoViewModel';
+import { sendPhotoViewModelProvider } from '../view_model/SendPhotoViewModel';
 import { DashedOval, OvalHoleClipper } from './OvalHoleClipper';
 import { PhotoCloseButton } from './PhotoView';
 
@@ -25,6 +26,9 @@ import { PhotoCloseButton } from './PhotoView';
 export function GetUserPhoto() {
   const state = useWatch(photoViewModelProvider);
   const viewModel = useProvided(photoViewModelProvider);
+  // Watched so that "Enviar" waits while a review screen further down is still uploading.
+  useWatch(sendPhotoViewModelProvider);
+  const sender = useProvided(sendPhotoViewModelProvider);
   const { width, height } = useWindowDimensions();
   const [imagePath, setImagePath] = useState<string | null>(null);
   const [picture, setPicture] = useState<CapturedFile | null>(null);
@@ -43,6 +47,7 @@ export function GetUserPhoto() {
           <View style={{ width: 36 }} />
           <AppPrimaryButton
             label="Enviar"
+            busy={sender.isUploading}
             action={() => {
               if (picture) viewModel.sendPicture(picture);
             }}

@@ -13,6 +13,7 @@ import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
+import { failureText } from '@/utils/errors/failureText';
 
 import PhotoExample1 from '../../../../assets/images/photo_exemple1.svg';
 import PhotoExample2 from '../../../../assets/images/photo_exemple2.svg';
@@ -83,9 +84,7 @@ export function PhotoView() {
         {state.status === 'loading' && (
           <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel="Carregando" />
         )}
-        {state.status === 'error' && (
-          <Text style={styles.line}>{`Error: ${String(state.error)}`}</Text>
-        )}
+        {state.status === 'error' && <Text style={styles.line}>{failureText(state.error)}</Text>}
       </View>
     </View>
   );

@@ -10,5 +10,7 @@ export class HomeState {
     readonly highlights: Highlights[],
     /** True until the screen has started showing the photo sheet for this state. */
     public openPhotoModal: boolean,
+    /** Set when there was no connection: the cards are the copy saved at this time. */
+    readonly offlineSince?: Date,
   ) {}
 }

@@ -10,6 +10,7 @@ import type { Route } from '@/utils/navigation/defineRoutes';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { type AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
+import { LastCardsStore } from '../repository/LastCardsStore';
 import { createAccountRemoval } from './accountRemoval';
 
 /** A drawer entry's screen: one that takes no arguments. */
@@ -26,6 +27,8 @@ export interface HomeDrawerDependencies {
   biometrics: () => Biometrics;
   /** The e-mail of the signed-in account. */
   currentEmail: () => string | undefined;
+  /** The copy of the last cards seen, which ends with the session. */
+  lastCards: Pick<LastCardsStore, 'forget'>;
   /** A fresh removal request for each opening of the confirmation dialog. */
   newAccountRemoval: () => () => Promise<unknown>;
   snackbar: AppDependencies['snackbar'];
@@ -53,6 +56,7 @@ export class HomeDrawerActions {
       biometrics: deps.biometrics ?? (() => readProvider(biometricAuthServiceProvider)),
       currentEmail: deps.currentEmail ?? (() => appDependencies.session.data.email),
       newAccountRemoval: deps.newAccountRemoval ?? createAccountRemoval,
+      lastCards: deps.lastCards ?? new LastCardsStore(),
     };
   }
 
@@ -79,6 +83,7 @@ export class HomeDrawerActions {
     await storage.write(userNeedsTakePhotoKey, new DocumentsIssuesModel());
     await identity.signOut();
     await storage.write(kAccessTokenKey, null);
+    await this._deps.lastCards.forget();
     navigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
   }
 
@@ -91,6 +96,7 @@ export class HomeDrawerActions {
     const email = this._deps.currentEmail();
     await removeAccount();
     await storage.write(kAccessTokenKey, null);
+    await this._deps.lastCards.forget();
     await this._forgetBiometricOf(email);
     try {
       await identity.signOut();

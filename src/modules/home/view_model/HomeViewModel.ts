@@ -1,3 +1,4 @@
+import { isTarvoException } from '@/core/remote/exceptions/isTarvoException';
 import { HomeService } from '@/core/remote/network/HomeService';
 import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
@@ -13,6 +14,10 @@ import {
 import { RechargesModule } from '@/modules/recharges/RechargesModule';
 import type { BuildFlags } from '@/platform/buildFlags/types';
 import type { Clipboard } from '@/platform/clipboard/types';
+import type { IdentityService } from '@/platform/identity/types';
+import { debugLog } from '@/platform/logger/debugLog';
+import { chooseErrorText } from '@/utils/errors/chooseErrorText';
+import { unexpectedErrorText } from '@/utils/errors/unexpectedErrorText';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { type AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
@@ -20,6 +25,7 @@ import { HomeModule } from '../HomeModule';
 import type { Highlights } from '../interface/Highlights';
 import { HomeState } from '../interface/HomeState';
 import { HomeRepository } from '../repository/HomeRepository';
+import { LastCardsStore } from '../repository/LastCardsStore';
 import type { ModalBottomSheet } from '../views/ModalBottomSheet';
 import { OpenPhotoSheetModalFactory } from './OpenPhotoSheetModalFactory';
 
@@ -32,6 +38,12 @@ export interface HomeDependencies {
   clipboard: Clipboard;
   flags: BuildFlags;
   snackbar: AppDependencies['snackbar'];
+  identity: Pick<IdentityService, 'currentUser'>;
+  /** The copy of the last cards shown, for a home without connection. */
+  lastCards: Pick<LastCardsStore, 'save' | 'read'>;
+  /** The e-mail of the signed-in account, which the copy belongs to. */
+  currentEmail: () => string | undefined;
+  now: () => Date;
 }
 
 /** The map every way into the cards and recharges screens hands over. */
@@ -56,15 +68,55 @@ export class HomeViewModel extends AsyncViewModel<HomeState> {
       // A view model of its own for the check: the screen's one may not be mounted yet when a
       // fast load gets here.
       pendencys: deps.pendencys ?? (() => new PendecysViewModel()),
+      lastCards: deps.lastCards ?? new LastCardsStore(),
+      currentEmail:
+        deps.currentEmail ?? (() => this._deps.identity.currentUser()?.email ?? undefined),
+      now: deps.now ?? (() => new Date()),
     };
   }
 
   // Strictly one after another: a failure stops the later requests.
   protected async build(): Promise<HomeState> {
-    const transportCards = await this.getTransportCards();
+    let transportCards: TransportCards[];
+    try {
+      transportCards = await this.getTransportCards();
+    } catch (error) {
+      const offline = await this._lastCardsWithoutConnection(error);
+      if (offline === undefined) throw error;
+      return offline;
+    }
+    await this._keepCopy(transportCards);
     const highlights = await this.getHighlightsImages();
     const openPhotoModal = await this.checkPhotoStatusAndShowModal();
     return new HomeState(transportCards, highlights, openPhotoModal);
+  }
+
+  /**
+   * With no connection at all (not a refusal of the backend), this user's last cards, with the
+   * failure told in the banner. The banners and the photo check would fail the same way and are
+   * not asked for.
+   */
+  private async _lastCardsWithoutConnection(error: unknown): Promise<HomeState | undefined> {
+    if (!isTarvoException(error) || (error.type !== 'connection' && error.type !== 'timeout')) {
+      return undefined;
+    }
+    const email = this._deps.currentEmail();
+    if (!email) return undefined;
+    const copy = await this._deps.lastCards.read(email).catch(() => undefined);
+    if (copy === undefined) return undefined;
+    this._deps.snackbar(chooseErrorText(error) ?? unexpectedErrorText);
+    return new HomeState(copy.cards, [], false, copy.savedAt);
+  }
+
+  private async _keepCopy(cards: TransportCards[]): Promise<void> {
+    const email = this._deps.currentEmail();
+    if (!email) return;
+    try {
+      await this._deps.lastCards.save(email, cards, this._deps.now());
+    } catch (error) {
+      // Home works without the copy; only a later offline visit misses it.
+      debugLog('HomeViewModel', `Cópia dos cartões não gravada: ${String(error)}`);
+    }
   }
 
   /** The account's cards, the endpoint's last card first. */

@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/styles/AppColors';
+import { AppTheme } from '@/core/styles/AppTheme';
 import type { TransportCards } from '@/modules/cards/interface/TransportCards';
 
 import type { Highlights } from '../interface/Highlights';
@@ -7,6 +9,7 @@ import { CarouselImages } from './CarouselImages';
 import { ContentContainerItems, type ShortcutItem } from './ContentContainerItems';
 import { FirstPageContainer } from './FirstPageContainer';
 import { HomeCardArea } from './HomeCardArea';
+import { offlineBalanceLine } from './offlineBalanceLine';
 
 export interface HomeActions {
   openCard: (cardId: string) => void;
@@ -15,12 +18,23 @@ export interface HomeActions {
   isCurrent: () => boolean;
 }
 
-type Props = { highlights: Highlights[]; cards: TransportCards[]; actions: HomeActions };
+type Props = {
+  highlights: Highlights[];
+  cards: TransportCards[];
+  actions: HomeActions;
+  /** The cards are the copy saved then, shown without connection. */
+  offlineSince?: Date;
+};
 
 /** Home's content: the cards, the shortcuts and the banners. */
-export function HomeFeatures({ highlights, cards, actions }: Props) {
+export function HomeFeatures({ highlights, cards, actions, offlineSince }: Props) {
   return (
     <View style={styles.column}>
+      {offlineSince !== undefined && (
+        <Text style={styles.offline} accessibilityRole="alert" testID="offline-balance">
+          {offlineBalanceLine(offlineSince)}
+        </Text>
+      )}
       <HomeCardArea cards={cards} onOpenCard={actions.openCard} onNoCards={actions.noCards} />
       <View style={styles.tiles}>
         {ContentContainerItems.map((item) => (
@@ -45,6 +59,13 @@ export function HomeFeatures({ highlights, cards, actions }: Props) {
 
 const styles = StyleSheet.create({
   column: { paddingTop: 20, paddingBottom: 20 },
+  offline: {
+    ...AppTheme.theme.textTheme.bodyMedium,
+    color: AppColors.grey500,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+  },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -107,6 +107,7 @@ export function HomeView() {
                 highlights={data.highlights}
                 cards={data.transportCards}
                 actions={actions}
+                offlineSince={data.offlineSince}
               />
             )}
           </PullToRefreshScrollView>

@@ -7,7 +7,7 @@ import { elevationStyle } from '@/controls/elevationStyle';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { chooseErrorText } from '@/utils/errors/chooseErrorText';
+import { failureText } from '@/utils/errors/failureText';
 
 import { NotificationsModule } from '../NotificationsModule';
 import { notificationDetailsProvider } from '../view_model/NotificationDetailsViewModel';
@@ -29,7 +29,7 @@ export function NotificationDetailsView({ id }: { id: string }) {
       )}
       {state.status === 'error' && (
         <View style={styles.centre}>
-          <Text style={styles.error}>{`Erro: ${chooseErrorText(state.error) ?? ''}`}</Text>
+          <Text style={styles.error}>{failureText(state.error)}</Text>
         </View>
       )}
       {state.status === 'data' && (

@@ -1,9 +1,10 @@
 import type { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { AuthService } from '@/core/remote/network/AuthService';
 import { UserDetailsService } from '@/core/remote/network/UserDetailsService';
-import { appDependencies } from '@/core/state/appDependencies';
+import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createProvider } from '@/core/state/Provider';
+import { AuthModule } from '@/modules/auth/AuthModule';
 import { AuthRepository } from '@/modules/auth/repository/AuthRepository';
 import type { IdentityCredential, IdentityService } from '@/platform/identity/types';
 import type { Navigator } from '@/utils/navigation/Navigator';
@@ -19,14 +20,19 @@ export interface ChangeUserDataDependencies {
   userRepository: Pick<UserDetailsRepository, 'updateUser'>;
   identity: Pick<
     IdentityService,
-    'currentUser' | 'currentSignInProvider' | 'signInWithEmailAndPassword'
+    'currentUser' | 'currentSignInProvider' | 'signInWithEmailAndPassword' | 'signOut'
   >;
   /** Receives the signed-in user's record after a save. */
   session: { set data(model: ApplicationUserModel) };
   /** Where the renewed access token goes after a password change. */
   storeAccessToken: (token: string | undefined) => Promise<void>;
-  navigator: Pick<Navigator, 'pop' | 'push'>;
+  navigator: Pick<Navigator, 'pop' | 'push' | 'navigate'>;
+  /** How long the success banner shows before a session that could not be renewed ends. */
+  pause: (ms: number) => Promise<void>;
+  snackbar: AppDependencies['snackbar'];
 }
+
+export const signInWithNewPasswordText = 'Entre novamente com a nova senha.';
 
 /**
  * The profile's actions: saving the personal data and changing the password. Its own state is
@@ -44,6 +50,7 @@ export class ChangeUserDataViewModel extends AsyncViewModel<void> {
       userRepository: deps.userRepository ?? new UserDetailsRepository(new UserDetailsService()),
       storeAccessToken:
         deps.storeAccessToken ?? ((token) => appDependencies.storage.write(kAccessTokenKey, token)),
+      pause: deps.pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     };
   }
 
@@ -77,14 +84,37 @@ export class ChangeUserDataViewModel extends AsyncViewModel<void> {
 
   /**
    * Changes the password at the backend, then signs in again with the new one: the backend
-   * revokes the session's tokens with the change, and the user must stay signed in.
+   * revokes the session's tokens with the change, and the user must stay signed in. True when
+   * the session was renewed; false when the change went through but the new sign-in did not,
+   * so the session has to end (`signInAgain`). A refused change fails as it came.
    */
-  async changePassword(newPassword: string): Promise<void> {
+  async changePassword(newPassword: string): Promise<boolean> {
     const email = this._deps.identity.currentUser()?.email;
     await this._deps.authRepository.changePassword(newPassword);
-    if (email === undefined) return;
-    const { user } = await this._deps.identity.signInWithEmailAndPassword(email, newPassword);
-    await this._deps.storeAccessToken(await user.getIdToken(false));
+    if (email === undefined) return true;
+    try {
+      const { user } = await this._deps.identity.signInWithEmailAndPassword(email, newPassword);
+      await this._deps.storeAccessToken(await user.getIdToken(false));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * After a change whose new sign-in failed: the old session's tokens are revoked, so it ends,
+   * once the success has been seen, on the login screen with a word on what to do.
+   */
+  async signInAgain(): Promise<void> {
+    await this._deps.pause(2000);
+    try {
+      await this._deps.identity.signOut();
+    } catch {
+      // The session is gone at the backend already; the local one ends with the token below.
+    }
+    await this._deps.storeAccessToken(undefined);
+    this._deps.navigator.navigate(AuthModule.routes.login, { tryLoginFromBiometrics: false });
+    this._deps.snackbar(signInWithNewPasswordText);
   }
 
   /**

@@ -21,6 +21,8 @@ export class CepLookup {
   /** True once a stored address fills the fields. */
   updateMode = false;
   private _lastComplete: string | undefined;
+  /** The CEP of the address on file ("" when it has none). */
+  private _storedCep: string | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
   private readonly _deps: CepLookupDependencies;
@@ -32,6 +34,15 @@ export class CepLookup {
   /** The most recent complete CEP the lookup step has seen. */
   get lastCompleteCep(): string | undefined {
     return this._lastComplete;
+  }
+
+  /**
+   * An address on file fills the fields: update mode, and its CEP is the one not to look up.
+   * The field's change that follows is only remembered.
+   */
+  loadedFromFile(zipCode: string): void {
+    this.updateMode = true;
+    this._storedCep = zipCode;
   }
 
   /** Every change of the CEP field's text, typed or set. */
@@ -50,9 +61,10 @@ export class CepLookup {
 
   private async _settled(text: string): Promise<void> {
     const complete = text.length === completeLength;
-    const lookUp =
-      complete &&
-      (!this.updateMode || (this._lastComplete !== undefined && text !== this._lastComplete));
+    // An address on file without a CEP has nothing to remember: the first complete CEP typed
+    // differs from it and is looked up.
+    const known = this._lastComplete ?? this._storedCep;
+    const lookUp = complete && (!this.updateMode || (known !== undefined && text !== known));
     if (lookUp) {
       try {
         const address = await this._deps.lookUp(text);

@@ -90,7 +90,7 @@ export function ChangeAddressView() {
     });
     setUpdateMode(true);
     if (cepLookup) {
-      cepLookup.updateMode = true;
+      cepLookup.loadedFromFile(cep);
       // The loaded CEP is a change of the field too: it is remembered, not looked up.
       cepLookup.onText(cep);
     }

@@ -39,8 +39,9 @@ export function ChangePasswordView({ email }: { email: string }) {
     busy.current = true;
     try {
       await viewModel.verifyUserPassword(current, email);
-      await viewModel.changePassword(next);
+      const renewed = await viewModel.changePassword(next);
       Tarvo.snackbar('Senha alterada com sucesso!', { success: true });
+      if (!renewed) await viewModel.signInAgain();
     } finally {
       busy.current = false;
     }

@@ -80,12 +80,15 @@ export function ChangeUserDataView() {
       );
       Tarvo.snackbar('Usuário alterado com sucesso', { success: true });
     }
-    // The switch is saved even when the form is not: it does not depend on the fields.
-    const registered = biometrics.state;
-    if (registered.status === 'data' && registered.value !== biometric) {
-      if (biometric) await biometrics.authenticateWithBiometrics();
-      else await biometrics.unregisterBiometric();
-    }
+    // The switch is saved even when the form is not: it does not depend on the fields. On
+    // means registered for this user: another account's pair is replaced (after the prompt)
+    // when it is switched on, and removed when it is left off.
+    const stored = biometrics.state;
+    if (stored.status !== 'data') return;
+    const email = details?.email ?? '';
+    const mine = stored.value && biometrics.cachedPair.key === email;
+    if (biometric && !mine) await biometrics.authenticateWithBiometrics(email);
+    else if (!biometric && stored.value) await biometrics.unregisterBiometric();
   };
 
   const rows = userDataRows(loginType, biometrics.isAvailable);

@@ -41,9 +41,14 @@ describe('handleUncaughtError', () => {
       'Credenciais inválidas',
     ],
     [
-      'another Firebase error shows its message',
-      new FirebaseError('quota exceeded'),
-      'quota exceeded',
+      "another Firebase error's English text gives way to the generic sentence",
+      new FirebaseError('Firebase: Error (auth/quota-exceeded).'),
+      'Ocorreu um erro inesperado, tente novamente',
+    ],
+    [
+      "an identity error still in the SDK's words gives way to the generic sentence",
+      new IdentityError('network-request-failed', 'Firebase: Error (auth/network-request-failed).'),
+      'Ocorreu um erro inesperado, tente novamente',
     ],
     [
       'a message error shows its text as is',
@@ -51,9 +56,14 @@ describe('handleUncaughtError', () => {
       'Falha ao obter as credenciais',
     ],
     [
-      'any other error shows its text form',
+      "a program error's English text form is not shown",
       new TypeError('x is not a function'),
-      'TypeError: x is not a function',
+      'Ocorreu um erro inesperado, tente novamente',
+    ],
+    [
+      "a storage adapter's failure is not shown in English",
+      new Error('IndexedDB read failed'),
+      'Ocorreu um erro inesperado, tente novamente',
     ],
     ['a thrown text shows unchanged', 'Senha ou Email incorreto.', 'Senha ou Email incorreto.'],
   ])('%s, in the failure style', (_label, error, text) => {

@@ -4,6 +4,7 @@ import { convertFailure } from '@/core/remote/exceptions/convertFailure';
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { lastCardsKey, LastCardsStore } from '@/modules/home/repository/LastCardsStore';
 import { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { IdentityError } from '@/platform/identity/IdentityError';
 import { identityService } from '@/platform/identity/identityService';
@@ -229,6 +230,22 @@ describe('checkToken', () => {
     expect(navigator.navigate).not.toHaveBeenCalled();
     expect(push.calls).toEqual([]);
     expect(UserProviderSingleton.data.toJson()).toEqual(new ApplicationUserModel().toJson());
+  });
+
+  it.each<[string, string, boolean]>([
+    ['another user’s copy of the last cards goes', 'joao@rodalia.app', false],
+    ['this user’s own copy stays', 'ANA@rodalia.app', true],
+  ])('on the way home, %s', async (_c, owner, stays) => {
+    await new LastCardsStore(store).save(owner, [], new Date());
+    await viewModel().checkToken(AuthType.credentials, credentialOf('ana@rodalia.app'));
+    expect(store.values.has(lastCardsKey)).toBe(stays);
+  });
+
+  it('a refused sign-in leaves the copy of the last cards alone', async () => {
+    await new LastCardsStore(store).save('joao@rodalia.app', [], new Date());
+    repository.failCheckWith = refusal('auth/user_not_assigned');
+    await viewModel().checkToken(AuthType.credentials, credentialOf('ana@rodalia.app'));
+    expect(store.values.has(lastCardsKey)).toBe(true);
   });
 
   it('passes the e-mail to code entry, and the very credential to sign-up', async () => {

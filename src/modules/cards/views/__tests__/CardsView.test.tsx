@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { homeCardsVisibility } from '@/modules/home/view_model/homeCardsVisibility';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
@@ -36,7 +37,7 @@ const recharge = (n: number, cardId: string) =>
     amountDepositedCents: 4500,
   });
 
-type Answer = TransportCardsRecharges | Error;
+type Answer = TransportCardsRecharges | Error | TarvoException;
 
 function open(args: Record<string, unknown>, answers: Answer[]) {
   const navigator = new FakeNavigator('/home');
@@ -125,7 +126,11 @@ describe('CardsView', () => {
 
   it('keeps the cards and offers a pull to ask again when the recharges fail', async () => {
     const { repository } = open(homeArgs([card(1), card(2)], 'c1'), [
-      new Error('Servidor indisponível'),
+      new TarvoException(
+        'rodalia-api--503_TransportCardsService',
+        'Servidor indisponível',
+        undefined,
+      ),
       new TransportCardsRecharges({ items: [recharge(1, 'c1')], total: 1 }),
     ]);
     await settle();

@@ -145,7 +145,7 @@ describe('frame analysis', () => {
     t.controller().emit(frame);
     t.detector().fail(new Error('modelo indisponível'));
     await settle();
-    expect(snackbar).toHaveBeenCalledWith('Error: modelo indisponível');
+    expect(snackbar).toHaveBeenCalledWith('Ocorreu um erro inesperado, tente novamente');
     await t.analyse([]);
     expect(t.detector().analysed).toHaveLength(2);
     snackbar.mockRestore();

@@ -103,6 +103,20 @@ describe('requestPhotoUploadUrl', () => {
     expect(snackbar).not.toHaveBeenCalled();
   });
 
+  it('uploads a picture once however often it is asked, during the upload and after it', async () => {
+    const t = setUp();
+    const first = t.viewModel.requestPhotoUploadUrl(picture);
+    const during = t.viewModel.requestPhotoUploadUrl(picture);
+    expect(t.viewModel.isUploading).toBe(true);
+    await expect(Promise.all([first, during])).resolves.toEqual([true, true]);
+    expect(t.viewModel.isUploading).toBe(false);
+    // Asked again once accepted, it answers with that outcome: no upload finds the issue gone.
+    await expect(t.viewModel.requestPhotoUploadUrl(picture)).resolves.toBe(true);
+    expect(t.storageClient.put).toHaveBeenCalledTimes(1);
+    expect(t.repository.sendPhotoIssues).toHaveBeenCalledTimes(1);
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
   it('stores the photo issue again when the fresh list still has a pending one', async () => {
     const t = setUp();
     const again = new DocumentsIssuesModel({ id: 9, type: 'PHOTO', status: 'PENDING' });
@@ -141,14 +155,14 @@ describe('requestPhotoUploadUrl', () => {
     [
       'an address answered with 204',
       (t) => t.repository.photoRequestUpload.mockResolvedValueOnce(answer(204, '')),
-      'Failed to get presigned URL',
+      'Ocorreu um erro inesperado, tente novamente',
       1,
     ],
     [
       'an address without a key',
       (t) =>
         t.repository.photoRequestUpload.mockResolvedValueOnce(answer(200, { url: address.url })),
-      'Failed to get presigned URL',
+      'Ocorreu um erro inesperado, tente novamente',
       1,
     ],
     [

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { NetworkResponse } from '@/core/remote/network/NetworkService';
 import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';
@@ -53,6 +53,34 @@ function photoSetUp(status: 'granted' | 'permanentlyDenied' = 'granted') {
   return { viewModel, navigator, sheets, validate, camera };
 }
 
+function uploadHeld() {
+  const puts: string[] = [];
+  let finish: (status: number) => void = () => undefined;
+  const sendViewModel = new SendPhotoViewModel({
+    repository: {
+      photoRequestUpload: async () =>
+        ({
+          status: 200,
+          data: { url: 'http://127.0.0.1:9/u', key: 'k' },
+        }) as NetworkResponse<unknown>,
+      sendPhotoIssues: async () => new PhotoRequestUpload(),
+      photoPendingChecker: async () => [],
+    },
+    storage: {
+      read: async <T,>(_key: string, reader?: (json: unknown) => T) =>
+        reader?.(new DocumentsIssuesModel({ id: 3 }).toJson()),
+      write: async () => undefined,
+    },
+    storageClient: {
+      put: (upload) => {
+        puts.push(upload.url);
+        return new Promise<number>((resolve) => (finish = resolve));
+      },
+    },
+  });
+  return { sendViewModel, puts, finish: (status: number) => finish(status) };
+}
+
 describe('PhotoView', () => {
   it('enables "Continuar" once the camera is ready and opens the capture screen', async () => {
     const t = photoSetUp();
@@ -65,6 +93,39 @@ describe('PhotoView', () => {
     await settle();
     await pressAndWait('Continuar');
     expect(t.navigator.log).toEqual([`push ${PhotoModule.routes.getUserPhoto.path}`]);
+  });
+
+  it.each<[string, (camera: FakeCamera) => void, string]>([
+    [
+      'no camera at all',
+      (camera) => {
+        camera.availableCameras = async () => [];
+      },
+      'Erro: Nenhuma câmera disponível',
+    ],
+    [
+      "the browser's own English refusal",
+      (camera) => {
+        const create = camera.createController.bind(camera);
+        camera.createController = (description, options) => {
+          const controller = create(description, options) as FakeCameraController;
+          controller.failOn.initialize = Object.assign(new Error('Not supported'), {
+            name: 'NotSupportedError',
+          });
+          return controller;
+        };
+      },
+      'Erro: Ocorreu um erro inesperado, tente novamente',
+    ],
+  ])('a camera that cannot start (%s) is told in Portuguese', async (_c, breakCamera, text) => {
+    const t = photoSetUp();
+    breakCamera(t.camera);
+    renderScreen(<PhotoView />, {
+      overrides: [override(photoViewModelProvider, () => t.viewModel)],
+    });
+    await settle();
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('keeps "Continuar" disabled when the camera is refused', async () => {
@@ -85,7 +146,10 @@ describe('GetUserPhoto', () => {
   it('asks for the face until it passes, then takes, shows and sends the picture', async () => {
     const t = photoSetUp();
     renderScreen(<GetUserPhoto />, {
-      overrides: [override(photoViewModelProvider, () => t.viewModel)],
+      overrides: [
+        override(photoViewModelProvider, () => t.viewModel),
+        override(sendPhotoViewModelProvider, () => uploadHeld().sendViewModel),
+      ],
     });
     await settle();
     await settle();
@@ -111,6 +175,52 @@ describe('GetUserPhoto', () => {
       path: PhotoModule.routes.sendPhoto.path,
       args: { path: 'file:///tmp/photo-1.jpg' },
     });
+  });
+});
+
+describe('one upload per photo', () => {
+  async function pictureTaken(sendViewModel: SendPhotoViewModel) {
+    const t = photoSetUp();
+    renderScreen(<GetUserPhoto />, {
+      overrides: [
+        override(photoViewModelProvider, () => t.viewModel),
+        override(sendPhotoViewModelProvider, () => sendViewModel),
+      ],
+    });
+    await settle();
+    await settle();
+    await t.validate();
+    await pressAndWait('Fotografar');
+    const reviews = () =>
+      t.navigator.calls.filter((c) => c.path === PhotoModule.routes.sendPhoto.path);
+    return { ...t, reviews };
+  }
+
+  it('a second "Enviar" for the same picture opens no second review screen', async () => {
+    const { sendViewModel } = uploadHeld();
+    const t = await pictureTaken(sendViewModel);
+    await pressAndWait('Enviar');
+    await pressAndWait('Enviar');
+    expect(t.reviews()).toHaveLength(1);
+  });
+
+  it('"Enviar" is busy and opens nothing while another screen\'s upload runs', async () => {
+    const held = uploadHeld();
+    // The review screen left open under this capture screen (after its ✕) is uploading.
+    const running = held.sendViewModel.requestPhotoUploadUrl({ path: 'file:///tmp/first.jpg' });
+    const t = await pictureTaken(held.sendViewModel);
+    const send = () => screen.getByRole('button', { name: 'Enviar' });
+    expect(send().props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(send());
+    await settle();
+    expect(t.reviews()).toHaveLength(0);
+    await act(async () => {
+      held.finish(200);
+      await expect(running).resolves.toBe(true);
+    });
+    await settle();
+    expect(send().props.accessibilityState).toMatchObject({ busy: false });
+    expect(held.puts).toHaveLength(1);
   });
 });
 

@@ -96,11 +96,7 @@ describe('HelpView', () => {
       if (calls === 1) throw failure;
       return found;
     });
-    expect(
-      screen.getByText(
-        'Erro: REQUEST_ID: null | MESSAGE: Ocorreu um erro | CAUSE: rodalia-api--500_HelpService| statusCode: 500',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText('Erro: Ocorreu um erro')).toBeTruthy();
     fireEvent.changeText(field(), 'cartão');
     fireEvent(field(), 'submitEditing');
     await settle();

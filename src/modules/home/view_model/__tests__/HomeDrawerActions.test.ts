@@ -42,6 +42,7 @@ function harness(pairKey: string | null = 'ana@example.com') {
     identity,
     biometrics: () => biometrics,
     currentEmail: () => 'Ana@example.com',
+    lastCards: { forget: jest.fn(async () => void log.push('last cards forgotten')) },
   });
   return { log, stored, navigator, identity, biometrics, actions, storage };
 }
@@ -71,6 +72,7 @@ describe('"Sair"', () => {
       'write userNeedsTakePhoto',
       'identity sign-out',
       'write kAccessTokenKey',
+      'last cards forgotten',
       toLogin,
     ]);
     expect(h.stored).toEqual([
@@ -109,6 +111,7 @@ describe('account removal', () => {
     expect(h.log).toEqual([
       'DELETE /v1/api/users/me',
       'write kAccessTokenKey',
+      'last cards forgotten',
       'biometric pair removed',
       'identity sign-out',
       'close dialog',

@@ -21,7 +21,11 @@ import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
 
 import { Highlights } from '../../interface/Highlights';
-import { HomeViewModel, homeViewModelProvider } from '../../view_model/HomeViewModel';
+import {
+  type HomeDependencies,
+  HomeViewModel,
+  homeViewModelProvider,
+} from '../../view_model/HomeViewModel';
 import { homeGreeting } from '../homeGreeting';
 import { HomeView } from '../HomeView';
 
@@ -62,6 +66,7 @@ function renderHome(
   options: {
     cards?: TransportCards[] | TarvoException;
     issues?: DocumentsIssuesModel[];
+    lastCards?: HomeDependencies['lastCards'];
   } = {},
 ) {
   const navigator = new FakeNavigator('/home');
@@ -85,7 +90,14 @@ function renderHome(
       ),
       override(
         homeViewModelProvider,
-        () => new HomeViewModel({ repository, pendencys, navigator }),
+        () =>
+          new HomeViewModel({
+            repository,
+            pendencys,
+            navigator,
+            lastCards: options.lastCards,
+            currentEmail: () => 'demo@rodalia.app',
+          }),
       ),
     ],
   });
@@ -134,6 +146,59 @@ describe('HomeView', () => {
     expect(navigator.calls[0].args).toMatchObject({ cardId: 'c3', hasCardClicked: true });
   });
 
+  it('without connection shows the last cards seen, under the line with when they were saved', async () => {
+    const offline = new TarvoException(
+      'no-response_HomeService',
+      'Ocorreu um erro inesperado, tente novamente',
+      undefined,
+      {
+        type: 'connection',
+      },
+    );
+    renderHome({
+      cards: offline,
+      lastCards: {
+        save: jest.fn(),
+        read: jest.fn(async () => ({
+          cards: demoCards().reverse(),
+          savedAt: new Date(2026, 11, 1, 9, 5),
+        })),
+      },
+    });
+    expect(await screen.findByText('Sem conexão. Saldo de 01/12/2026 09:05.')).toBeTruthy();
+    expect(screen.getByTestId('card-balance')).toHaveTextContent('R$ 125,50');
+    expect(screen.getAllByTestId('card-face')).toHaveLength(2);
+    expect(screen.queryByText('Ocorreu um erro')).toBeNull();
+    expect(await screen.findByText('Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
+  });
+
+  it('the "Cartões" tile opens the cards screen on the list\'s last card', async () => {
+    const { navigator } = renderHome();
+    await screen.findByText('Saldo - Cartão Transporte');
+    fireEvent.press(screen.getByRole('button', { name: 'Cartões' }));
+    expect(navigator.calls).toEqual([
+      {
+        method: 'push',
+        path: '/cards',
+        args: {
+          cardsArray: expect.any(Array),
+          cardId: 'c1',
+          hasCardClicked: true,
+          transportCardsRecharges: null,
+          buttonClicked: null,
+        },
+      },
+    ]);
+    const args = navigator.calls[0].args as { cardsArray: TransportCards[] };
+    expect(args.cardsArray.map((card) => card.id)).toEqual(['c3', 'c2', 'c1']);
+  });
+
+  it('with fresh cards there is no offline line', async () => {
+    renderHome();
+    await screen.findByText('Saldo - Cartão Transporte');
+    expect(screen.queryByText(/Sem conexão/)).toBeNull();
+  });
+
   it('without cards shows the placeholder and the no-card sheets', async () => {
     const { navigator } = renderHome({ cards: [] });
     fireEvent.press(await screen.findByRole('button', { name: 'Nenhum cartão vinculado' }));
@@ -162,7 +227,8 @@ describe('HomeView', () => {
     fakeIdentity.failNext('signOut', new Error('Sem conexão'));
     await pressAndWait('Menu');
     await pressAndWait('Sair');
-    expect(await screen.findByText(/Sem conexão/)).toBeTruthy();
+    // A program error's own text is not for the user: the banner reads the generic sentence.
+    expect(await screen.findByText('Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
     expect(screen.queryByTestId('home-drawer')).toBeNull();
     expect(screen.getByText('Saldo - Cartão Transporte')).toBeTruthy();
   });

@@ -49,9 +49,8 @@ describe('RechargesInfo', () => {
       });
     });
     await settle();
-    expect(
-      screen.getByText(/^Erro: .*Artigo de ajuda não encontrado \| CAUSE: help\/not-found/),
-    ).toBeTruthy();
+    // The message, not the long text form with request id and code.
+    expect(screen.getByText('Erro: Artigo de ajuda não encontrado')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(navigator.log).toEqual(['pop']);
   });

@@ -68,6 +68,7 @@ describe('TermsOfUseView', () => {
       }),
     );
     await settle();
-    expect(screen.getByText('Erro: TypeError: "ontem" is not an ISO 8601 date')).toBeTruthy();
+    // The reader's own text is a program's English: the user reads the generic sentence.
+    expect(screen.getByText('Erro: Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
   });
 });

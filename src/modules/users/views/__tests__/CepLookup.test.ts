@@ -6,7 +6,7 @@ type Step = { type: string } | { wait: number } | { answer: string };
 const paulista = new AddressModel({ state: 'SP', city: 'São Paulo', street: 'Avenida Paulista' });
 
 /** Plays keystrokes and pauses against a lookup whose answers are released by hand. */
-async function play(updateMode: boolean, steps: Step[]) {
+async function play(onFile: string | undefined, steps: Step[]) {
   let field = '';
   const pending: { cep: string; release: () => void }[] = [];
   const lookedUp: string[] = [];
@@ -25,7 +25,8 @@ async function play(updateMode: boolean, steps: Step[]) {
     apply: (address) => applied.push(address.zipCode ?? ''),
     report: () => applied.push('failure'),
   });
-  lookup.updateMode = updateMode;
+  // undefined: no address on file (create mode); otherwise the CEP of the one on file.
+  if (onFile !== undefined) lookup.loadedFromFile(onFile);
   for (const step of steps) {
     if ('type' in step) {
       field = step.type;
@@ -47,31 +48,31 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the CEP lookup', () => {
-  it.each<[string, boolean, Step[], string[], string[]]>([
+  it.each<[string, string | undefined, Step[], string[], string[]]>([
     [
       'create mode: a complete CEP, after 300 ms of quiet',
-      false,
+      undefined,
       [{ type: '01310-100' }, { wait: 299 }],
       [],
       [],
     ],
     [
       'create mode: looked up once the 300 ms have passed, fields filled',
-      false,
+      undefined,
       [{ type: '01310-100' }, { wait: 300 }],
       ['01310-100'],
       ['01310-100'],
     ],
     [
       'create mode: 7 digits are never looked up',
-      false,
+      undefined,
       [{ type: '01310-10' }, { wait: 1000 }],
       [],
       [],
     ],
     [
       'create mode: the same CEP again is looked up again',
-      false,
+      undefined,
       [
         { type: '01310-100' },
         { wait: 300 },
@@ -85,14 +86,14 @@ describe('the CEP lookup', () => {
     ],
     [
       'update mode: the loaded CEP is only remembered',
-      true,
+      '01310-100',
       [{ type: '01310-100' }, { wait: 300 }],
       [],
       [],
     ],
     [
       'update mode: the same CEP typed again makes no lookup',
-      true,
+      '01310-100',
       [
         { type: '01310-100' },
         { wait: 300 },
@@ -106,7 +107,7 @@ describe('the CEP lookup', () => {
     ],
     [
       'update mode: a changed CEP is looked up',
-      true,
+      '01310-100',
       [
         { type: '01310-100' },
         { wait: 300 },
@@ -119,14 +120,14 @@ describe('the CEP lookup', () => {
     ],
     [
       'two CEPs within 300 ms: only the last is looked up',
-      false,
+      undefined,
       [{ type: '01310-100' }, { wait: 200 }, { type: '20040-020' }, { wait: 300 }],
       ['20040-020'],
       ['20040-020'],
     ],
     [
       'a stale answer (another CEP typed meanwhile) fills nothing',
-      false,
+      undefined,
       [
         { type: '01310-100' },
         { wait: 300 },
@@ -139,13 +140,33 @@ describe('the CEP lookup', () => {
     ],
     [
       'an answer after the CEP was shortened fills nothing',
-      false,
+      undefined,
       [{ type: '01310-100' }, { wait: 300 }, { type: '01310-10' }, { answer: '01310-100' }],
       ['01310-100'],
       [],
     ],
-  ])('%s', async (_case, updateMode, steps, lookedUp, applied) => {
-    const result = await play(updateMode, steps);
+    [
+      'update mode, an address on file without a CEP: the first complete CEP is looked up',
+      '',
+      [{ type: '' }, { wait: 300 }, { type: '01310-100' }, { wait: 300 }],
+      ['01310-100'],
+      ['01310-100'],
+    ],
+    [
+      'update mode, no CEP on file: a second, different CEP is looked up too',
+      '',
+      [
+        { type: '01310-100' },
+        { wait: 300 },
+        { answer: '01310-100' },
+        { type: '20040-020' },
+        { wait: 300 },
+      ],
+      ['01310-100', '20040-020'],
+      ['01310-100', '20040-020'],
+    ],
+  ])('%s', async (_case, onFile, steps, lookedUp, applied) => {
+    const result = await play(onFile, steps);
     expect(result.lookedUp).toEqual(lookedUp);
     expect(result.applied).toEqual(applied);
   });

@@ -35,6 +35,9 @@ function openScreen() {
     }),
   };
   const tokens: (string | undefined)[] = [];
+  const navigator = new FakeNavigator('/change_user_data/change_password');
+  let endPause!: () => void;
+  const paused = new Promise<void>((resolve) => (endPause = resolve));
   renderScreen(<ChangePasswordView email="demo@rodalia.app" />, {
     overrides: [
       override(
@@ -45,7 +48,8 @@ function openScreen() {
             userRepository: { updateUser: jest.fn() },
             identity,
             session: { data: new ApplicationUserModel() },
-            navigator: new FakeNavigator(),
+            navigator,
+            pause: () => paused,
             storeAccessToken: async (token) => {
               tokens.push(token);
             },
@@ -56,6 +60,9 @@ function openScreen() {
   return {
     calls,
     tokens,
+    identity,
+    navigator,
+    endPause,
     holdChange: () => {
       let release!: () => void;
       changeGate = new Promise((resolve) => (release = resolve));
@@ -115,6 +122,30 @@ describe('changing the password', () => {
     await expect(pressAndWait('Alterar senha')).rejects.toThrow('Senha atual incorreta.');
     expect(calls).toEqual(['identity sign-in demo@rodalia.app']);
     expect(screen.queryByText('Senha alterada com sucesso!')).toBeNull();
+  });
+
+  it('a change whose new sign-in fails shows the success, then asks for a sign-in with the new password', async () => {
+    const { calls, tokens, identity, navigator, endPause } = openScreen();
+    identity.failNext(
+      'signInWithEmailAndPassword',
+      new IdentityError('network-request-failed', 'Firebase: Error (auth/network-request-failed).'),
+    );
+    fill({ current, next, confirmation: next });
+    fireEvent.press(screen.getByRole('button', { name: 'Alterar senha' }));
+    // The backend has the new password: the user is told so first, still on this screen.
+    expect(await screen.findByText('Senha alterada com sucesso!')).toBeTruthy();
+    expect(calls).toEqual([
+      'identity sign-in demo@rodalia.app',
+      `PUT /v1/api/auth/change-password ${next}`,
+    ]);
+    expect(navigator.calls).toEqual([]);
+    endPause();
+    expect(await screen.findByText('Entre novamente com a nova senha.')).toBeTruthy();
+    expect(identity.callsOf('signOut')).toHaveLength(1);
+    expect(tokens).toEqual([undefined]);
+    expect(navigator.calls).toEqual([
+      { method: 'navigate', path: '/auth/signin', args: { tryLoginFromBiometrics: false } },
+    ]);
   });
 
   it('a second press while a change runs does nothing', async () => {

@@ -186,6 +186,25 @@ describe('saving', () => {
     expect(store.values.has('key')).toBe(false);
   });
 
+  it("switching on over another user's registration replaces it with this user's, after the prompt", async () => {
+    const { prompt, register, store } = await openScreen({ storedKey: 'outra@rodalia.app' });
+    fireEvent(screen.getByLabelText('Login com FaceID/TouchID'), 'valueChange', true);
+    await pressAndWait('Salvar alterações');
+    expect(biometricCalls(prompt)).toEqual(['authenticate']);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(store.values.get('key')).toBe('demo@rodalia.app');
+    expect(store.values.get('secretKey')).toBe('secret-2');
+  });
+
+  it("a refused prompt over another user's registration leaves that registration alone", async () => {
+    const { prompt, register, store } = await openScreen({ storedKey: 'outra@rodalia.app' });
+    prompt.results = [{ success: false }];
+    fireEvent(screen.getByLabelText('Login com FaceID/TouchID'), 'valueChange', true);
+    await pressAndWait('Salvar alterações');
+    expect(register).not.toHaveBeenCalled();
+    expect(store.values.get('key')).toBe('outra@rodalia.app');
+  });
+
   it('switching off removes this user’s registration', async () => {
     const { store } = await openScreen({ storedKey: 'demo@rodalia.app' });
     expect(screen.getByLabelText('Login com FaceID/TouchID').props.value).toBe(true);
