@@ -126,6 +126,9 @@ async function main(): Promise<void> {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       permissions: ['camera'],
+      // The page's content policy refuses eval, which Playwright's text predicates use; the
+      // detector under that policy is the browser tests' job.
+      bypassCSP: true,
     });
     const page = await context.newPage();
     await openCapture(page, stack.appUrl);
