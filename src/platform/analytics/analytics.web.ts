@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
-import { getApp } from 'firebase/app';
 
+import { defaultFirebaseApp } from '@/platform/identity/defaultFirebaseApp';
 import { debugLog } from '@/platform/logger/debugLog';
 
 import type { Analytics } from './types';
@@ -16,8 +16,8 @@ class WebAnalytics implements Analytics {
   async logScreenView(screenName: string): Promise<void> {
     const instance = await this._analytics();
     if (!instance) return;
-    const { logEvent } = await import('firebase/analytics');
-    logEvent(instance, 'screen_view', {
+    const { webAnalyticsKit } = await import('@/platform/identity/webAuthKit');
+    webAnalyticsKit.logEvent(instance, 'screen_view', {
       firebase_screen: screenName,
       firebase_screen_class: screenName,
     });
@@ -32,12 +32,13 @@ class WebAnalytics implements Analytics {
           : undefined;
       if (typeof measurementId !== 'string' || measurementId === '') return undefined;
       // Loaded only when configured: the analytics SDK stays out of the start-up bundle.
-      const { getAnalytics, isSupported } = await import('firebase/analytics');
+      const kit = await import('@/platform/identity/webAuthKit');
+      const { getAnalytics, isSupported } = kit.webAnalyticsKit;
       if (!(await isSupported())) {
         debugLog('Analytics', 'web analytics is not supported by this browser');
         return undefined;
       }
-      return getAnalytics(getApp());
+      return getAnalytics(defaultFirebaseApp(kit.webAuthKit));
     })();
     return this._instance;
   }

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseApp, getApps, initializeApp } from 'firebase/app';
 import type {
   Auth,
   AuthCredential,
@@ -22,6 +22,9 @@ export interface AuthKit {
   createAuth(app: FirebaseApp): Auth;
   /** The platform's Google account page, where there is one. */
   googlePopup?(auth: Auth): Promise<UserCredential>;
+  /** The SDK's app functions: they load with the kit, not at start-up. */
+  getApps: typeof getApps;
+  initializeApp: typeof initializeApp;
   connectAuthEmulator: typeof connectAuthEmulator;
   getAuth: typeof getAuth;
   AuthCredential: typeof AuthCredential;

@@ -1,7 +1,8 @@
-import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User, UserCredential } from 'firebase/auth';
 
 import type { AuthKit } from './AuthKit';
+import { configureDefaultFirebaseApp, defaultFirebaseApp } from './defaultFirebaseApp';
 import { IdentityError } from './IdentityError';
 import { IdentityUnavailableError } from './IdentityUnavailableError';
 import type {
@@ -45,7 +46,6 @@ const cancelledPopupCodes = new Set([
  * call with `IdentityUnavailableError` and is tried again by the next one.
  */
 export class FirebaseIdentityService implements IdentityService {
-  private _app: FirebaseApp | undefined;
   private _config: ProjectConfig | undefined;
   private _initializing: Promise<void> | undefined;
   private _loading: Promise<Loaded> | undefined;
@@ -62,12 +62,12 @@ export class FirebaseIdentityService implements IdentityService {
   }
 
   warmUp(): void {
-    if (!this._app) return;
+    if (!this._config) return;
     this._ready().catch(() => undefined);
   }
 
   currentUser(): IdentityUser | null {
-    this._requireApp();
+    this._requireConfig();
     const user = this._loaded?.auth.currentUser;
     if (!this._loaded) this.warmUp();
     return user ? this._wrapUser(user) : null;
@@ -145,22 +145,19 @@ export class FirebaseIdentityService implements IdentityService {
 
   private async _connect(): Promise<void> {
     const config = readProjectConfig(this._options.readConfig());
+    configureDefaultFirebaseApp({
+      apiKey: config.apiKey,
+      authDomain: config.authDomain,
+      projectId: config.projectId,
+      appId: config.appId,
+      measurementId: config.measurementId,
+    });
     this._config = config;
-    this._app =
-      getApps()[0] ??
-      initializeApp({
-        apiKey: config.apiKey,
-        authDomain: config.authDomain,
-        projectId: config.projectId,
-        appId: config.appId,
-        measurementId: config.measurementId,
-      });
   }
 
   /** Auth, loaded once; a failed load is forgotten so that the next call tries again. */
   private _ready(): Promise<Loaded> {
-    const app = this._requireApp();
-    const config = this._config as ProjectConfig;
+    const config = this._requireConfig();
     this._loading ??= (async () => {
       let kit: AuthKit;
       try {
@@ -168,6 +165,7 @@ export class FirebaseIdentityService implements IdentityService {
       } catch (error) {
         throw new IdentityUnavailableError(error);
       }
+      const app = defaultFirebaseApp(kit);
       const auth = createOnce(app, kit);
       if (config.authEmulatorUrl && !auth.emulatorConfig) {
         kit.connectAuthEmulator(auth, config.authEmulatorUrl, { disableWarnings: true });
@@ -185,9 +183,11 @@ export class FirebaseIdentityService implements IdentityService {
     return this._loading;
   }
 
-  private _requireApp(): FirebaseApp {
-    if (!this._app) throw new Error('The identity service is used before initialize() completed');
-    return this._app;
+  private _requireConfig(): ProjectConfig {
+    if (!this._config) {
+      throw new Error('The identity service is used before initialize() completed');
+    }
+    return this._config;
   }
 
   private async _signIn(signIn: () => Promise<UserCredential>): Promise<IdentityCredential> {

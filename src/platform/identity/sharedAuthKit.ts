@@ -1,3 +1,4 @@
+import { getApps, initializeApp } from 'firebase/app';
 import {
   AuthCredential,
   connectAuthEmulator,
@@ -14,6 +15,8 @@ import type { AuthKit } from './AuthKit';
 
 /** The SDK functions every platform's kit shares; the kit adds creation and its persistence. */
 export const sharedAuthKit: Omit<AuthKit, 'createAuth' | 'googlePopup'> = {
+  getApps,
+  initializeApp,
   AuthCredential,
   connectAuthEmulator,
   getAuth,

@@ -1,3 +1,4 @@
+import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 import {
   browserPopupRedirectResolver,
   GoogleAuthProvider,
@@ -22,3 +23,9 @@ export const webAuthKit: AuthKit = {
     }),
   googlePopup: (auth) => signInWithPopup(auth, new GoogleAuthProvider()),
 };
+
+/**
+ * Web analytics' part of the SDK rides in this chunk: it shares the app code with Auth, which
+ * would otherwise be split into the chunk every page loads at start-up.
+ */
+export const webAnalyticsKit = { getAnalytics, isSupported, logEvent };
