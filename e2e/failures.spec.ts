@@ -159,7 +159,17 @@ const screens: Screen[] = [
     name: 'home',
     target: { path: '/v1/api/users/transport-cards', exact: true, method: 'GET' },
     open: pullHome,
-    failed: async (page) => {
+    failed: async (page, kind) => {
+      // With no answer at all, home shows this user's last cards seen, saying from when.
+      if (kind.unanswered) {
+        const line = page.getByText(/^Sem conexão\. Saldo de \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/);
+        await expect(async () => {
+          if (!(await line.isVisible())) await pullHome(page);
+          await expect(line).toBeVisible({ timeout: 4000 });
+        }).toPass({ timeout: 20_000 });
+        await expect(page.getByTestId('card-container')).toBeVisible();
+        return;
+      }
       const failure = page.getByText('Ocorreu um erro', { exact: true });
       await expect(async () => {
         if (await page.getByTestId('card-container').isVisible()) await pullHome(page);
@@ -170,6 +180,7 @@ const screens: Screen[] = [
     shown: async (page) => {
       await expect(page.getByTestId('card-container')).toBeVisible();
       await expect(page.getByText('Ocorreu um erro', { exact: true })).toHaveCount(0);
+      await expect(page.getByText(/^Sem conexão\./)).toHaveCount(0);
     },
     usable: async (page) => {
       await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeEnabled();
