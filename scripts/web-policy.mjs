@@ -62,8 +62,10 @@ export function contentSecurityPolicy(origins) {
     ]),
     // The face detector runs in a worker of the app's own.
     'worker-src': ["'self'"],
+    // blob: is the photo just taken, read back to be uploaded.
     'connect-src': unique([
       "'self'",
+      'blob:',
       backend,
       ...origins.identity,
       ...(origins.analytics ? analyticsApis : []),

@@ -57,6 +57,7 @@ describe('contentSecurityPolicy', () => {
     ]);
     assert.deepEqual(policy['connect-src'], [
       "'self'",
+      'blob:',
       'http://localhost:8090',
       'http://127.0.0.1:9099',
     ]);
@@ -161,7 +162,7 @@ describe('serveWeb', () => {
     assert.match(res.headers['content-security-policy'], /script-src 'self' 'wasm-unsafe-eval' /);
     assert.match(
       res.headers['content-security-policy'],
-      /connect-src 'self' http:\/\/localhost:1 http:\/\/127\.0\.0\.1:2/,
+      /connect-src 'self' blob: http:\/\/localhost:1 http:\/\/127\.0\.0\.1:2/,
     );
     assert.match(res.headers['content-security-policy'], /frame-ancestors 'none'/);
     assert.equal(res.headers['x-content-type-options'], 'nosniff');
