@@ -23,7 +23,8 @@ test.describe('content policy', () => {
     expect(scriptSrc).not.toContain("'unsafe-inline'");
     expect(scriptSrc).not.toContain("'unsafe-eval'");
     expect(policy).toContain("frame-ancestors 'none'");
-    expect(policy).toContain(`connect-src 'self' ${new URL(stack.appUrl).origin}`);
+    // The photo just taken is read back from its blob: address for the upload.
+    expect(policy).toContain(`connect-src 'self' blob: ${new URL(stack.appUrl).origin}`);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   });
