@@ -4,7 +4,7 @@
 // for it (a type error, lint, a runner that crashed or ran nothing) is reported on its own, and
 // fails the run as surely as a failing test does.
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -37,12 +37,10 @@ function run(label, command, commandArgs, options = {}) {
       env: { ...baseEnv(), ...options.env },
     });
     let output = '';
-    // A step running beside others writes to its own file; its output is printed when it ends.
-    const file = options.logFile ? createWriteStream(options.logFile) : undefined;
     const relay = (stream, target) =>
       stream.on('data', (chunk) => {
         output += chunk;
-        (file ?? target).write(chunk);
+        target.write(chunk);
       });
     relay(child.stdout, process.stdout);
     relay(child.stderr, process.stderr);
@@ -50,8 +48,6 @@ function run(label, command, commandArgs, options = {}) {
       output += String(error);
     });
     child.on('close', (code) => {
-      file?.end();
-      if (file) process.stdout.write(`\n── output of ${label} ──\n${output}`);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       console.log(`◀ ${label}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${seconds}s`);
       resolve({ code: code ?? 1, output });
@@ -182,7 +178,7 @@ const steps = {
     });
     count('server', nodeTestTotals(result.output), result.code);
   },
-  async e2e({ alongside = false } = {}) {
+  async e2e() {
     if (!existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) return;
     const report = path.join(outDir, 'e2e.json');
     const result = await run(
@@ -191,7 +187,6 @@ const steps = {
       ['playwright', 'test', '-c', 'e2e/playwright.config.ts'],
       {
         env: { PLAYWRIGHT_JSON_OUTPUT_NAME: report },
-        logFile: alongside ? path.join(outDir, 'e2e.log') : undefined,
       },
     );
     const stats = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')).stats : undefined;
@@ -222,17 +217,7 @@ if (options.list) {
 
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
-// The browser tests are the longest step and mostly wait on one browser: they run beside the
-// steps after the static checks (live output in test-results/summary/e2e.log).
-const beside = options.steps.includes('e2e') && options.steps.length > 1;
-let browserTests = Promise.resolve();
-for (const name of options.steps) {
-  if (name === 'e2e' && beside) continue;
-  await steps[name]();
-  if (name === 'static' && beside) browserTests = steps.e2e({ alongside: true });
-}
-if (beside && !options.steps.includes('static')) await steps.e2e();
-else await browserTests;
+for (const name of options.steps) await steps[name]();
 
 console.log(`\n${tally.summary().join('\n')}`);
 process.exit(tally.exitCode);
