@@ -70,8 +70,8 @@ describe('parseTestOptions', () => {
 describe('nodeTestTotals', () => {
   it('reads the TAP and the readable reporters, adding up several runs', () => {
     const tap = '# tests 5\n# suites 1\n# pass 4\n# fail 1\n# cancelled 0\n# skipped 0\n# todo 0\n';
-    const spec = 'ℹ tests 3\r\nℹ pass 2\r\nℹ fail 0\r\nℹ cancelled 1\r\nℹ skipped 1\r\n';
-    assert.deepEqual(nodeTestTotals(tap + spec), { passed: 6, failed: 2, skipped: 1 });
+    const readable = 'ℹ tests 3\r\nℹ pass 2\r\nℹ fail 0\r\nℹ cancelled 1\r\nℹ skipped 1\r\n';
+    assert.deepEqual(nodeTestTotals(tap + readable), { passed: 6, failed: 2, skipped: 1 });
   });
 
   it('finds no report in output that only mentions the words', () => {
