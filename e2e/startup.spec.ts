@@ -270,6 +270,67 @@ test.describe('the next screen is ready when it is needed', () => {
   });
 });
 
+test.describe('the login screen first, then what comes after it', () => {
+  test('its logo is drawn in its first frame, and the next screens load after that frame', async ({
+    app,
+    page,
+  }) => {
+    // A slow network for the logo: asked for only when the login screen is drawn, it would
+    // arrive frames later.
+    await page.route('**/login_header_app_logo.*.png', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const seen: { loginFrame?: number; logoDrawn?: boolean } = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        const logo = document.querySelector<HTMLImageElement>(
+          '[data-testid="login-header-logo"] img',
+        );
+        if (!logo || seen.loginFrame !== undefined) return;
+        seen.loginFrame = 0;
+        requestAnimationFrame((now) => {
+          seen.loginFrame = now;
+          seen.logoDrawn = logo.complete && logo.naturalWidth > 0;
+        });
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await app.open('/');
+    await page.waitForURL('**/auth/signin');
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    const watched =
+      /\/(login_header_app_logo\.\w+\.png|(signedInScreens|webAuthKit|createHttpClient)-\w+\.js)$/;
+    const loads = () =>
+      page.evaluate(
+        (pattern) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new RegExp(pattern).test(entry.name))
+            .map((entry) => ({
+              name: entry.name.split('/').pop() ?? '',
+              start: entry.startTime,
+              end: (entry as PerformanceResourceTiming).responseEnd,
+            })),
+        watched.source,
+      );
+    await expect.poll(async () => (await loads()).length).toBe(4);
+    const all = await loads();
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { loginFrame: number; logoDrawn: boolean } }).__seen,
+    );
+    // Fetched while the splash was up, so the screen's first frame has it.
+    expect(seen.logoDrawn).toBe(true);
+    const logo = all.find((load) => load.name.startsWith('login_header_app_logo'));
+    // Home's code, the sign-in kit and the HTTP client wait for that frame (and the logo).
+    for (const { name, start } of all.filter((load) => load !== logo)) {
+      expect(start, `${name} was asked for before the login screen was drawn`).toBeGreaterThan(
+        Math.max(seen.loginFrame, logo?.end ?? Infinity),
+      );
+    }
+  });
+});
+
 test.describe('first paint', () => {
   const shots = path.join(__dirname, '..', 'test-results', 'startup-sequence');
 

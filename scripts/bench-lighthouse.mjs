@@ -62,6 +62,7 @@ console.log(`
 Lighthouse, mobile preset (simulated slow 4G, 4× CPU), ${stack.appUrl}/, median of ${runs}:
   first contentful paint ${(audit('first-contentful-paint') / 1000).toFixed(1)} s, largest contentful paint ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s, total blocking time ${audit('total-blocking-time').toFixed(0)} ms, cumulative layout shift ${audit('cumulative-layout-shift').toFixed(3)}
   transferred ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB, unused JavaScript ${(unusedJs / 1024).toFixed(0)} KiB
+  performance per run: ${results.map((r) => Math.round((r.categories.performance.score ?? 0) * 100)).join(', ')}; first contentful paint per run: ${results.map((r) => (r.audits['first-contentful-paint'].numericValue / 1000).toFixed(1)).join(', ')} s
   seo ${score('seo')}; audits not passed (last run): ${failed(results.at(-1)).join(', ') || 'none'}
   full report of the last run: ${path.relative(root, reportFile)}
 lighthouse performance: ${score('performance')}

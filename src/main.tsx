@@ -6,6 +6,7 @@ import { NetworkService } from './core/remote/network/NetworkService';
 import { FirebaseAnalyticsService } from './core/services/FirebaseAnalyticsService';
 import { identityService } from './platform/identity/identityService';
 import { launchScreen } from './platform/launchScreen/launchScreen';
+import { afterNextPaint } from './utils/afterNextPaint';
 import { LoggerNavigatorObserver } from './utils/navigation/LoggerNavigatorObserver';
 import type { NavigationObserver, ObservedRoute } from './utils/navigation/NavigationObserver';
 import { appNavigator } from './utils/navigation/rootNavigator';
@@ -58,10 +59,13 @@ export const defaultStartupSteps: StartupSteps = {
     appNavigator.setObservers([
       analytics.navigatorObserver(),
       new LoggerNavigatorObserver(),
-      warmUpPastSplash(() => {
-        identityService.warmUp();
-        NetworkService.preload().catch(() => undefined);
-      }),
+      // After the next screen's first frame, so that its download does not hold that frame.
+      warmUpPastSplash(() =>
+        afterNextPaint(() => {
+          identityService.warmUp();
+          NetworkService.preload().catch(() => undefined);
+        }),
+      ),
     ]);
   },
   // The banner (which must be ready before any failure to tell) loads once the first screen is
@@ -82,10 +86,6 @@ export function warmUpPastSplash(run: () => void): NavigationObserver {
     run();
   };
   return { didPush: seen, didReplace: seen };
-}
-
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** The entry point: bind, prepare, show the root view, then watch navigation. */

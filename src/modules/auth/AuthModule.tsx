@@ -1,7 +1,10 @@
 import type { IdentityCredential } from '@/platform/identity/types';
 import type { AuthType } from '@/utils/enums/AuthType';
+import { prefetchImages } from '@/utils/images/prefetchImages';
 import { defineModule, defineScreen, isRecord, isText } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
+
+import { loginHeaderLogo } from './views/loginImages';
 
 const LoginView = lazyView(() => import('./views/LoginView'), 'LoginView');
 const RecoverPasswordView = lazyView(() => import('./views/accountScreens'), 'RecoverPasswordView');
@@ -35,6 +38,9 @@ export const AuthModule = defineModule('/auth', {
   login: defineScreen({
     path: '/signin',
     view: LoginView,
+    // The header's logo too: the screen then draws it in its first frame.
+    preload: () =>
+      Promise.all([LoginView.preload(), prefetchImages([loginHeaderLogo])]).then(() => undefined),
     args: isLoginArgs,
     optional: true,
     render: (View, args) => (

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import logo from '../../../../assets/images/login_header_app_logo.png';
+import { loginHeaderLogo } from './loginImages';
 
 /** The app's logo at the top of the login screen. */
 export function HeaderLogin() {
   return (
     <View style={styles.header}>
       <Image
-        source={logo}
+        source={loginHeaderLogo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="image"

@@ -20,6 +20,7 @@ import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
+import { afterNextPaint } from '@/utils/afterNextPaint';
 import { preloadRoute } from '@/utils/navigation/defineRoutes';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
@@ -62,9 +63,9 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
     defaultValues: { email: '', password: '' },
   });
 
-  // Home is where a sign-in leads: its code is fetched while the user is still here, so the
-  // hand-over draws it at once instead of an empty page.
-  useEffect(() => preloadRoute(HomeModule.routes.home), []);
+  // Home is where a sign-in leads: its code is fetched while the user is still here (once this
+  // screen is drawn), so the hand-over draws it at once instead of an empty page.
+  useEffect(() => afterNextPaint(() => preloadRoute(HomeModule.routes.home)), []);
 
   const signIn = handleSubmit(({ email, password }) => viewModel.signInFromForm(email, password));
 
