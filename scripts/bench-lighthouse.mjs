@@ -24,7 +24,7 @@ const browser = await chromium.launch({
 });
 const results = [];
 try {
-  // One load first, not counted: the server compresses each file on its first request.
+  // One load first, not counted: the server reads each file from disk on its first request.
   const warm = await browser.newPage();
   await warm.goto(`${stack.appUrl}/`);
   await warm.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ timeout: 60_000 });

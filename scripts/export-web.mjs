@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { copyFaceModels } from './face-models.mjs';
 import { parseEnvText } from './local-env.mjs';
+import { precompress } from './precompress.mjs';
 import { buildOrigins, originsFile } from './web-policy.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -78,6 +79,7 @@ export async function exportWeb({ outDir, envFile, emulatorUrl, force = false, s
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     copyFaceModels(outDir);
     writeOrigins(outDir, envText, emulatorUrl);
+    await precompress(outDir);
     return { skipped: true };
   }
   await new Promise((resolve, reject) => {
@@ -103,6 +105,7 @@ export async function exportWeb({ outDir, envFile, emulatorUrl, force = false, s
   });
   copyFaceModels(outDir);
   writeOrigins(outDir, envText, emulatorUrl);
+  await precompress(outDir);
   writeFileSync(stampFile, stamp);
   return { skipped: false };
 }

@@ -1,7 +1,7 @@
 // The face detector's files for the web build, copied from the installed packages so the app
 // loads them from its own origin: Human's models for face detection, mesh, iris and emotion,
 // and tfjs's wasm binaries when their package is installed.
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,13 +47,21 @@ export function faceAssetFile(pathname) {
   return existsSync(full) ? full : undefined;
 }
 
+// An unchanged file keeps its time of change, so the compressed copies beside it stay valid.
+function copyIfChanged(from, to) {
+  if (existsSync(to) && statSync(to).size === statSync(from).size) {
+    if (readFileSync(to).equals(readFileSync(from))) return;
+  }
+  copyFileSync(from, to);
+}
+
 /** Copies the files under `<outDir>/human/`; returns which wasm binaries were found. */
 export function copyFaceModels(outDir) {
   const modelTarget = path.join(outDir, 'human', 'models');
   mkdirSync(modelTarget, { recursive: true });
   for (const name of models) {
     for (const ext of ['.json', '.bin']) {
-      copyFileSync(path.join(modelSource, name + ext), path.join(modelTarget, name + ext));
+      copyIfChanged(path.join(modelSource, name + ext), path.join(modelTarget, name + ext));
     }
   }
   const wasmTarget = path.join(outDir, 'human', 'wasm');
@@ -66,6 +74,6 @@ export function copyFaceModels(outDir) {
     );
   }
   const found = wasmFiles.filter((file) => existsSync(path.join(wasmDir, file)));
-  for (const file of found) copyFileSync(path.join(wasmDir, file), path.join(wasmTarget, file));
+  for (const file of found) copyIfChanged(path.join(wasmDir, file), path.join(wasmTarget, file));
   return { wasm: found };
 }

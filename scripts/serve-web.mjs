@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { compressible, compressSync, freshCopy } from './precompress.mjs';
 import { cacheControl, readOrigins, securityHeaders } from './web-policy.mjs';
 
 const types = {
@@ -24,19 +24,6 @@ const types = {
   '.map': 'application/json',
   '.wasm': 'application/wasm',
 };
-
-// Already compressed: sending them through brotli again gains nothing.
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.css',
-  '.json',
-  '.svg',
-  '.ttf',
-  '.ico',
-  '.map',
-  '.wasm',
-]);
 
 /** The encoding to send: brotli when the client takes it, else gzip, else none. */
 export function pickEncoding(acceptEncoding = '') {
@@ -56,7 +43,8 @@ export function pickEncoding(acceptEncoding = '') {
   return undefined;
 }
 
-// Each file is read and compressed once per version (size and time of change).
+// Each file is read and compressed once per version (size and time of change); a compressed
+// copy written beside it at export time is read instead.
 function fileCache() {
   const entries = new Map();
   return (file, encoding) => {
@@ -66,17 +54,8 @@ function fileCache() {
     const cached = entries.get(key);
     if (cached?.version === version) return cached;
     const raw = readFileSync(file);
-    const body =
-      encoding === 'br'
-        ? brotliCompressSync(raw, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: raw.length > 512 * 1024 ? 9 : 11,
-              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-            },
-          })
-        : encoding === 'gzip'
-          ? gzipSync(raw, { level: 9 })
-          : raw;
+    const copy = encoding && freshCopy(file, encoding, stat);
+    const body = copy ? readFileSync(copy) : compressSync(raw, encoding);
     const etag = `"${createHash('sha1').update(raw).digest('base64url')}${encoding ? `-${encoding}` : ''}"`;
     const entry = { version, body, etag };
     entries.set(key, entry);

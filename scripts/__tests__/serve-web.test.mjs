@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompress } from '../precompress.mjs';
 import { pickEncoding, serveWeb } from '../serve-web.mjs';
 import { buildOrigins, cacheControl, contentSecurityPolicy } from '../web-policy.mjs';
 
@@ -182,5 +183,58 @@ describe('serveWeb', () => {
   it('still passes requests of the app to the backend', async () => {
     const res = await get('/v1/api/users/me', { accept: 'application/json' });
     assert.deepEqual(JSON.parse(res.body.toString()), { path: '/v1/api/users/me' });
+  });
+});
+
+describe('precompress', () => {
+  let dist;
+  let web;
+  const file = (name) => path.join(dist, name);
+
+  function get(pathname, headers = {}) {
+    return new Promise((resolve, reject) => {
+      http
+        .get(`${web.url}${pathname}`, { headers }, (res) => {
+          const parts = [];
+          res.on('data', (p) => parts.push(p));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  before(() => {
+    dist = mkdtempSync(path.join(tmpdir(), 'rodalia-precompress-'));
+    mkdirSync(file('human/models'), { recursive: true });
+    writeFileSync(file('index.html'), '<!doctype html><title>Rodalia</title>');
+    writeFileSync(file('human/models/mesh.json'), JSON.stringify({ w: 'y'.repeat(5000) }));
+    writeFileSync(file('human/models/mesh.bin'), Buffer.alloc(3000, 1));
+    writeFileSync(file('app.js.map'), '{}');
+  });
+  after(async () => {
+    await web?.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('writes a brotli and a gzip copy of each text file, and none of pictures, weights or maps', async () => {
+    assert.equal(await precompress(dist), 4);
+    const json = readFileSync(file('human/models/mesh.json'));
+    assert.deepEqual(brotliDecompressSync(readFileSync(file('human/models/mesh.json.br'))), json);
+    assert.deepEqual(gunzipSync(readFileSync(file('human/models/mesh.json.gz'))), json);
+    assert.equal(await precompress(dist), 0, 'fresh copies are kept');
+  });
+
+  it('serves a fresh copy as it is, and compresses again a file newer than its copy', async () => {
+    // Copies that are not the file's compression show which bytes the server took.
+    writeFileSync(file('index.html.br'), 'copy');
+    web = await serveWeb({ distDir: dist, port: 0, backendUrl: 'http://127.0.0.1:1' });
+    const fresh = await get('/index.html', { 'accept-encoding': 'br' });
+    assert.equal(fresh.body.toString(), 'copy');
+
+    writeFileSync(file('human/models/mesh.json.gz'), 'stale');
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(file('human/models/mesh.json'), later, later);
+    const stale = await get('/human/models/mesh.json', { 'accept-encoding': 'gzip' });
+    assert.deepEqual(gunzipSync(stale.body), readFileSync(file('human/models/mesh.json')));
   });
 });
