@@ -10,6 +10,20 @@ import { precompress } from '../precompress.mjs';
 import { pickEncoding, serveWeb } from '../serve-web.mjs';
 import { buildOrigins, cacheControl, contentSecurityPolicy } from '../web-policy.mjs';
 
+function fetchFrom(web, pathname, headers = {}) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${web.url}${pathname}`, { headers }, (res) => {
+        const parts = [];
+        res.on('data', (p) => parts.push(p));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(parts) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
 describe('pickEncoding', () => {
   for (const [accept, expected] of [
     ['gzip, deflate, br, zstd', 'br'],
@@ -92,19 +106,7 @@ describe('serveWeb', () => {
   const chunk = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
   const script = `window.app = ${JSON.stringify('x'.repeat(4000))};\n`;
 
-  function get(pathname, headers = {}) {
-    return new Promise((resolve, reject) => {
-      http
-        .get(`${web.url}${pathname}`, { headers }, (res) => {
-          const parts = [];
-          res.on('data', (p) => parts.push(p));
-          res.on('end', () =>
-            resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(parts) }),
-          );
-        })
-        .on('error', reject);
-    });
-  }
+  const get = (pathname, headers) => fetchFrom(web, pathname, headers);
 
   before(async () => {
     dist = mkdtempSync(path.join(tmpdir(), 'rodalia-serve-'));
@@ -191,17 +193,7 @@ describe('precompress', () => {
   let web;
   const file = (name) => path.join(dist, name);
 
-  function get(pathname, headers = {}) {
-    return new Promise((resolve, reject) => {
-      http
-        .get(`${web.url}${pathname}`, { headers }, (res) => {
-          const parts = [];
-          res.on('data', (p) => parts.push(p));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
-        })
-        .on('error', reject);
-    });
-  }
+  const get = (pathname, headers) => fetchFrom(web, pathname, headers);
 
   before(() => {
     dist = mkdtempSync(path.join(tmpdir(), 'rodalia-precompress-'));
