@@ -55,7 +55,10 @@ function run(label, command, commandArgs, options = {}) {
     });
     child.on('close', (code) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (held) process.stdout.write(`\n── output of ${label} ──\n${output}`);
+      if (held && output) {
+        const end = output.endsWith('\n') ? '' : '\n';
+        process.stdout.write(`── output of ${label} ──\n${output}${end}`);
+      }
       console.log(`◀ ${label}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${seconds}s`);
       resolve({ code: code ?? 1, output });
     });
