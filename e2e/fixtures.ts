@@ -26,17 +26,34 @@ export interface Fault {
 
 export { type SeedUser, users } from './seededUsers';
 
-function backendUrl(): string {
-  const url = process.env.E2E_BACKEND_URL;
-  if (!url) throw new Error('The local stack is not running (globalSetup did not start it)');
-  return url;
+/** The addresses of one local stack, as globalSetup publishes them. */
+export interface StackUrls {
+  appUrl: string;
+  backendUrl: string;
+  emulatorUrl: string;
+  /** The /__dev routes need the stack's per-run token. */
+  devToken: string;
+  /** The app built with the token copy on, served against the same backend. */
+  tokenCopyUrl: string;
+}
+
+let stacks: StackUrls[] | undefined;
+
+/** The stack of the worker running the current test: each worker has one of its own. */
+function current(): StackUrls {
+  const published = process.env.E2E_STACKS;
+  if (!published) throw new Error('The local stack is not running (globalSetup did not start it)');
+  stacks ??= JSON.parse(published) as StackUrls[];
+  const index = base.info().parallelIndex;
+  const mine = stacks[index];
+  if (!mine) throw new Error(`No local stack for worker ${index} (${stacks.length} started)`);
+  return mine;
 }
 
 async function dev(method: string, path: string, body?: unknown): Promise<Response> {
-  // The /__dev routes need the stack's per-run token (set by globalSetup).
-  const headers: Record<string, string> = { 'x-dev-token': process.env.E2E_DEV_TOKEN ?? '' };
+  const headers: Record<string, string> = { 'x-dev-token': current().devToken };
   if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(backendUrl() + path, {
+  const response = await fetch(current().backendUrl + path, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -47,10 +64,16 @@ async function dev(method: string, path: string, body?: unknown): Promise<Respon
 
 export const stack = {
   get apiUrl(): string {
-    return backendUrl();
+    return current().backendUrl;
   },
   get appUrl(): string {
-    return process.env.E2E_APP_URL ?? '';
+    return current().appUrl;
+  },
+  get emulatorUrl(): string {
+    return current().emulatorUrl;
+  },
+  get tokenCopyUrl(): string {
+    return current().tokenCopyUrl;
   },
   async reset(): Promise<void> {
     await dev('POST', '/__dev/reset');

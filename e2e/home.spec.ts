@@ -1,7 +1,3 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
-import readline from 'node:readline';
-
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
@@ -435,39 +431,15 @@ test.describe('home', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('antes');
   });
 
+  // A second export of the app, made and served beside each stack when the stack starts.
   test.describe('in a build made with the token copy on', () => {
-    let web: { appUrl: string };
-    let server: ChildProcess | undefined;
-
-    test.beforeAll(async () => {
-      // A second export of the app, built and served by its own process: a minute or two.
-      test.setTimeout(300_000);
-      const script = path.join(__dirname, '..', 'scripts', 'token-copy-web.mjs');
-      const child = spawn(
-        process.execPath,
-        [script, stack.apiUrl, process.env.E2E_EMULATOR_URL ?? ''],
-        { stdio: ['ignore', 'pipe', 'inherit'] },
-      );
-      server = child;
-      const marker = 'TOKEN_COPY_WEB ';
-      web = await new Promise((resolve, reject) => {
-        child.once('exit', (code) => reject(new Error(`the second export stopped (${code})`)));
-        readline.createInterface({ input: child.stdout! }).on('line', (line) => {
-          if (line.startsWith(marker)) resolve(JSON.parse(line.slice(marker.length)));
-        });
-      });
-    });
-    test.afterAll(() => {
-      server?.kill('SIGTERM');
-    });
-
     test('seven taps on the logo copy the stored token; the eighth starts again', async ({
       page,
       context,
       users,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-        origin: web.appUrl,
+        origin: stack.tokenCopyUrl,
       });
       await withoutIssues(users.demo.email);
       let bearer = '';
@@ -475,7 +447,7 @@ test.describe('home', () => {
         const auth = request.headers()['authorization'];
         if (auth?.startsWith('Bearer ')) bearer = auth.slice('Bearer '.length);
       });
-      await page.goto(web.appUrl + '/');
+      await page.goto(stack.tokenCopyUrl + '/');
       await page.waitForURL('**/auth/signin');
       await page.getByLabel('E-mail', { exact: true }).fill(users.demo.email);
       await page.getByLabel('Senha', { exact: true }).fill(users.demo.password);

@@ -3,7 +3,7 @@
 // with open eyes, and the same face with both eyes painted shut. Chromium plays the .y4m files
 // as its fake camera, looping them.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
@@ -61,21 +61,24 @@ export function makeBenchVideo(): string {
 
 export function makePhotoFixtures(): PhotoFixtures {
   mkdirSync(photoFixtureDir, { recursive: true });
-  const out = (name: string) => path.join(photoFixtureDir, name);
-  const fixtures: PhotoFixtures = {
-    openEyes: out('open-eyes.y4m'),
-    openThenClosed: out('open-then-closed.y4m'),
-    openPng: out('open-eyes.png'),
-    closedPng: out('closed-eyes.png'),
-  };
+  const inDir = (dir: string): PhotoFixtures => ({
+    openEyes: path.join(dir, 'open-eyes.y4m'),
+    openThenClosed: path.join(dir, 'open-then-closed.y4m'),
+    openPng: path.join(dir, 'open-eyes.png'),
+    closedPng: path.join(dir, 'closed-eyes.png'),
+  });
+  const fixtures = inDir(photoFixtureDir);
   if (Object.values(fixtures).every((file) => existsSync(file))) return fixtures;
-  ffmpeg(['-i', source, '-vf', `${face},pad=640:480:95:15:color=0xE8E8E8`, fixtures.openPng]);
+  // Made in a folder of its own, then moved in: a worker that finds a file finds it whole.
+  const work = mkdtempSync(`${photoFixtureDir}-`);
+  const made = inDir(work);
+  ffmpeg(['-i', source, '-vf', `${face},pad=640:480:95:15:color=0xE8E8E8`, made.openPng]);
   ffmpeg([
     '-i',
     source,
     '-vf',
     `${face},${closed},pad=640:480:95:15:color=0xE8E8E8`,
-    fixtures.closedPng,
+    made.closedPng,
   ]);
   ffmpeg([
     '-loop',
@@ -85,10 +88,10 @@ export function makePhotoFixtures(): PhotoFixtures {
     '-t',
     '1',
     '-i',
-    fixtures.openPng,
+    made.openPng,
     '-vf',
     frame,
-    fixtures.openEyes,
+    made.openEyes,
   ]);
   ffmpeg([
     '-loop',
@@ -98,7 +101,7 @@ export function makePhotoFixtures(): PhotoFixtures {
     '-t',
     '2',
     '-i',
-    fixtures.openPng,
+    made.openPng,
     '-loop',
     '1',
     '-framerate',
@@ -106,12 +109,16 @@ export function makePhotoFixtures(): PhotoFixtures {
     '-t',
     '4',
     '-i',
-    fixtures.closedPng,
+    made.closedPng,
     '-filter_complex',
     `[0:v]${frame}[a];[1:v]${frame}[b];[a][b]concat=n=2:v=1[v]`,
     '-map',
     '[v]',
-    fixtures.openThenClosed,
+    made.openThenClosed,
   ]);
+  for (const key of Object.keys(made) as (keyof PhotoFixtures)[]) {
+    renameSync(made[key], fixtures[key]);
+  }
+  rmSync(work, { recursive: true, force: true });
   return fixtures;
 }

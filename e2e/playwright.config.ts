@@ -6,8 +6,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
   globalSetup: './globalSetup.ts',
-  // One backend and one emulator serve every test, reset to the seed before each.
-  workers: 1,
+  // Each worker has a local stack of its own (globalSetup starts one per worker), reset to the
+  // seed before each test. Files are spread over the workers; a file's tests run in order.
+  workers: Number(process.env.E2E_WORKERS ?? 2),
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,

@@ -35,10 +35,8 @@ async function declinePhotoSheet(page: Page): Promise<void> {
 
 /** Signs in at the Auth emulator's REST API, as another device would. */
 async function emulatorSignIn(email: string, password: string): Promise<Response> {
-  const emulator = process.env.E2E_EMULATOR_URL;
-  if (!emulator) throw new Error('The Auth emulator is not running');
   return fetch(
-    `${emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=e2e-key`,
+    `${stack.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=e2e-key`,
     {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

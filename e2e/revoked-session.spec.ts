@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type SeedUser, test } from './fixtures';
+import { expect, type SeedUser, stack, test } from './fixtures';
 import { screenshot } from './screenshots';
 
 const notice = 'Sua sessão expirou. Entre novamente.';
@@ -11,8 +11,7 @@ async function emulator(
   body: unknown,
   admin = false,
 ): Promise<Record<string, unknown>> {
-  const base = process.env.E2E_EMULATOR_URL;
-  if (!base) throw new Error('The Auth emulator is not running');
+  const base = stack.emulatorUrl;
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   // The emulator takes "owner" as the project owner's credential.
   if (admin) headers.authorization = 'Bearer owner';

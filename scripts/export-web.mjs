@@ -30,20 +30,20 @@ const inputs = [
 ];
 
 // Environment settings that change what the bundler emits.
-function buildEnvironment() {
+function buildEnvironment(env) {
   return Object.fromEntries(
-    Object.entries(process.env)
+    Object.entries({ ...process.env, ...env })
       .filter(([name]) => /^(EXPO_|NODE_ENV$|BABEL_ENV$)/.test(name))
       .sort(([a], [b]) => a.localeCompare(b)),
   );
 }
 
-function fingerprint(extra, sourceMaps) {
+function fingerprint(extra, sourceMaps, env) {
   const hash = createHash('sha256').update(
     JSON.stringify({
       ...extra,
       args: exportArgs('<out>', sourceMaps),
-      environment: buildEnvironment(),
+      environment: buildEnvironment(env),
     }),
   );
   const walk = (p) => {
@@ -70,11 +70,19 @@ function exportArgs(outDir, sourceMaps = false) {
 
 /**
  * `envFile` is the ".env" to package. `sourceMaps` adds a ".map" beside each chunk, for telling
- * what the chunks are made of.
+ * what the chunks are made of. `env` adds build settings for this export alone (several exports
+ * may run at once in one process).
  */
-export async function exportWeb({ outDir, envFile, emulatorUrl, force = false, sourceMaps }) {
+export async function exportWeb({
+  outDir,
+  envFile,
+  emulatorUrl,
+  force = false,
+  sourceMaps,
+  env = {},
+}) {
   const envText = readFileSync(envFile, 'utf8');
-  const stamp = fingerprint({ envText, emulatorUrl }, sourceMaps);
+  const stamp = fingerprint({ envText, emulatorUrl }, sourceMaps, env);
   const stampFile = path.join(outDir, '.fingerprint');
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     copyFaceModels(outDir);
@@ -91,6 +99,7 @@ export async function exportWeb({ outDir, envFile, emulatorUrl, force = false, s
         stdio: ['ignore', 'inherit', 'inherit'],
         env: {
           ...process.env,
+          ...env,
           CI: '1',
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',

@@ -41,3 +41,18 @@ export function parseTestOptions(args, stepNames) {
   if (steps.length === 0) throw new TestOptionsError('these options leave no step to run');
   return { steps, list };
 }
+
+/**
+ * Splits the steps to run, in their order, into batches that run one after another: steps of
+ * `together` that follow one another share a batch (they run at the same time), any other step
+ * has one of its own.
+ */
+export function batchSteps(steps, together) {
+  const batches = [];
+  for (const name of steps) {
+    const last = batches.at(-1);
+    if (last && together.has(name) && together.has(last[0])) last.push(name);
+    else batches.push([name]);
+  }
+  return batches;
+}

@@ -3,6 +3,7 @@
 // Test counts come from each runner's report. A step that fails without a failing test to show
 // for it (a type error, lint, a runner that crashed or ran nothing) is reported on its own, and
 // fails the run as surely as a failing test does.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { nodeTestTotals } from './node-test-report.mjs';
 import { readmeProblems, readmeScripts } from './readme-scripts.mjs';
 import { runShortForm } from './short-form.mjs';
-import { parseTestOptions, TestOptionsError } from './test-options.mjs';
+import { batchSteps, parseTestOptions, TestOptionsError } from './test-options.mjs';
 import { TestTally } from './test-tally.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +28,10 @@ const tsconfigs = [
 
 const baseEnv = () => ({ ...process.env, CI: process.env.CI ?? '1', EXPO_NO_TELEMETRY: '1' });
 
+// Set while a step runs beside others: its commands' output is kept and printed as one block
+// when each command ends, so that the steps' lines do not interleave.
+const beside = new AsyncLocalStorage();
+
 function run(label, command, commandArgs, options = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
@@ -37,10 +42,11 @@ function run(label, command, commandArgs, options = {}) {
       env: { ...baseEnv(), ...options.env },
     });
     let output = '';
+    const held = beside.getStore() === true;
     const relay = (stream, target) =>
       stream.on('data', (chunk) => {
         output += chunk;
-        target.write(chunk);
+        if (!held) target.write(chunk);
       });
     relay(child.stdout, process.stdout);
     relay(child.stderr, process.stderr);
@@ -49,6 +55,10 @@ function run(label, command, commandArgs, options = {}) {
     });
     child.on('close', (code) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (held && output) {
+        const end = output.endsWith('\n') ? '' : '\n';
+        process.stdout.write(`── output of ${label} ──\n${output}${end}`);
+      }
       console.log(`◀ ${label}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${seconds}s`);
       resolve({ code: code ?? 1, output });
     });
@@ -59,7 +69,7 @@ const tally = new TestTally();
 const count = (label, report, exitCode) => tally.count(label, report, exitCode);
 const stepFailed = (what) => tally.stepFailed(what);
 
-// In the order they run. Each step counts its tests with `count` and marks a failure that no
+// In the order they start. Each step counts its tests with `count` and marks a failure that no
 // test shows with `stepFailed`.
 const steps = {
   async static() {
@@ -215,9 +225,17 @@ if (options.list) {
   process.exit(0);
 }
 
+// Steps that start together when they follow one another: none of them times anything, and
+// none reads what another writes. The unit, script and browser tests time animations and
+// banners (and the scripts' benchmarks time the app), so each of those runs on a quiet machine.
+const together = new Set(['static', 'bundle', 'budget', 'native']);
+
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
-for (const name of options.steps) await steps[name]();
+for (const batch of batchSteps(options.steps, together)) {
+  if (batch.length === 1) await steps[batch[0]]();
+  else await Promise.all(batch.map((name) => beside.run(true, () => steps[name]())));
+}
 
 console.log(`\n${tally.summary().join('\n')}`);
 process.exit(tally.exitCode);

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { nodeTestTotals } from '../node-test-report.mjs';
 import { commandsOf, readmeProblems, readmeScripts } from '../readme-scripts.mjs';
-import { parseTestOptions } from '../test-options.mjs';
+import { batchSteps, parseTestOptions } from '../test-options.mjs';
 import { TestTally } from '../test-tally.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -63,6 +63,28 @@ describe('parseTestOptions', () => {
   for (const { args, steps: expected } of cases) {
     it(`${args.join(' ') || 'no options'} → ${expected.join(', ')}`, () => {
       assert.deepEqual(parseTestOptions(args, steps), { steps: expected, list: false });
+    });
+  }
+});
+
+describe('batchSteps', () => {
+  const together = new Set(['static', 'bundle', 'native']);
+  const cases = [
+    {
+      steps,
+      batches: [['static', 'bundle', 'native'], ['unit'], ['scripts'], ['server'], ['e2e']],
+    },
+    { steps: ['static', 'unit', 'e2e'], batches: [['static'], ['unit'], ['e2e']] },
+    // A step that must run alone splits the ones around it.
+    {
+      steps: ['static', 'unit', 'bundle', 'native'],
+      batches: [['static'], ['unit'], ['bundle', 'native']],
+    },
+    { steps: ['unit', 'e2e'], batches: [['unit'], ['e2e']] },
+  ];
+  for (const { steps: given, batches } of cases) {
+    it(`${given.join(', ')} → ${batches.map((b) => b.join('+')).join(', ')}`, () => {
+      assert.deepEqual(batchSteps(given, together), batches);
     });
   }
 });
