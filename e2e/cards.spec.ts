@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test, users } from './fixtures';
+import { measureHeap } from './heap';
 import { pullDown } from './pull';
 import { screenshot } from './screenshots';
 
@@ -320,35 +321,6 @@ test.describe('recharges screen', () => {
   });
 });
 
-/**
- * The JS heap after forced collections: V8's used size, and how much of it is not compiled
- * code (from a heap snapshot). Code grows by itself while the engine optimises functions that
- * run again and again; the rest is what the app keeps.
- */
-async function measureHeap(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const chunks: string[] = [];
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  await cdp.detach();
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let objects = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (types[snapshot.nodes[i + typeAt]] !== 'code') objects += snapshot.nodes[i + sizeAt];
-  }
-  return { used: usedSize, objects };
-}
-
 test.describe('visits', () => {
   test('twenty home → cards → close cycles keep the stack and the heap', async ({
     page,
@@ -387,14 +359,14 @@ test.describe('visits', () => {
     expect(await stackNow()).toEqual(stackAfterFirst);
     await settled();
     const last = await measureHeap(page);
-    const ratio = (key: 'used' | 'objects') => last[key] / first[key];
+    const ratio = (key: 'used' | 'kept') => last[key] / first[key];
     test.info().annotations.push({
       type: 'heap',
       description:
         `used ${first.used} → ${last.used} B (${ratio('used').toFixed(3)}); ` +
-        `without compiled code ${first.objects} → ${last.objects} B (${ratio('objects').toFixed(3)})`,
+        `without compiled code ${first.kept} → ${last.kept} B (${ratio('kept').toFixed(3)})`,
     });
     console.log(test.info().annotations.at(-1)?.description);
-    expect(ratio('objects')).toBeLessThanOrEqual(1.1);
+    expect(ratio('kept')).toBeLessThanOrEqual(1.1);
   });
 });

@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { cameraPage } from './cameraBrowser';
 import { expect, type Fault, stack, test } from './fixtures';
+import { openInApp } from './inApp';
 import { makePhotoFixtures } from './photoFixtures';
 import { pullDown } from './pull';
 
@@ -119,15 +120,6 @@ interface Screen {
 
 async function withoutIssues(email: string): Promise<void> {
   await stack.devRequest('PUT', `/__dev/home/users/${email}/issues`, { issues: [] });
-}
-
-/** Opens a path inside the running app, as a link of the app would (no reload). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await page.waitForURL(`**${path}`);
 }
 
 // At the start edge, clear of the carousel's swipe, as home's own tests pull.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, stack, test, users } from './fixtures';
+import { openInApp } from './inApp';
 import { pullDown } from './pull';
 import { screenshot } from './screenshots';
 
@@ -16,15 +17,6 @@ async function withoutIssues(email: string): Promise<void> {
 /** A finger pulling home's content down, at its start edge (clear of the carousel's swipe). */
 const pullHome = (page: Page) =>
   pullDown(page, page.getByTestId('home-scroll').last(), { from: { x: 12, y: 60 }, distance: 220 });
-
-/** Opens a path inside the running app, as a link of the app would (no reload, no splash). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await page.waitForURL(`**${path}`);
-}
 
 const todayUtc = () => {
   const [y, m, d] = new Date().toISOString().slice(0, 10).split('-');

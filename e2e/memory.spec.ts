@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { cameraPage } from './cameraBrowser';
 import { expect, signInAs, test, users } from './fixtures';
+import { type Heap, measureHeap } from './heap';
 import { makePhotoFixtures } from './photoFixtures';
 
 // What a leak would show: the page's JS heap after forced collections, late in a run of visits
@@ -10,47 +11,6 @@ import { makePhotoFixtures } from './photoFixtures';
 // 40th visit, varying from run to run), so the bound holds for what the app keeps: the heap
 // without compiled code. Both figures are printed, with the kinds that grew most.
 const allowedGrowth = 0.03;
-
-interface Heap {
-  used: number;
-  /** `used` without compiled code. */
-  kept: number;
-  /** Bytes by what holds them ("code" for compiled code, else the constructor's name). */
-  byKind: Map<string, number>;
-}
-
-/** The used heap after forced collections, and (from a snapshot) what it is made of. */
-async function measureHeap(page: Page): Promise<Heap> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const chunks: string[] = [];
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    const snapshot = JSON.parse(chunks.join('')) as {
-      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-      nodes: number[];
-      strings: string[];
-    };
-    const fields = snapshot.snapshot.meta.node_fields;
-    const types = snapshot.snapshot.meta.node_types[0];
-    const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-    const byKind = new Map<string, number>();
-    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-      const type = types[snapshot.nodes[i + typeAt]!]!;
-      const kind = ['object', 'closure', 'native'].includes(type)
-        ? `${type} ${snapshot.strings[snapshot.nodes[i + nameAt]!]}`
-        : type;
-      byKind.set(kind, (byKind.get(kind) ?? 0) + snapshot.nodes[i + sizeAt]!);
-    }
-    return { used: usedSize, kept: usedSize - (byKind.get('code') ?? 0), byKind };
-  } finally {
-    await cdp.detach();
-  }
-}
 
 /** The kinds that grew most between two measurements. */
 function grownKinds(before: Heap, after: Heap, count = 8): string {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, signInAs, test, users } from './fixtures';
+import { rememberedIdentityUsers } from './identityStorage';
 import { pullDown } from './pull';
 import { screenshot } from './screenshots';
 import { addPlatformAuthenticator } from './webAuthn';
@@ -84,34 +85,6 @@ async function openList(page: Page): Promise<void> {
   await plainBell(page).click();
   await page.waitForURL('**/notifications');
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
-}
-
-/** The identity SDK's remembered users in the browser (none once signed out). */
-async function rememberedIdentityUsers(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const opening = indexedDB.open('firebaseLocalStorageDb');
-        opening.onerror = () => resolve(0);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('firebaseLocalStorage')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const counting = db
-            .transaction('firebaseLocalStorage', 'readonly')
-            .objectStore('firebaseLocalStorage')
-            .count();
-          counting.onsuccess = () => {
-            db.close();
-            resolve(counting.result);
-          };
-          counting.onerror = () => resolve(0);
-        };
-      }),
-  );
 }
 
 /** The entries of the app's encrypted store on the web (their values are ciphertext). */

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, BrowserType, Locator, Page } from '@playw
 import { expectAccessible } from './a11y';
 import { cameraPage as openCameraPage } from './cameraBrowser';
 import { expect, test, users } from './fixtures';
+import { openInApp } from './inApp';
 import { makePhotoFixtures } from './photoFixtures';
 import { screenshot } from './screenshots';
 
@@ -25,18 +26,6 @@ async function cameraPage(
   const opened = await openCameraPage(browserType, file, user, options);
   cameraBrowser = opened.browser;
   return opened.page;
-}
-
-/**
- * Moves the signed-in app to a path as its own links do (no page load, so the session stays):
- * "Pendências" is not yet linked from home in this build.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await page.waitForURL(`**${path}`);
 }
 
 /** How many frames the face detector has finished analysing on this page. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type SeedUser, stack, test } from './fixtures';
+import { rememberedIdentityUsers } from './identityStorage';
 import { screenshot } from './screenshots';
 
 const notice = 'Sua sessão expirou. Entre novamente.';
@@ -38,34 +39,6 @@ async function signInElsewhere(user: Pick<SeedUser, 'email' | 'password'>) {
 async function secureEntries(page: Page): Promise<string[]> {
   const names = await page.evaluate(() => Object.keys(localStorage));
   return names.filter((n) => n.startsWith('rodalia.secure.')).map((n) => n.slice(15));
-}
-
-/** How many users the identity service keeps signed in for this page. */
-async function rememberedIdentityUsers(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const opening = indexedDB.open('firebaseLocalStorageDb');
-        opening.onerror = () => resolve(0);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('firebaseLocalStorage')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const counting = db
-            .transaction('firebaseLocalStorage', 'readonly')
-            .objectStore('firebaseLocalStorage')
-            .count();
-          counting.onsuccess = () => {
-            db.close();
-            resolve(counting.result);
-          };
-          counting.onerror = () => resolve(0);
-        };
-      }),
-  );
 }
 
 /** Every text the transient banner showed, in order. */

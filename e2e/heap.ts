@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+
+export interface Heap {
+  used: number;
+  /** `used` without compiled code. */
+  kept: number;
+  /** Bytes by what holds them ("code" for compiled code, else the constructor's name). */
+  byKind: Map<string, number>;
+}
+
+/** The used heap after forced collections, and (from a snapshot) what it is made of. */
+export async function measureHeap(page: Page): Promise<Heap> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snapshot = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+      strings: string[];
+    };
+    const fields = snapshot.snapshot.meta.node_fields;
+    const types = snapshot.snapshot.meta.node_types[0];
+    const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+    const byKind = new Map<string, number>();
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      const type = types[snapshot.nodes[i + typeAt]!]!;
+      const kind = ['object', 'closure', 'native'].includes(type)
+        ? `${type} ${snapshot.strings[snapshot.nodes[i + nameAt]!]}`
+        : type;
+      byKind.set(kind, (byKind.get(kind) ?? 0) + snapshot.nodes[i + sizeAt]!);
+    }
+    return { used: usedSize, kept: usedSize - (byKind.get('code') ?? 0), byKind };
+  } finally {
+    await cdp.detach();
+  }
+}
