@@ -84,9 +84,28 @@ async function load(browser, url, { isApp, throttle }) {
   await page.addInitScript(probe);
   await page.goto(url);
   const timeout = 30000 * throttle;
-  await page.waitForFunction(() => window.__marks?.first !== undefined, null, { timeout });
-  if (isApp)
-    await page.waitForFunction(() => window.__marks?.login !== undefined, null, { timeout });
+  try {
+    await page.waitForFunction(() => window.__marks?.first !== undefined, null, { timeout });
+    if (isApp)
+      await page.waitForFunction(() => window.__marks?.login !== undefined, null, { timeout });
+  } catch (error) {
+    // Say what the page showed instead, for a load that never got there.
+    const shot = path.join(root, 'test-results', 'bench-start-timeout.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    const seen = await page
+      .evaluate(() => ({
+        marks: window.__marks,
+        buttons: [...document.querySelectorAll('[role="button"]')].map(
+          (el) =>
+            `${el.textContent?.trim()}${el.getAttribute('aria-disabled') === 'true' ? ' (disabled)' : ''}`,
+        ),
+      }))
+      .catch(() => undefined);
+    throw new Error(
+      `${url} at ${throttle}× CPU: ${error.message}; at ${page.url()} the page had ` +
+        `${JSON.stringify(seen)} (screenshot: ${path.relative(root, shot)})`,
+    );
+  }
   const marks = await page.evaluate(() => window.__marks);
   await context.close();
   return marks;
