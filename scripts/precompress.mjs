@@ -74,13 +74,13 @@ export async function precompress(dir) {
   const work = [];
   for (const file of textFiles(dir)) {
     const stat = statSync(file);
-    for (const encoding of Object.keys(suffixes)) {
-      if (freshCopy(file, encoding, stat)) continue;
-      // zlib's thread pool: the files compress side by side.
+    const stale = Object.keys(suffixes).filter((encoding) => !freshCopy(file, encoding, stat));
+    if (stale.length === 0) continue;
+    const raw = readFileSync(file);
+    // zlib's thread pool: the files compress side by side.
+    for (const encoding of stale) {
       work.push(
-        compressAsync[encoding](readFileSync(file)).then((body) =>
-          writeFileSync(file + suffixes[encoding], body),
-        ),
+        compressAsync[encoding](raw).then((body) => writeFileSync(file + suffixes[encoding], body)),
       );
     }
   }
