@@ -376,6 +376,22 @@ test.describe('first paint', () => {
     await page.screenshot({ path: path.join(shots, '4-login.png') });
   });
 
+  test('a start slower than the splash still hands over to the login screen', async ({
+    stack,
+    page,
+  }) => {
+    // A slow phone: the app's code runs only after the splash's time is up, so the splash asks
+    // for the login screen while the navigator is still being set up.
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1800));
+      await route.continue();
+    });
+    await page.goto(stack.appUrl + '/', { waitUntil: 'commit' });
+    await expect(page.locator('#launch-screen')).toBeVisible();
+    await page.waitForURL('**/auth/signin', { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+  });
+
   test('the splash fades in at 600 ms and leaves at 1500 ms of what the user has seen', async ({
     app,
     page,

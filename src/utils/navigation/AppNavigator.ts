@@ -26,6 +26,8 @@ export class AppNavigator {
   /** The argument id of each route on the stack, so that a route's arguments go with it. */
   private _argsOf = new Map<string, string | undefined>();
   private _intent: NavigationIntent | undefined;
+  /** The last reset asked for before the container was ready, made as soon as it is. */
+  private _whenReady: (() => void) | undefined;
 
   constructor(private readonly ref: ContainerRef) {}
 
@@ -41,9 +43,17 @@ export class AppNavigator {
     this.pushPath(route.path, args[0]);
   }
 
-  /** Navigates to the route, replacing the whole stack. */
+  /**
+   * Navigates to the route, replacing the whole stack. Asked before the container is ready (on a
+   * slow start the splash can finish its work before the first screen's effects have run), it is
+   * made once the container is: lost, it would leave the user on the splash for good.
+   */
   navigate<A>(route: Route<A>, ...args: RouteArgsTuple<A>): void {
-    if (!this.ref.isReady()) return;
+    if (!this.ref.isReady()) {
+      this._whenReady = () => this.navigate(route, ...args);
+      return;
+    }
+    this._whenReady = undefined;
     this._dispatch(
       'reset',
       CommonActions.reset({
@@ -109,6 +119,9 @@ export class AppNavigator {
   handleReady(state: NavigationState | undefined): void {
     this._intent = 'push';
     this.handleStateChange(state);
+    const pending = this._whenReady;
+    this._whenReady = undefined;
+    pending?.();
   }
 
   private _params(args: unknown): RouteParams | undefined {

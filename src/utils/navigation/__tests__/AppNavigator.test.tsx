@@ -130,13 +130,30 @@ describe('AppNavigator', () => {
     expect(screen.queryByText(/cartão/)).toBeNull();
   });
 
-  it('keeps no arguments for a navigation made before the navigator is ready', () => {
+  it('makes the last reset asked before the navigator is ready once it is, and drops the rest', async () => {
     const before = RouteArgs.size();
+    const args = { id: '2' };
     appNavigator.push(Cards.routes.card, { id: '1' });
-    appNavigator.navigate(Cards.routes.card, { id: '2' });
     appNavigator.popAndPush(Cards.routes.card, { id: '3' });
     appNavigator.popTo(Cards.routes.card, { id: '4' });
+    appNavigator.navigate(Cards.routes.other);
+    appNavigator.navigate(Cards.routes.card, args);
+    // Nothing waits in the registry meanwhile: the moves that need a stack leave no arguments.
     expect(RouteArgs.size()).toBe(before);
+
+    const events = renderNavigator();
+    expect(await screen.findByText('cartão 2')).toBeTruthy();
+    expect(received).toEqual([args]);
+    expect(received[0]).toBe(args);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/cards']);
+    // (What comes first is the earlier test's navigator leaving.)
+    expect(events.slice(-3)).toEqual(['push /', 'push /cards', 'remove /']);
+    expect(RouteArgs.size()).toBe(before + 1);
+
+    // Made once: the next navigator starts where it should.
+    screen.unmount();
+    renderNavigator();
+    expect(await screen.findByText('início')).toBeTruthy();
   });
 
   it('goes back to a route already on the stack instead of stacking another', async () => {
