@@ -4,6 +4,7 @@ import { expectAccessible } from './a11y';
 import { cameraPage as openCameraPage } from './cameraBrowser';
 import { expect, test, users } from './fixtures';
 import { openInApp } from './inApp';
+import { expectControlsOnScreen, narrowPhone } from './layout';
 import { makePhotoFixtures } from './photoFixtures';
 import { screenshot } from './screenshots';
 
@@ -336,6 +337,9 @@ test.describe('with the camera refused to the page', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'photo-permission');
     await expectAccessible(page, 'camera permission sheet');
+    // On the narrowest phone its two buttons no longer fit side by side: both stay whole.
+    await page.setViewportSize(narrowPhone);
+    await expectControlsOnScreen(page, 'the camera permission sheet');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect(page.getByText('Permissão para acessar a câmera necessária!')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { type App, expect, type SeedUser, stack, test } from './fixtures';
 import { serveGoogleIframeMessagingOffline } from './googleIframeOffline';
+import { expectControlsOnScreen, narrowPhone } from './layout';
 import { screenshot } from './screenshots';
 import { addPlatformAuthenticator } from './webAuthn';
 
@@ -368,5 +369,37 @@ test.describe('change password', () => {
     await page.getByLabel('Senha', { exact: true }).fill(newPassword);
     await page.getByRole('button', { name: 'Entrar' }).click();
     await page.waitForURL('**/home');
+  });
+});
+
+test.describe('on the narrowest phone', () => {
+  test('the photo sheet, the drawer and the profile screens keep their controls on screen', async ({
+    page,
+    users,
+    signedIn,
+  }) => {
+    await page.setViewportSize(narrowPhone);
+    await signedIn(users.demo);
+    await expect(page.getByText(photoSheet)).toBeVisible();
+    await expectControlsOnScreen(page, 'the photo sheet over home');
+    await declinePhotoSheet(page);
+    await page.getByRole('button', { name: /menu/i }).first().click();
+    await expect(drawer(page)).toBeVisible();
+    await expectControlsOnScreen(page, 'the drawer');
+
+    await openFromDrawer(page, 'Alterar dados');
+    await page.waitForURL('**/change_user_data');
+    await expect(page.getByRole('button', { name: 'Alterar senha' })).toBeVisible();
+    await expectControlsOnScreen(page, 'the user data form');
+    await page.getByRole('button', { name: 'Alterar senha' }).click();
+    await expect(page.getByRole('heading', { name: 'Alterar senha' })).toBeVisible();
+    await expectControlsOnScreen(page, 'the password form');
+    await back(page);
+    await back(page);
+    await page.waitForURL('**/home');
+
+    await openFromDrawer(page, 'Endereço');
+    await expect(page.getByRole('heading', { name: 'Atualizar endereço' })).toBeVisible();
+    await expectControlsOnScreen(page, 'the address form');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
+import { expectControlsOnScreen, narrowPhone } from './layout';
 
 const banner = (page: Page) => page.getByRole('alert');
 
@@ -11,18 +12,23 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
-async function askForCode(page: Page, email: string, { scan = false } = {}) {
+/** Asks for a recovery code; `check` looks at each of the two screens once it is drawn. */
+async function askForCode(
+  page: Page,
+  email: string,
+  check: (screen: string) => Promise<void> = async () => undefined,
+) {
   await page.getByText('Esqueci minha senha').click();
   await expect(page.getByRole('heading', { name: 'Código de recuperação' })).toBeVisible();
   await expect(
     page.getByText('Enviaremos um código de recuperação para o seu e-mail'),
   ).toBeVisible();
-  if (scan) await expectAccessible(page, 'password recovery');
+  await check('password recovery');
   await page.getByLabel('E-mail para recuperação', { exact: true }).fill(email);
   await page.getByRole('button', { name: 'Recuperar Senha' }).click();
   await page.waitForURL('**/auth/reset-password');
   await expect(page.getByRole('heading', { name: 'Validacão' })).toBeVisible();
-  if (scan) await expectAccessible(page, 'password reset');
+  await check('password reset');
 }
 
 test.describe('password recovery', () => {
@@ -34,7 +40,7 @@ test.describe('password recovery', () => {
   }) => {
     const newPassword = 'Trocada@2026';
     await app.open('/auth/signin');
-    await askForCode(page, users.demo.email, { scan: true });
+    await askForCode(page, users.demo.email, (screen) => expectAccessible(page, screen));
 
     const code = await stack.latestCode(users.demo.email, 'reset-password');
     await page.getByLabel('Digite o código enviado por e-mail', { exact: true }).fill(code);
@@ -53,6 +59,16 @@ test.describe('password recovery', () => {
 
     await signIn(page, users.demo.email, newPassword);
     await page.waitForURL('**/home');
+  });
+
+  test('on the narrowest phone both screens keep their controls on screen', async ({
+    app,
+    page,
+    users,
+  }) => {
+    await page.setViewportSize(narrowPhone);
+    await app.open('/auth/signin');
+    await askForCode(page, users.demo.email, (screen) => expectControlsOnScreen(page, screen));
   });
 
   test('back on the reset screen returns to the login screen, not to the recovery one', async ({

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { serveGoogleIframeMessagingOffline } from './googleIframeOffline';
+import { expectControlsOnScreen, narrowPhone } from './layout';
 
 /** A CPF with valid check digits that no seeded account uses. */
 function freshCpf(): string {
@@ -127,6 +128,24 @@ test.describe('sign-up by e-mail', () => {
     );
     await page.getByRole('button', { name: 'Continuar' }).click();
     await expect(page.getByLabel('E-mail*', { exact: true })).toHaveValue('alguem@exemplo.com');
+  });
+
+  test('on the narrowest phone the login screen and every step keep their controls on screen', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize(narrowPhone);
+    await app.open('/auth/signin');
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    await expectControlsOnScreen(page, 'the login screen');
+    await page.getByRole('button', { name: 'Cadastrar-se' }).click();
+    await expect(page.getByRole('heading', { name: 'Cadastro' })).toBeVisible();
+    await expectControlsOnScreen(page, 'the data step');
+    await fillDataStep(page, freshCpf());
+    await expectControlsOnScreen(page, 'the contact step');
+    await fillContactStep(page, freshEmail(), 'Joana@2025');
+    await expect(page.getByRole('button', { name: 'Reenviar Código 05:5' })).toBeDisabled();
+    await expectControlsOnScreen(page, 'the code step');
   });
 
   test('the resend button opens after the countdown and sends a new code', async ({

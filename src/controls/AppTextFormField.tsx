@@ -155,6 +155,9 @@ const styles = StyleSheet.create({
   input: {
     ...theme.textTheme.bodyLarge,
     flex: 1,
+    // The web's input is as wide as 20 characters unless it may shrink: in a narrow box it would
+    // run past the border.
+    minWidth: 0,
     minHeight: 48,
     paddingHorizontal: 12,
     paddingVertical: 12,

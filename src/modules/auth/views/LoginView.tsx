@@ -120,19 +120,9 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
           {state.status === 'loading' ? (
             <AppPrimaryButtonLoading testID="login-loading" />
           ) : (
-            <AppPrimaryButton
-              label="Entrar"
-              action={signIn}
-              elevation={1}
-              width={buttonWidth}
-              height={46}
-            />
+            <AppPrimaryButton label="Entrar" action={signIn} elevation={1} height={46} />
           )}
-          <AppSecondaryButton
-            label="Cadastrar-se"
-            width={buttonWidth}
-            action={() => viewModel.openSignUp()}
-          />
+          <AppSecondaryButton label="Cadastrar-se" action={() => viewModel.openSignUp()} />
           <LoginSeparator />
           <AppColoredButton
             label="Faça login no Google"

@@ -27,7 +27,6 @@ export function TimerButton({ label, onPressed, isButtonEnabledProvider, testID 
     return (
       <AppSecondaryButton
         label={`${label} ${TimerButton.getFormattedTime(seconds)}`}
-        width={348}
         backgroundColor={AppColors.grey200}
         labelColor={AppColors.grey500}
         testID={testID}
@@ -37,7 +36,6 @@ export function TimerButton({ label, onPressed, isButtonEnabledProvider, testID 
   return (
     <AppSecondaryButton
       label="Reenviar Código"
-      width={348}
       backgroundColor={AppColors.primaryColor}
       labelColor={AppColors.white}
       testID={testID}

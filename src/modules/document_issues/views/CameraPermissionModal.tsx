@@ -37,7 +37,6 @@ export function CameraPermissionModal({ onCancel, onOpenSettings }: PermissionSh
       </Text>
       <View style={styles.row}>
         <AppSecondaryButton label="Cancelar" action={onCancel} />
-        <View style={styles.gap} />
         <AppPrimaryButton label="Abrir configurações" action={onOpenSettings} />
       </View>
     </View>
@@ -74,6 +73,12 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 32,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 16 },
+  // Side by side where they fit; on the narrowest phones the second goes below the first.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
 });
