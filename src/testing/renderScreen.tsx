@@ -8,7 +8,16 @@ import {
   type Provider,
   resetProviders,
 } from '@/core/state/Provider';
+import { LazyTarvoSnackBar } from '@/utils/snackbar/LazyTarvoSnackBar';
 import { SnackbarOverlay } from '@/utils/snackbar/SnackbarOverlay';
+
+// The app loads the banner's code once its first screen is drawn, before any message. Here it is
+// also drawn once: on a cold cache, a file's first banner would otherwise spend seconds compiling
+// what it draws with, inside a test's timed wait, and could be gone before its text is looked for.
+beforeAll(async () => {
+  await LazyTarvoSnackBar.preload();
+  render(<LazyTarvoSnackBar message="" success={false} onClose={() => undefined} />).unmount();
+});
 
 /** A provider built by another factory for one test: `override(homeViewModelProvider, () => …)`. */
 export interface Override {
