@@ -105,3 +105,71 @@ test.describe('forms on the narrowest phone', () => {
     await shot(page, 'message');
   });
 });
+
+/** The focused element's accessible role, level and text, and the page's title. */
+async function announced(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      heading: el?.getAttribute('role') === 'heading' || /^H[1-6]$/.test(el?.tagName ?? ''),
+      level: el ? Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)) : 0,
+      text: el?.textContent?.trim() ?? '',
+      title: document.title,
+    };
+  });
+}
+
+async function expectAnnounced(page: Page, heading: string, title: string): Promise<void> {
+  await expect
+    .poll(() => announced(page))
+    .toEqual({ heading: true, level: 1, text: heading, title: `${title} – Rodalia` });
+}
+
+test.describe('a new screen is announced', () => {
+  test('signed out: the focus goes to each screen title and the page title names it', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/auth/signin');
+    await expectAnnounced(page, 'Entrar', 'Entrar');
+
+    await page.getByRole('button', { name: 'Cadastrar-se' }).click();
+    await expectAnnounced(page, 'Cadastro', 'Cadastro');
+    // A step change names the step.
+    await page.getByLabel('Nome*', { exact: true }).fill('Joana');
+    await page.getByLabel('Sobrenome*', { exact: true }).fill('Pereira');
+    await page.getByLabel('Documento*', { exact: true }).pressSequentially('52998224725');
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect
+      .poll(() => announced(page))
+      .toEqual({
+        heading: true,
+        level: 2,
+        text: 'Etapa: Contato',
+        title: 'Cadastro: Contato – Rodalia',
+      });
+
+    await back(page);
+    await expectAnnounced(page, 'Entrar', 'Entrar');
+    await page.getByText('Esqueci minha senha').click();
+    await expectAnnounced(page, 'Código de recuperação', 'Código de recuperação');
+  });
+
+  test('signed in: home, the drawer screens and back again', async ({ page, users, signedIn }) => {
+    await signedIn(users.demo);
+    await expectAnnounced(page, 'Início', 'Início');
+    await declinePhotoSheet(page);
+
+    await openFromDrawer(page, 'Alterar dados');
+    await expectAnnounced(page, 'Alterar dados', 'Alterar dados');
+    await page.getByRole('button', { name: 'Alterar senha' }).click();
+    await expectAnnounced(page, 'Alterar senha', 'Alterar senha');
+    await back(page);
+    await expectAnnounced(page, 'Alterar dados', 'Alterar dados');
+    await back(page);
+    await expectAnnounced(page, 'Início', 'Início');
+
+    await openFromDrawer(page, 'Contato');
+    await expectAnnounced(page, 'Contato', 'Contato');
+  });
+});

@@ -24,7 +24,7 @@ export function RechargesInfo({ infoCode }: { infoCode: string }) {
       </Pressable>
     </View>
   );
-  return <ArticlePage title="Entenda seu saldo" state={state} header={bar} />;
+  return <ArticlePage title="Saldo e recargas" state={state} header={bar} />;
 }
 
 RechargesInfo.route = RechargesModule.routes.rechargesInfo.path;
