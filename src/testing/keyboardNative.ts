@@ -15,20 +15,18 @@ NativeModules.KeyboardController = {
 };
 
 // The library lets go of its scroll view's events on unmount by the view's node. On a phone an
-// unmounted view has no node (null); the test renderer throws instead. Mocked at the renderer
-// so that module registries a test makes afresh get it too.
-jest.mock('react-native/Libraries/ReactNative/RendererImplementation', () => {
-  const actual = jest.requireActual('react-native/Libraries/ReactNative/RendererImplementation');
-  return {
-    ...actual,
-    findNodeHandle: (component: unknown) => {
-      try {
-        return actual.findNodeHandle(component);
-      } catch {
-        return null;
-      }
-    },
-  };
+// unmounted view has no node (null); the test renderer throws instead.
+const ReactNative = jest.requireActual<typeof import('react-native')>('react-native');
+const findNodeHandle = ReactNative.findNodeHandle;
+Object.defineProperty(ReactNative, 'findNodeHandle', {
+  configurable: true,
+  value: (...args: Parameters<typeof findNodeHandle>) => {
+    try {
+      return findNodeHandle(...args);
+    } catch {
+      return null;
+    }
+  },
 });
 
 // The test renderer's views have no native tag, so the library cannot hook its frame handlers
