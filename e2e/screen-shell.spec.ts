@@ -91,7 +91,7 @@ test.describe('forms on the narrowest phone', () => {
     await page.waitForURL('**/home');
 
     await openFromDrawer(page, 'Endereço');
-    await expect(page.getByRole('button', { name: /salvar/i })).toBeVisible();
+    await expect(page.getByRole('button', { name: /(salvar|atualizar) endereço/i })).toBeVisible();
     await shot(page, 'address');
     await back(page);
     await page.waitForURL('**/home');
