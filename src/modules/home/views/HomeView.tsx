@@ -17,9 +17,6 @@ import { HomeAppBar } from './HomeAppBar';
 import { type HomeActions, HomeFeatures } from './HomeFeatures';
 import { homeGreeting } from './homeGreeting';
 import { HomeViewDrawer } from './HomeViewDrawer';
-import { ModalBottomSheet } from './ModalBottomSheet';
-
-const nothing = () => undefined;
 
 /** The signed-in user's landing screen. */
 export function HomeView() {
@@ -49,20 +46,16 @@ export function HomeView() {
     const lastId = () => list[list.length - 1]?.id ?? '';
     return {
       openCard: (cardId) => viewModel.openCards(cardId, list),
-      noCards: () => void viewModel.showSheet(new ModalBottomSheet(nothing)),
+      noCards: () => void viewModel.showNoCards(),
       isCurrent,
       shortcut: (item: ShortcutItem) => {
         if (item.tag === 'HELP') return viewModel.openHelp();
         if (item.tag === 'CARDS') {
           if (list.length > 0) return viewModel.openCards(lastId(), list);
-          return void viewModel.showSheet(new ModalBottomSheet(nothing));
+          return void viewModel.showNoCards();
         }
         if (list.length > 0) return viewModel.openRecharges(lastId(), list);
-        return void viewModel.showSheet(
-          new ModalBottomSheet(nothing, {
-            notificationPhrase: 'Você não tem nenhuma recarga vinculada',
-          }),
-        );
+        return void viewModel.showNoRecharges();
       },
     };
   }, [data, viewModel, isCurrent]);
