@@ -1,7 +1,7 @@
+import type { BiometricRegistrationAnswers } from '@/core/services/BiometricAuthService';
 import type { IdentityCredential } from '@/platform/identity/types';
 import type { AuthType } from '@/utils/enums/AuthType';
 import { prefetchImages } from '@/utils/images/prefetchImages';
-import type { BiometricRegistrationAnswers } from '@/core/services/BiometricAuthService';
 import { defineModule, defineScreen, isRecord, isText } from '@/utils/navigation/defineRoutes';
 import { defineSheet } from '@/utils/navigation/defineSheet';
 import { lazyView } from '@/utils/navigation/lazyView';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ModalBackground } from '@/controls/ModalBackground';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
@@ -63,50 +64,59 @@ export function HomeView() {
   return (
     <View style={styles.page} testID="home-view">
       {drawerOpen ? <ChangeStatusBarColor.Dark /> : <ChangeStatusBarColor.Light />}
-      <HomeAppBar
-        greeting={homeGreeting(user)}
-        pendency={pendency}
-        onLogoPress={() => {
-          setTaps(taps + 1);
-          void viewModel.logoTapped(taps).then((next) => next === 0 && setTaps(0));
-        }}
-        onHelp={() => viewModel.openHelp()}
-        onMenu={() => setDrawerOpen(true)}
-      />
-      <View style={styles.body}>
-        {home.status === 'loading' && (
-          <View style={styles.centre}>
-            <ActivityIndicator
-              size="large"
-              color={AppColors.primaryColor}
-              accessibilityLabel="Carregando"
-            />
-          </View>
-        )}
-        {home.status === 'error' && (
-          // Pulling down here too: after a failure it is the one way to try again.
-          <PullToRefreshScrollView onRefresh={() => void viewModel.refresh()} testID="home-scroll">
-            <View style={styles.error}>
-              <Text style={AppTheme.theme.textTheme.bodyLarge}>Ocorreu um erro</Text>
-            </View>
-          </PullToRefreshScrollView>
-        )}
-        {data && actions && (
-          <PullToRefreshScrollView onRefresh={() => void viewModel.refresh()} testID="home-scroll">
-            {drawerOpen ? (
-              <View />
-            ) : (
-              <HomeFeatures
-                highlights={data.highlights}
-                cards={data.transportCards}
-                actions={actions}
-                offlineSince={data.offlineSince}
+      <ModalBackground hidden={drawerOpen} style={styles.body}>
+        <HomeAppBar
+          greeting={homeGreeting(user)}
+          pendency={pendency}
+          onLogoPress={() => {
+            setTaps(taps + 1);
+            void viewModel.logoTapped(taps).then((next) => next === 0 && setTaps(0));
+          }}
+          onHelp={() => viewModel.openHelp()}
+          onMenu={() => setDrawerOpen(true)}
+          menuExpanded={drawerOpen}
+        />
+        <View style={styles.body}>
+          {home.status === 'loading' && (
+            <View style={styles.centre}>
+              <ActivityIndicator
+                size="large"
+                color={AppColors.primaryColor}
+                accessibilityLabel="Carregando"
               />
-            )}
-          </PullToRefreshScrollView>
-        )}
-      </View>
-      <BottomNavigationBarHandler current="home" />
+            </View>
+          )}
+          {home.status === 'error' && (
+            // Pulling down here too: after a failure it is the one way to try again.
+            <PullToRefreshScrollView
+              onRefresh={() => void viewModel.refresh()}
+              testID="home-scroll"
+            >
+              <View style={styles.error}>
+                <Text style={AppTheme.theme.textTheme.bodyLarge}>Ocorreu um erro</Text>
+              </View>
+            </PullToRefreshScrollView>
+          )}
+          {data && actions && (
+            <PullToRefreshScrollView
+              onRefresh={() => void viewModel.refresh()}
+              testID="home-scroll"
+            >
+              {drawerOpen ? (
+                <View />
+              ) : (
+                <HomeFeatures
+                  highlights={data.highlights}
+                  cards={data.transportCards}
+                  actions={actions}
+                  offlineSince={data.offlineSince}
+                />
+              )}
+            </PullToRefreshScrollView>
+          )}
+        </View>
+        <BottomNavigationBarHandler current="home" />
+      </ModalBackground>
       <HomeViewDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}

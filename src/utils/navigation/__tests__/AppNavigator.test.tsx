@@ -12,10 +12,10 @@ import {
   flattenModules,
   isRecord,
 } from '../defineRoutes';
+import { defineSheet } from '../defineSheet';
 import type { ObservedRoute } from '../NavigationObserver';
 import { appNavigator } from '../rootNavigator';
 import { RouteArgs, type RouteParams } from '../RouteArgs';
-import { defineSheet } from '../defineSheet';
 
 const received: unknown[] = [];
 const left: string[] = [];
