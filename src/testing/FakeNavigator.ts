@@ -47,8 +47,9 @@ export class FakeNavigator implements Navigator {
 
   navigate = (route: AnyRoute, args?: unknown): void => {
     this.calls.push({ method: 'navigate', path: route.path, args });
+    this._checked(route.path);
     this._closeSheetsAbove(0);
-    this.stack = [this._checked(route.path)];
+    this.stack = [route.path];
   };
 
   popAndPush = (route: AnyRoute, args?: unknown): void => {
