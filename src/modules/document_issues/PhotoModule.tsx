@@ -2,8 +2,6 @@ import { defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
 import { defineSheet } from '@/utils/navigation/defineSheet';
 import { lazyView } from '@/utils/navigation/lazyView';
 
-import type { PermissionSheetActions } from './view_model/PhotoViewModel';
-
 const GetUserPhoto = lazyView(() => import('./views/photoScreens'), 'GetUserPhoto');
 const PhotoView = lazyView(() => import('./views/photoScreens'), 'PhotoView');
 const SendPhoto = lazyView(() => import('./views/photoScreens'), 'SendPhoto');
@@ -42,7 +40,9 @@ export const PhotoModule = defineModule(
     /** Asks to allow the camera in the settings; its two buttons close it themselves. */
     cameraPermission: defineSheet('cameraPermission', {
       view: CameraPermissionModal,
-      render: (View, actions: PermissionSheetActions) => <View {...actions} />,
+      render: (View, actions: { onCancel: () => void; onOpenSettings: () => void }) => (
+        <View {...actions} />
+      ),
     }),
   },
 );
