@@ -65,7 +65,12 @@ export function AlertPopup({ children, onDismiss }: Props) {
         testID="alert-popup-area"
       >
         <Animated.View testID="alert-popup-content" style={{ transform: [{ translateY }] }}>
-          <ModalFocusScope role="dialog" aria-labelledby={alertPopupTitleId} onClose={onDismiss}>
+          <ModalFocusScope
+            role="dialog"
+            aria-labelledby={alertPopupTitleId}
+            onClose={onDismiss}
+            testID="alert-popup-dialog"
+          >
             {children}
           </ModalFocusScope>
         </Animated.View>
