@@ -120,7 +120,9 @@ test.describe('sheets, the drawer and the dialog are dialogs', () => {
     await page.keyboard.press('Enter');
     const drawer = page.getByRole('dialog', { name: 'Menu' });
     await expect(drawer).toBeVisible();
-    await expect(menu).toHaveAttribute('aria-expanded', 'true');
+    // Behind the drawer the button is out of reach; it still says the drawer is open.
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('home-menu-button')).toHaveAttribute('aria-expanded', 'true');
     await expect.poll(() => focusInside(drawer)).toBe(true);
     await screenshot(page, 'dialogs-drawer');
 

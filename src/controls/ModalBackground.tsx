@@ -1,13 +1,6 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type ModalBackgroundProps = {
-  /** True while a dialog is open over it. */
-  hidden: boolean;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { ModalBackgroundProps } from './modalProps';
 
 /**
  * What lies behind a dialog: hidden from the screen reader while the dialog is open, so its

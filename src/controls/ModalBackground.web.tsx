@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { ModalBackgroundProps } from './ModalBackground';
+import type { ModalBackgroundProps } from './modalProps';
 
 /**
  * What lies behind a dialog: inert while the dialog is open, so neither Tab, a click nor the

@@ -1,27 +1,7 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  BackHandler,
-  type StyleProp,
-  View,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, BackHandler, View } from 'react-native';
 
-export type ModalFocusScopeProps = Pick<
-  ViewProps,
-  'role' | 'aria-label' | 'aria-labelledby' | 'testID' | 'pointerEvents'
-> & {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  /** Closes the dialog: Back, Escape, the screen reader's escape gesture. */
-  onClose: () => void;
-  /**
-   * False while something else is on top (a screen pushed over the one drawing it): then it
-   * neither claims Back nor shuts the rest of the app away from the screen reader.
-   */
-  active?: boolean;
-};
+import type { ModalFocusScopeProps } from './modalProps';
 
 /**
  * What makes a sheet, a drawer or a dialog a dialog. The screen reader's cursor moves into it

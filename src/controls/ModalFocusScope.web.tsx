@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { ModalFocusScopeProps } from './ModalFocusScope';
-
-export type { ModalFocusScopeProps } from './ModalFocusScope';
+import type { ModalFocusScopeProps } from './modalProps';
 
 const focusableSelector = [
   'a[href]',
