@@ -41,7 +41,8 @@ module.exports = {
     },
     {
       name: 'endpoint-clients-only-feature-records',
-      comment: 'An endpoint client may reach into a feature for its records (interface/), nothing else.',
+      comment:
+        'An endpoint client may reach into a feature for its records (interface/), nothing else.',
       severity: 'error',
       from: { path: '^src/core/remote/network/' },
       to: { path: '^src/modules/', pathNot: '^src/modules/[^/]+/interface/' },
@@ -57,10 +58,44 @@ module.exports = {
     {
       name: 'views-not-navigator',
       comment:
-        'A screen asks its view model to go somewhere; the view model holds the navigator (from appDependencies), so a test gives it a FakeNavigator.',
+        'A screen asks its view model to go somewhere; the view model holds the navigator (from appDependencies), so a test gives it a FakeNavigator. A view handed a navigator would pop it itself: a sheet closes with the `close` its definition gives it.',
       severity: 'error',
       from: { path: '^src/modules/[^/]+/views?/' },
-      to: { path: ['^src/utils/navigation/rootNavigator', '^src/globals'] },
+      to: {
+        path: [
+          '^src/utils/navigation/(rootNavigator|AppNavigator|Navigator)\\.ts$',
+          '^src/globals',
+        ],
+      },
+    },
+    {
+      name: 'views-not-other-features-routes',
+      comment:
+        "Where a user's action leads is the view model's to say (a method such as resendPhoto()), not a route the view picks and hands over. A view may name its own module (its route constant); another feature's module file it has no use for.",
+      severity: 'error',
+      from: { path: '^src/modules/([^/]+)/views?/' },
+      to: { path: '^src/modules/[^/]+/[A-Z][A-Za-z]*Module\\.tsx?$', pathNot: '^src/modules/$1/' },
+    },
+    {
+      name: 'view-models-not-views',
+      comment:
+        "A view model never imports a view, not even lazily or for a type: a sheet is opened with navigator.showSheet and the sheet's definition in its module file (Module.sheets), which loads the view.",
+      severity: 'error',
+      from: { path: '^src/modules/[^/]+/view_model/', pathNot: '__tests__' },
+      to: { path: '^src/modules/[^/]+/views?/' },
+    },
+    {
+      name: 'controls-not-navigator',
+      comment:
+        'A shared control takes what it needs as props (onBack, onDismiss): it never reaches the global navigator, so it works and is tested outside any navigation.',
+      severity: 'error',
+      from: { path: '^src/controls/', pathNot: '__tests__' },
+      to: {
+        path: [
+          '^src/utils/navigation/(rootNavigator|AppNavigator|Navigator)\\.ts$',
+          '^src/globals',
+        ],
+      },
     },
     {
       name: 'view-models-not-globals',
@@ -89,7 +124,8 @@ module.exports = {
     },
     {
       name: 'axios-only-in-network-layer',
-      comment: 'Only the HTTP client (and the failure record that extends its error type) touch axios.',
+      comment:
+        'Only the HTTP client (and the failure record that extends its error type) touch axios.',
       severity: 'error',
       from: {
         path: '^src/',

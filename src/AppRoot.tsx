@@ -20,11 +20,13 @@ import {
   pathsOpenWithoutSignIn,
 } from './modules/AppModule';
 import { AuthModule } from './modules/auth/AuthModule';
+import { crashReporter } from './platform/crashReporter/crashReporter';
 import { KeyboardProvider } from './platform/keyboard/keyboard';
 import { initialSafeAreaMetrics } from './platform/safeArea/initialSafeAreaMetrics';
 import { AppErrorBoundary } from './utils/errors/AppErrorBoundary';
 import { createAppStack } from './utils/navigation/AppStack';
 import { buildLinking } from './utils/navigation/linking';
+import { reportUnhandledAction } from './utils/navigation/reportUnhandledAction';
 import { appNavigator } from './utils/navigation/rootNavigator';
 import { SnackbarOverlay } from './utils/snackbar/SnackbarOverlay';
 
@@ -45,6 +47,9 @@ export const linking = buildLinking(
     loginPath: AuthModule.routes.login.path,
   },
 );
+
+// A navigation nothing took is a fault, also in release builds (where the library says nothing).
+const onUnhandledAction = reportUnhandledAction(crashReporter);
 
 // Known before the first render, so the tree is drawn once rather than after a measurement.
 const initialMetrics = initialSafeAreaMetrics();
@@ -85,6 +90,7 @@ export function AppRoot() {
           documentTitle={{ enabled: false }}
           onReady={() => appNavigator.handleReady(navigatorKey.getRootState())}
           onStateChange={(state) => appNavigator.handleStateChange(state)}
+          onUnhandledAction={onUnhandledAction}
         >
           <AppErrorBoundary>
             <AppStack />

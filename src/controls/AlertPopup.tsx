@@ -13,6 +13,7 @@ import {
 
 import { argbToCss } from '@/core/styles/argbToCss';
 
+import { ModalFocusScope } from './ModalFocusScope';
 import { nativeDriver } from './nativeDriver';
 
 type Props = { children: ReactNode; onDismiss: () => void };
@@ -25,7 +26,8 @@ const transitionMs = 200;
 
 /**
  * The look of a bottom sheet: a dimmed barrier that dismisses on tap and the content at the
- * bottom centre, sliding up from below and lifted above an open keyboard.
+ * bottom centre, sliding up from below and lifted above an open keyboard. The content is a
+ * dialog: focus inside, Escape, Back and the reader's escape gesture dismiss it.
  */
 export function AlertPopup({ children, onDismiss }: Props) {
   const { height } = useWindowDimensions();
@@ -62,16 +64,15 @@ export function AlertPopup({ children, onDismiss }: Props) {
         pointerEvents="box-none"
         testID="alert-popup-area"
       >
-        <Animated.View
-          testID="alert-popup-content"
-          style={{ transform: [{ translateY }] }}
-          role="dialog"
-          aria-labelledby={alertPopupTitleId}
-          accessibilityViewIsModal
-          aria-modal
-          onAccessibilityEscape={onDismiss}
-        >
-          {children}
+        <Animated.View testID="alert-popup-content" style={{ transform: [{ translateY }] }}>
+          <ModalFocusScope
+            role="dialog"
+            aria-labelledby={alertPopupTitleId}
+            onClose={onDismiss}
+            testID="alert-popup-dialog"
+          >
+            {children}
+          </ModalFocusScope>
         </Animated.View>
       </View>
     </View>

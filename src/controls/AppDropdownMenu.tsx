@@ -1,4 +1,13 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -38,7 +47,14 @@ export function AppDropdownMenu({
     if (item !== null) onChoose(item);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The web draws the modal as a dialog: it takes the menu's name.
+      {...({ 'aria-label': label } as object)}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -52,9 +68,8 @@ export function AppDropdownMenu({
             keyExtractor={(entry) => String(entry.index)}
             renderItem={({ item: entry }) => (
               <Pressable
-                accessibilityRole="menuitem"
+                {...choiceState(entry.item === selected)}
                 accessibilityLabel={entry.item ?? emptyItemLabel}
-                accessibilityState={{ selected: entry.item === selected }}
                 onPress={() => choose(entry.item)}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               >
@@ -66,6 +81,15 @@ export function AppDropdownMenu({
       </View>
     </Modal>
   );
+}
+
+/**
+ * The chosen entry: selected for the phones' readers; on the web a menu entry that is chosen is
+ * a checked radio item (an entry of a menu cannot be "selected" there).
+ */
+function choiceState(chosen: boolean): object {
+  if (Platform.OS === 'web') return { role: 'menuitemradio', 'aria-checked': chosen };
+  return { accessibilityRole: 'menuitem', accessibilityState: { selected: chosen } };
 }
 
 const styles = StyleSheet.create({

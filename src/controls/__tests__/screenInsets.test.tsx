@@ -13,6 +13,7 @@ import { SendMessageView } from '@/modules/contact/views/SendMessageView';
 import { GetUserPhoto } from '@/modules/document_issues/views/GetUserPhoto';
 import { PhotoView } from '@/modules/document_issues/views/PhotoView';
 import { SendPhoto } from '@/modules/document_issues/views/SendPhoto';
+import { HelpModule } from '@/modules/help/HelpModule';
 import { HelpDetailsView } from '@/modules/help/views/HelpDetailsView';
 import { HelpView } from '@/modules/help/views/HelpView';
 import { NotificationDetailsView } from '@/modules/notifications/views/NotificationDetailsView';
@@ -75,7 +76,7 @@ const user = () =>
       getAddress: async () => {
         throw new Error('none');
       },
-      updateAddress: async (a) => a,
+      updateAddress: async (a: unknown) => a,
       removeAccount: async () => undefined,
     } as never,
   });
@@ -168,7 +169,7 @@ beforeAll(() => (env as unknown as FakeEnv).loadWith({ BASE_URL: 'http://127.0.0
 describe('on a notched phone every screen keeps clear of the insets', () => {
   it.each(cases)('$name', async ({ element, topContent, bottomButton }) => {
     const navigator = new FakeNavigator('/home');
-    navigator.pushPath('/below');
+    navigator.push(HelpModule.routes.help);
     renderScreen(element(), {
       overrides: [
         override(backNavigationProvider, () => new BackNavigation({ navigator })),

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
@@ -11,8 +9,8 @@ import type {
   BiometricType,
 } from '@/platform/biometrics/types';
 import type { SecureStore } from '@/platform/secureStore/types';
+import type { Sheet } from '@/utils/navigation/defineSheet';
 import type { Navigator } from '@/utils/navigation/Navigator';
-import { showModalSheet } from '@/utils/navigation/showModalSheet';
 
 /** The stored registration: the backend's biometric key (the account's e-mail) and secret. */
 export type BiometricPair = { readonly key?: string; readonly secretKey?: string };
@@ -73,12 +71,12 @@ export interface BiometricAuthDependencies {
   secureStore: SecureStore;
   navigator: Navigator;
   snackbar: AppDependencies['snackbar'];
-  /** The sheet that offers the registration, given what its two answers do. */
-  registrationSheet: (answers: {
-    onYes: () => Promise<void>;
-    onNo: () => void;
-    onClose: () => void;
-  }) => ReactNode;
+  /** The sheet that offers the registration; "Sim" runs `onYes`, then the sheet closes. */
+  registrationSheet: Sheet<BiometricRegistrationAnswers>;
+}
+
+export interface BiometricRegistrationAnswers {
+  onYes: () => Promise<void>;
 }
 
 /**
@@ -151,17 +149,11 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
 
   async checkIfUserHasBiometricAndShowModal(): Promise<void> {
     if (await this.hasBiometricRegistered()) return;
-    await showModalSheet(
-      this._deps.navigator,
-      this._deps.registrationSheet({
-        onNo: () => this._deps.navigator.pop(),
-        onClose: () => this._deps.navigator.pop(),
-        onYes: async () => {
-          await this.authenticateWithBiometrics();
-          this._deps.navigator.pop();
-        },
-      }),
-    );
+    await this._deps.navigator.showSheet(this._deps.registrationSheet, {
+      onYes: async () => {
+        await this.authenticateWithBiometrics();
+      },
+    });
   }
 
   /**

@@ -1,6 +1,11 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { FakeNavigator } from '@/testing/FakeNavigator';
 import {
   defineModule,
   defineScreen,
+  type FeatureModule,
   flattenModules,
   joinPath,
 } from '@/utils/navigation/defineRoutes';
@@ -11,6 +16,7 @@ import { AuthModule } from '../auth/AuthModule';
 import { ContactModule } from '../contact/ContactModule';
 import { PhotoModule } from '../document_issues/PhotoModule';
 import { HelpModule } from '../help/HelpModule';
+import { HomeModule } from '../home/HomeModule';
 import { NotificationsModule } from '../notifications/NotificationsModule';
 import { RechargesModule } from '../recharges/RechargesModule';
 import { UserModule } from '../users/UserModule';
@@ -108,5 +114,60 @@ describe('AppModule', () => {
     ['/#top', '/'],
   ])('normalises the address %s', (path, expected) => {
     expect(normalisePath(path)).toBe(expected);
+  });
+});
+
+describe('registration', () => {
+  const modulesDir = path.join(__dirname, '..');
+  // Every feature's module file: `<feature>/<Feature>Module.tsx`.
+  const moduleFiles = readdirSync(modulesDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+    .flatMap((dir) =>
+      readdirSync(path.join(modulesDir, dir.name))
+        .filter((file) => /^[A-Z]\w*Module\.tsx?$/.test(file))
+        .map((file) => path.join(dir.name, file)),
+    );
+
+  it('finds the module files', () => {
+    expect(moduleFiles.length).toBeGreaterThan(0);
+  });
+
+  it.each(moduleFiles)('%s is mounted by AppModule', (file) => {
+    const exported = Object.values(jest.requireActual<object>(path.join(modulesDir, file))).filter(
+      (value): value is FeatureModule =>
+        typeof value === 'object' && value !== null && 'prefix' in value && 'list' in value,
+    );
+    expect(exported).not.toEqual([]);
+    for (const module of exported) {
+      // A module left out has screens no navigation can reach.
+      expect(AppModule.modules).toContain(module);
+    }
+  });
+});
+
+describe('FakeNavigator', () => {
+  it('follows the paths the registered modules define', () => {
+    const navigator = new FakeNavigator('/home');
+    navigator.push(UserModule.routes.changeAddress);
+    navigator.popTo(HomeModule.routes.home);
+    expect(navigator.stack).toEqual(['/home']);
+  });
+
+  const stray = defineModule('/stray', { page: defineScreen({ path: '/', view: () => null }) });
+
+  it.each<[string, (navigator: FakeNavigator) => void]>([
+    ['push', (n) => n.push(stray.routes.page)],
+    ['navigate', (n) => n.navigate(stray.routes.page)],
+    ['popAndPush', (n) => n.popAndPush(stray.routes.page)],
+    ['popTo', (n) => n.popTo(stray.routes.page)],
+  ])('refuses %s to a path no registered module defines', (_method, go) => {
+    const navigator = new FakeNavigator('/home');
+    expect(() => go(navigator)).toThrow('No registered module defines the path "/stray"');
+    expect(navigator.stack).toEqual(['/home']);
+  });
+
+  it("knows the modules it is given instead of the app's", () => {
+    const navigator = new FakeNavigator('/stray', { modules: [stray] });
+    expect(() => navigator.push(HomeModule.routes.home)).toThrow('"/home"');
   });
 });

@@ -1,17 +1,31 @@
 import type { IdentityCredential } from '@/platform/identity/types';
 import { anything, defineModule, defineScreen } from '@/utils/navigation/defineRoutes';
+import { defineSheet } from '@/utils/navigation/defineSheet';
 import { lazyView } from '@/utils/navigation/lazyView';
 
+import type { ModalBottomSheetArgs } from './views/ModalBottomSheet';
+
 const HomeView = lazyView(() => import('../signedInScreens'), 'HomeView');
+const ModalBottomSheet = lazyView(() => import('../signedInScreens'), 'ModalBottomSheet');
 
 // The home module's own "/help" is the help module's start screen: both live at "/home/help".
-export const HomeModule = defineModule('/home', {
-  // Sign-in hands over its credential; the screen reads none of it.
-  home: defineScreen({
-    path: '/',
-    view: HomeView,
-    args: anything<IdentityCredential>(),
-    optional: true,
-    render: (View) => <View />,
-  }),
-});
+export const HomeModule = defineModule(
+  '/home',
+  {
+    // Sign-in hands over its credential; the screen reads none of it.
+    home: defineScreen({
+      path: '/',
+      view: HomeView,
+      args: anything<IdentityCredential>(),
+      optional: true,
+      render: (View) => <View />,
+    }),
+  },
+  {
+    /** A phrase and one button: no card, no recharge, the pending photo. */
+    notice: defineSheet('notice', {
+      view: ModalBottomSheet,
+      render: (View, args: ModalBottomSheetArgs, close) => <View {...args} onClose={close} />,
+    }),
+  },
+);

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { Route, RouteArgsTuple } from './defineRoutes';
+import type { Sheet } from './defineSheet';
 import { diffRouteStacks, dispatchEvents } from './diffRouteStacks';
 import type { NavigationIntent } from './NavigationIntent';
 import type { NavigationObserver, ObservedRoute } from './NavigationObserver';
@@ -13,6 +14,13 @@ import { RouteArgs, type RouteParams } from './RouteArgs';
 
 /** Name of the transparent route that hosts bottom sheets and dialogs. */
 export const SHEET_ROUTE = '__sheet';
+
+/** What the sheet route is given: the sheet, its arguments, and whom to tell when it goes. */
+export interface SheetEntry<A = unknown> {
+  sheet: Sheet<A>;
+  args: A;
+  onClosed: () => void;
+}
 
 type ContainerRef = NavigationContainerRefWithCurrent<Record<string, RouteParams | undefined>>;
 
@@ -40,7 +48,8 @@ export class AppNavigator {
   }
 
   push<A>(route: Route<A>, ...args: RouteArgsTuple<A>): void {
-    this.pushPath(route.path, args[0]);
+    if (!this.ref.isReady()) return;
+    this._dispatch('push', StackActions.push(route.path, this._params(args[0])));
   }
 
   /**
@@ -83,10 +92,16 @@ export class AppNavigator {
     this._dispatch('popTo', StackActions.popTo(route.path, params));
   }
 
-  /** Pushes by name: for the sheet route, which is not a screen of the route table. */
-  pushPath(path: string, args?: unknown): void {
-    if (!this.ref.isReady()) return;
-    this._dispatch('push', StackActions.push(path, this._params(args)));
+  /**
+   * Shows a bottom sheet over the current screen as a route of its own (so Back and "pop" close
+   * it), and completes once that route is gone, however it went.
+   */
+  showSheet<A>(sheet: Sheet<A>, args: A): Promise<void> {
+    if (!this.ref.isReady()) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const entry: SheetEntry<A> = { sheet, args, onClosed: resolve };
+      this._dispatch('push', StackActions.push(SHEET_ROUTE, this._params(entry)));
+    });
   }
 
   canPop(): boolean {

@@ -1,18 +1,18 @@
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { AlertPopup } from '@/controls/AlertPopup';
+import { ModalBackground } from '@/controls/ModalBackground';
 import { AppTheme } from '@/core/styles/AppTheme';
 
-import { SHEET_ROUTE } from './AppNavigator';
+import { SHEET_ROUTE, type SheetEntry } from './AppNavigator';
 import type { AnyRoute } from './defineRoutes';
-import { appNavigator } from './rootNavigator';
 import { RouteArgs, type RouteParams } from './RouteArgs';
-import type { SheetArgs } from './showModalSheet';
 
 type ParamList = Record<string, RouteParams | undefined>;
 type ScreenProps = NativeStackScreenProps<ParamList, string>;
@@ -20,11 +20,26 @@ type ScreenProps = NativeStackScreenProps<ParamList, string>;
 const Stack = createNativeStackNavigator<ParamList>();
 const pageBackground = { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor };
 
-function SheetRoute({ route }: ScreenProps) {
-  const [args] = useState(() => RouteArgs.get(route.params?.argsId) as SheetArgs | undefined);
-  // The caller of showModalSheet learns that the sheet is gone when its route unmounts.
-  useEffect(() => () => args?.onClosed(), [args]);
-  return <AlertPopup onDismiss={() => appNavigator.pop()}>{args?.content}</AlertPopup>;
+function SheetRoute({ route, navigation }: ScreenProps) {
+  const [entry] = useState(() => RouteArgs.get(route.params?.argsId) as SheetEntry | undefined);
+  // Whoever opened the sheet learns that it is gone when its route unmounts.
+  useEffect(() => () => entry?.onClosed(), [entry]);
+  // Once: a second tap while the sheet leaves would close the screen beneath it.
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.dispatch({
+      ...StackActions.pop(),
+      source: route.key,
+      target: navigation.getState().key,
+    });
+  }, [navigation, route.key]);
+  return (
+    <AlertPopup onDismiss={close}>
+      {entry && <Suspense fallback={null}>{entry.sheet.render(entry.args, close)}</Suspense>}
+    </AlertPopup>
+  );
 }
 
 /** Where a screen opened without its arguments sends the user instead. */
@@ -41,8 +56,14 @@ function screenFor(route: AnyRoute, leave: LeaveScreen): ComponentType<ScreenPro
     // While a screen's code loads (or the screen is left for want of its arguments), the page
     // background stands in for it.
     const background = <View style={pageBackground} />;
+    // A screen under another (a sheet's is see-through) is out of reach until it is on top.
+    const covered = !useIsFocused();
     if (!read) return background;
-    return <Suspense fallback={background}>{route.render(read.args as never)}</Suspense>;
+    return (
+      <ModalBackground hidden={covered} style={pageBackground}>
+        <Suspense fallback={background}>{route.render(read.args as never)}</Suspense>
+      </ModalBackground>
+    );
   }
   RouteScreen.displayName = `Route(${route.path})`;
   return RouteScreen;

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
+import type { Sheet } from './defineSheet';
 import type { LazyView } from './lazyView';
 
 /** Where a screen goes when it is opened without usable arguments (a reload, a shared link). */
@@ -91,12 +92,13 @@ type RoutesOf<S> = {
   readonly [K in keyof S]: S[K] extends ScreenDefinition<infer A> ? Route<A> : never;
 };
 
-/** A feature module: the routes it mounts under its path prefix. */
-export interface FeatureModule<R = Record<string, AnyRoute>> {
+/** A feature module: the routes it mounts under its path prefix, and the sheets it shows. */
+export interface FeatureModule<R = Record<string, AnyRoute>, S = Record<string, Sheet<never>>> {
   readonly prefix: string;
   readonly routes: R;
   /** Every route of the module in the order it was written. */
   readonly list: readonly AnyRoute[];
+  readonly sheets: S;
 }
 
 /**
@@ -104,13 +106,19 @@ export interface FeatureModule<R = Record<string, AnyRoute>> {
  * argument reader, its lazily loaded view and its preload; everything else (the route constants,
  * linking, preloads, typed navigation) is derived from this.
  */
-export function defineModule<S extends Record<string, ScreenDefinition<unknown>>>(
-  prefix: string,
-  screens: S,
-): FeatureModule<RoutesOf<S>> {
+export function defineModule<
+  S extends Record<string, ScreenDefinition<unknown>>,
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a module may show none
+  H extends Record<string, Sheet<never>> = {},
+>(prefix: string, screens: S, sheets?: H): FeatureModule<RoutesOf<S>, H> {
   const routes: Record<string, AnyRoute> = {};
   for (const [name, screen] of Object.entries(screens)) routes[name] = screen.build(prefix);
-  return { prefix, routes: routes as RoutesOf<S>, list: Object.values(routes) };
+  return {
+    prefix,
+    routes: routes as RoutesOf<S>,
+    list: Object.values(routes),
+    sheets: sheets ?? ({} as H),
+  };
 }
 
 function toRoute(path: string, options: ScreenOptions<object>): Route<unknown> {
@@ -141,7 +149,7 @@ export function joinPath(prefix: string, child: string): string {
 }
 
 /** Every route of the app in mount order; two screens on one path are a mistake, found here. */
-export function flattenModules(modules: readonly FeatureModule<unknown>[]): AnyRoute[] {
+export function flattenModules(modules: readonly FeatureModule<unknown, unknown>[]): AnyRoute[] {
   const seen = new Map<string, string>();
   const flat: AnyRoute[] = [];
   for (const module of modules) {

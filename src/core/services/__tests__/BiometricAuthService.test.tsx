@@ -1,28 +1,22 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { BiometricModalBottomSheet } from '@/modules/auth/views/BiometricModalBottomSheet';
+import { AuthModule } from '@/modules/auth/AuthModule';
 import { BiometricError } from '@/platform/biometrics/BiometricError';
 import { biometricPrompt } from '@/platform/biometrics/biometricPrompt';
 import type { FakeBiometricPrompt } from '@/platform/biometrics/FakeBiometricPrompt';
 import type { BiometricType } from '@/platform/biometrics/types';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
-import { appNavigator } from '@/utils/navigation/rootNavigator';
-import { showModalSheet } from '@/utils/navigation/showModalSheet';
+import { FakeNavigator } from '@/testing/FakeNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { BiometricAuthService } from '../BiometricAuthService';
 
-jest.mock('@/utils/navigation/rootNavigator', () => ({ appNavigator: { pop: jest.fn() } }));
-jest.mock('@/utils/navigation/showModalSheet', () => ({ showModalSheet: jest.fn() }));
-
 const prompt = biometricPrompt as FakeBiometricPrompt;
 const store = secureStore as FakeSecureStore;
-const pop = jest.mocked(appNavigator.pop);
-const showSheet = jest.mocked(showModalSheet);
 
 let registerBiometric: jest.Mock;
+let navigator: FakeNavigator;
 let service: BiometricAuthService;
 let snackbar: jest.SpyInstance;
 
@@ -35,9 +29,11 @@ beforeEach(() => {
     type: 'TOUCH_ID',
     secret: 'secret-1',
   });
+  navigator = new FakeNavigator('/auth/signin');
   service = new BiometricAuthService({
     repository: { signInAppAndRegisterBiometric: registerBiometric },
-    registrationSheet: (answers) => <BiometricModalBottomSheet {...answers} />,
+    registrationSheet: AuthModule.sheets.biometricRegistration,
+    navigator,
   });
   snackbar = jest.spyOn(Tarvo, 'snackbar').mockImplementation(() => undefined);
 });
@@ -202,51 +198,46 @@ describe('unregisterBiometric', () => {
 });
 
 describe('enrolment sheet', () => {
-  let sheet: ReactElement | undefined;
+  beforeAll(() => AuthModule.sheets.biometricRegistration.preload());
 
-  beforeEach(() => {
-    sheet = undefined;
-    // The real sheet route resolves when popped; here the test drives the sheet by hand.
-    showSheet.mockImplementation((_navigator, content) => {
-      sheet = content as ReactElement;
-      return Promise.resolve();
-    });
-  });
+  /** Asks for the registration and draws the sheet it opened, as its route would. */
+  async function openSheet(): Promise<{ asked: Promise<void> }> {
+    const asked = service.requestBiometricRegistration();
+    await waitFor(() => expect(navigator.openSheet?.name).toBe('biometricRegistration'));
+    render(navigator.renderOpenSheet());
+    return { asked };
+  }
 
   it('"Não" closes the sheet without any call', async () => {
-    await service.requestBiometricRegistration();
-    expect(showSheet).toHaveBeenCalledTimes(1);
+    const { asked } = await openSheet();
     const promptCallsBefore = prompt.calls.length;
-    render(sheet as ReactElement);
     expect(
       screen.getByText('Deseja cadastrar sua biometria para facilitar o uso do app'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Não'));
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigator.openSheet).toBeUndefined());
+    await asked;
+    expect(navigator.log).toEqual(['showSheet biometricRegistration', 'pop']);
     expect(prompt.calls.length).toBe(promptCallsBefore);
     expect(registerBiometric).not.toHaveBeenCalled();
     expect(store.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
   });
 
   it('"Sim" prompts, registers and only then closes the sheet', async () => {
+    const { asked } = await openSheet();
     let registeredWhenClosed: number | undefined;
-    pop.mockImplementation(() => {
-      registeredWhenClosed = registerBiometric.mock.calls.length;
-    });
-    await service.requestBiometricRegistration();
-    render(sheet as ReactElement);
+    void asked.then(() => (registeredWhenClosed = registerBiometric.mock.calls.length));
     fireEvent.press(screen.getByText('Sim'));
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(registeredWhenClosed).toBe(1));
+    expect(navigator.log).toEqual(['showSheet biometricRegistration', 'pop']);
     expect(prompt.callsOf('authenticate')).toBe(1);
     expect(registerBiometric).toHaveBeenCalledWith('TOUCH_ID');
-    expect(registeredWhenClosed).toBe(1);
   });
 
   it('closes from its cross as well', async () => {
-    await service.requestBiometricRegistration();
-    render(sheet as ReactElement);
+    await openSheet();
     fireEvent.press(screen.getByLabelText('Fechar'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigator.openSheet).toBeUndefined();
     expect(prompt.callsOf('authenticate')).toBe(0);
   });
 
@@ -256,6 +247,6 @@ describe('enrolment sheet', () => {
   ])('is not offered when %s', async (_case, arrange) => {
     arrange();
     await service.requestBiometricRegistration();
-    expect(showSheet).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import type { PushService } from '@/platform/push/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { AuthErrorsEnum } from '@/utils/enums/AuthErrorsEnum';
 import { AuthType } from '@/utils/enums/AuthType';
+import { preloadRoute } from '@/utils/navigation/defineRoutes';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
@@ -115,6 +116,11 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     if (!(await biometrics.hasBiometricRegistered())) {
       void biometrics.requestBiometricRegistration();
     }
+  }
+
+  /** Loads the code of home, where a sign-in leads, ahead of the sign-in. */
+  preloadHome(): void {
+    preloadRoute(HomeModule.routes.home);
   }
 
   openRecoverPassword(): void {

@@ -12,7 +12,6 @@ import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { afterNextPaint } from '@/utils/afterNextPaint';
-import { preloadRoute } from '@/utils/navigation/defineRoutes';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
@@ -20,7 +19,6 @@ import { passwordValidator } from '@/utils/validation/passwordValidator';
 
 import AppleMark from '../../../../assets/vectors/icons/apple.svg';
 import GoogleMark from '../../../../assets/vectors/icons/google.svg';
-import { HomeModule } from '../../home/HomeModule';
 import { AuthModule } from '../AuthModule';
 import { loginViewModelProvider } from '../view_model/LoginViewModel';
 import { HeaderLogin } from './HeaderLogin';
@@ -55,7 +53,7 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
 
   // Home is where a sign-in leads: its code is fetched while the user is still here (once this
   // screen is drawn), so the hand-over draws it at once instead of an empty page.
-  useEffect(() => afterNextPaint(() => preloadRoute(HomeModule.routes.home)), []);
+  useEffect(() => afterNextPaint(() => viewModel.preloadHome()), [viewModel]);
 
   const signIn = handleSubmit(({ email, password }) => viewModel.signInFromForm(email, password));
 

@@ -13,6 +13,7 @@ import { indexedStackProvider } from '@/modules/auth/view_model/indexedStackProv
 import { signupViewProvider } from '@/modules/auth/view_model/SignupViewModel';
 import type { IdentityCredential } from '@/platform/identity/types';
 import { AuthType } from '@/utils/enums/AuthType';
+import { useBackAction } from '@/utils/navigation/useBackAction';
 
 import { AuthModule } from '../AuthModule';
 import { type SignupContactFields, SignupContactStep } from './SignupContactStep';
@@ -55,6 +56,8 @@ export function SignUpView({ signUpType, credentials }: Props) {
     contactForm.getValues('email'),
   );
   const onBack = useProvided(backNavigationProvider).action();
+  // Android's Back on the contact step goes back to the data step, as "Voltar" does.
+  useBackAction(step === CONTACT_STEP ? () => setStep(DATA_STEP) : undefined);
 
   // Anything but a provider type opens the credentials flow.
   const isProvider = signUpType === AuthType.google || signUpType === AuthType.apple;

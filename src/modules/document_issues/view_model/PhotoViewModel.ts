@@ -269,9 +269,7 @@ function defaultPermissionSheet(
   navigator: Navigator,
   actions: PermissionSheetActions,
 ): Promise<void> {
-  return import('../views/CameraPermissionModal').then((sheet) =>
-    sheet.showCameraPermissionSheet(navigator, actions),
-  );
+  return navigator.showSheet(PhotoModule.sheets.cameraPermission, actions);
 }
 
 export const photoViewModelProvider = createProvider(() => new PhotoViewModel(), {

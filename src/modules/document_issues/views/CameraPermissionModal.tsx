@@ -7,8 +7,6 @@ import { AppIcon } from '@/controls/icons/AppIcon';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { textStyleWith } from '@/core/styles/textStyleWith';
-import type { Navigator } from '@/utils/navigation/Navigator';
-import { showModalSheet } from '@/utils/navigation/showModalSheet';
 
 import type { PermissionSheetActions } from '../view_model/PhotoViewModel';
 
@@ -41,13 +39,6 @@ export function CameraPermissionModal({ onCancel, onOpenSettings }: PermissionSh
       </View>
     </View>
   );
-}
-
-export function showCameraPermissionSheet(
-  navigator: Navigator,
-  actions: PermissionSheetActions,
-): Promise<void> {
-  return showModalSheet(navigator, <CameraPermissionModal {...actions} />);
 }
 
 const styles = StyleSheet.create({

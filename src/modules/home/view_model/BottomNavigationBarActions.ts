@@ -6,7 +6,6 @@ import type { Navigator } from '@/utils/navigation/Navigator';
 import type { AppStorage } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../HomeModule';
-import { ModalBottomSheet } from '../views/ModalBottomSheet';
 import { homeViewModelProvider } from './HomeViewModel';
 import { acknowledgeTotal } from './NotificationMark';
 
@@ -32,7 +31,7 @@ export class BottomNavigationBarActions {
       // The no-card sheet with its defaults; its button does nothing more than close it.
       showNoCardSheet:
         deps.showNoCardSheet ??
-        (() => new ModalBottomSheet(() => undefined).show(this._deps.navigator)),
+        (() => this._deps.navigator.showSheet(HomeModule.sheets.notice, {})),
     };
   }
 

@@ -3,18 +3,18 @@ import { type AppDependencies, appDependencies } from '@/core/state/appDependenc
 import { createProvider, readProvider } from '@/core/state/Provider';
 import { AuthModule } from '@/modules/auth/AuthModule';
 import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
+import { ContactModule } from '@/modules/contact/ContactModule';
+import { HelpModule } from '@/modules/help/HelpModule';
 import { DocumentsIssuesModel } from '@/modules/pendencys/interface/DocumentsIssuesModel';
+import { PendencysModule } from '@/modules/pendencys/PendencysModule';
 import { userNeedsTakePhotoKey } from '@/modules/pendencys/view_model/PendecysViewModel';
+import { UserModule } from '@/modules/users/UserModule';
 import type { IdentityService } from '@/platform/identity/types';
-import type { Route } from '@/utils/navigation/defineRoutes';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { type AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { LastCardsStore } from '../repository/LastCardsStore';
 import { createAccountRemoval } from './accountRemoval';
-
-/** A drawer entry's screen: one that takes no arguments. */
-type DrawerRoute = Route;
 
 type Biometrics = Pick<BiometricAuthService, 'hasBiometricRegistered' | 'unregisterBiometric'> & {
   readonly cachedPair: BiometricAuthService['cachedPair'];
@@ -60,9 +60,26 @@ export class HomeDrawerActions {
     };
   }
 
-  /** Opens an entry's screen over home. */
-  open(route: DrawerRoute): void {
-    this._deps.navigator.push(route);
+  // Each entry's screen, opened over home.
+
+  changeUserData(): void {
+    this._deps.navigator.push(UserModule.routes.changeUserData);
+  }
+
+  changeAddress(): void {
+    this._deps.navigator.push(UserModule.routes.changeAddress);
+  }
+
+  pendencys(): void {
+    this._deps.navigator.push(PendencysModule.routes.pendencys);
+  }
+
+  help(): void {
+    this._deps.navigator.push(HelpModule.routes.help);
+  }
+
+  contact(): void {
+    this._deps.navigator.push(ContactModule.routes.contact);
   }
 
   /** The removal request the confirmation dialog just opened will send. */

@@ -26,7 +26,6 @@ import type { Highlights } from '../interface/Highlights';
 import { HomeState } from '../interface/HomeState';
 import { HomeRepository } from '../repository/HomeRepository';
 import { LastCardsStore } from '../repository/LastCardsStore';
-import type { ModalBottomSheet } from '../views/ModalBottomSheet';
 import { OpenPhotoSheetModalFactory } from './OpenPhotoSheetModalFactory';
 
 export interface HomeDependencies {
@@ -149,8 +148,16 @@ export class HomeViewModel extends AsyncViewModel<HomeState> {
     this._deps.navigator.push(HelpModule.routes.help);
   }
 
-  showSheet(sheet: ModalBottomSheet): Promise<void> {
-    return sheet.show(this._deps.navigator);
+  /** The account has no card to open. */
+  showNoCards(): Promise<void> {
+    return this._deps.navigator.showSheet(HomeModule.sheets.notice, {});
+  }
+
+  /** The account has no card, so no recharge either. */
+  showNoRecharges(): Promise<void> {
+    return this._deps.navigator.showSheet(HomeModule.sheets.notice, {
+      notificationPhrase: 'Você não tem nenhuma recarga vinculada',
+    });
   }
 
   /**

@@ -1,7 +1,7 @@
 import { PhotoModule } from '@/modules/document_issues/PhotoModule';
 import type { Navigator } from '@/utils/navigation/Navigator';
 
-import { ModalBottomSheet } from '../views/ModalBottomSheet';
+import { HomeModule } from '../HomeModule';
 
 /** How long home waits, after its data shows, before offering the photo sheet. */
 export const photoSheetDelayMs = 2000;
@@ -25,12 +25,11 @@ export const OpenPhotoSheetModalFactory = {
     if (!stillWanted()) return;
     const path = navigator.currentPath();
     if (path !== undefined && photoPaths.has(path)) return;
-    const sheet = new ModalBottomSheet(() => navigator.push(PhotoModule.routes.photo), {
+    await navigator.showSheet(HomeModule.sheets.notice, {
       buttonText: 'Atualizar',
       notificationPhrase: 'Existe pendência de foto para realizar a impressão de seu cartão',
       icon: 'noPhoto',
-      showModal: () => {},
+      onPressed: () => navigator.push(PhotoModule.routes.photo),
     });
-    await sheet.show(navigator);
   },
 };

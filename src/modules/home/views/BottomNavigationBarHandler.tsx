@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
@@ -43,11 +43,12 @@ export function BottomNavigationBarHandler({ current = 'home' }: Props) {
   const marked = hasNewNotifications(total, acknowledged);
 
   return (
-    <View style={[styles.bar, { height: height * 0.078 }]} testID="bottom-bar">
+    <View style={[styles.bar, { height: height * 0.078 }]} testID="bottom-bar" role="navigation">
       <BarButton
         icon="home"
         label="Início"
         highlighted={index === 0}
+        current={current === 'home'}
         idleColor={AppColors.grey300}
         onPress={() => actions.home(index, setIndex, current === 'home')}
       />
@@ -55,6 +56,7 @@ export function BottomNavigationBarHandler({ current = 'home' }: Props) {
         icon="creditCard"
         label="Meus cartões"
         highlighted={index === 1}
+        current={current === 'cards'}
         idleColor={AppColors.grey500}
         onPress={() => actions.cards(index)}
       />
@@ -62,6 +64,7 @@ export function BottomNavigationBarHandler({ current = 'home' }: Props) {
         icon="bell"
         label={marked ? 'Notificações, há notificações novas' : 'Notificações'}
         highlighted={index === 1}
+        current={current === 'notifications'}
         idleColor={AppColors.grey500}
         marked={marked}
         onPress={() => actions.bell(marked, total ?? 0, acknowledged, setAcknowledged)}
@@ -74,18 +77,29 @@ type ButtonProps = {
   icon: AppIconName;
   label: string;
   highlighted: boolean;
+  /** The tab of the screen the bar is drawn on. */
+  current: boolean;
   idleColor: string;
   marked?: boolean;
   onPress: () => unknown;
 };
 
-function BarButton({ icon, label, highlighted, idleColor, marked = false, onPress }: ButtonProps) {
+function BarButton({
+  icon,
+  label,
+  highlighted,
+  current,
+  idleColor,
+  marked = false,
+  onPress,
+}: ButtonProps) {
   // The marked bell is drawn larger, so its mark reads at a glance.
   const size = marked ? (highlighted ? 40 : 36) : highlighted ? 32 : 28;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...currentTab(current)}
       onPress={onPress}
       hitSlop={8}
       style={styles.button}
@@ -101,6 +115,15 @@ function BarButton({ icon, label, highlighted, idleColor, marked = false, onPres
       </View>
     </Pressable>
   );
+}
+
+/**
+ * The current tab, told the way each platform says it: selected on the phones' readers, the
+ * current page on the web (where a button cannot be "selected").
+ */
+function currentTab(current: boolean): object {
+  if (Platform.OS === 'web') return current ? { 'aria-current': 'page' } : {};
+  return { accessibilityState: { selected: current } };
 }
 
 const styles = StyleSheet.create({

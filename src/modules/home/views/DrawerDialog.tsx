@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { elevationStyle } from '@/controls/elevationStyle';
+import { ModalFocusScope } from '@/controls/ModalFocusScope';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { argbToCss } from '@/core/styles/argbToCss';
@@ -18,13 +19,11 @@ const barrier = argbToCss(0x8a000000);
 export function DrawerDialog({ onCancel, onConfirm }: Props) {
   return (
     <View style={styles.barrier}>
-      <View
+      <ModalFocusScope
         style={styles.dialog}
         role="alertdialog"
-        aria-modal
         aria-labelledby="drawer-dialog-title"
-        accessibilityViewIsModal
-        onAccessibilityEscape={onCancel}
+        onClose={onCancel}
         testID="drawer-dialog"
       >
         <Text nativeID="drawer-dialog-title" accessibilityRole="header" style={styles.title}>
@@ -42,7 +41,7 @@ export function DrawerDialog({ onCancel, onConfirm }: Props) {
           </Pressable>
           <AppPrimaryButton label="Excluir" action={onConfirm} height={44} />
         </View>
-      </View>
+      </ModalFocusScope>
     </View>
   );
 }

@@ -16,6 +16,8 @@ type Props = {
   onLogoPress: () => void;
   onHelp: () => void;
   onMenu: () => void;
+  /** The drawer the menu button opens is open. */
+  menuExpanded?: boolean;
 };
 
 /** The badge of the menu button: yellow while the photo is reviewed, red once refused. */
@@ -47,7 +49,14 @@ const badgeText = (pendency: AsyncValue<PendencysState>): string => {
   return '';
 };
 
-export function HomeAppBar({ greeting, pendency, onLogoPress, onHelp, onMenu }: Props) {
+export function HomeAppBar({
+  greeting,
+  pendency,
+  onLogoPress,
+  onHelp,
+  onMenu,
+  menuExpanded = false,
+}: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -80,6 +89,8 @@ export function HomeAppBar({ greeting, pendency, onLogoPress, onHelp, onMenu }: 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Menu${badgeText(pendency)}`}
+          aria-expanded={menuExpanded}
+          aria-haspopup="dialog"
           onPress={onMenu}
           hitSlop={6}
           testID="home-menu-button"

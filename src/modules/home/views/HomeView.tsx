@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppScreen } from '@/controls/AppScreen';
 import { AsyncState } from '@/controls/AsyncState';
+import { ModalBackground } from '@/controls/ModalBackground';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
@@ -18,9 +19,6 @@ import { HomeAppBar } from './HomeAppBar';
 import { type HomeActions, HomeFeatures } from './HomeFeatures';
 import { homeGreeting } from './homeGreeting';
 import { HomeViewDrawer } from './HomeViewDrawer';
-import { ModalBottomSheet } from './ModalBottomSheet';
-
-const nothing = () => undefined;
 
 /** The signed-in user's landing screen. */
 export function HomeView() {
@@ -50,20 +48,16 @@ export function HomeView() {
     const lastId = () => list[list.length - 1]?.id ?? '';
     return {
       openCard: (cardId) => viewModel.openCards(cardId, list),
-      noCards: () => void viewModel.showSheet(new ModalBottomSheet(nothing)),
+      noCards: () => void viewModel.showNoCards(),
       isCurrent,
       shortcut: (item: ShortcutItem) => {
         if (item.tag === 'HELP') return viewModel.openHelp();
         if (item.tag === 'CARDS') {
           if (list.length > 0) return viewModel.openCards(lastId(), list);
-          return void viewModel.showSheet(new ModalBottomSheet(nothing));
+          return void viewModel.showNoCards();
         }
         if (list.length > 0) return viewModel.openRecharges(lastId(), list);
-        return void viewModel.showSheet(
-          new ModalBottomSheet(nothing, {
-            notificationPhrase: 'Você não tem nenhuma recarga vinculada',
-          }),
-        );
+        return void viewModel.showNoRecharges();
       },
     };
   }, [data, viewModel, isCurrent]);
@@ -77,44 +71,53 @@ export function HomeView() {
       style={styles.page}
       testID="home-view"
     >
-      <HomeAppBar
-        greeting={homeGreeting(user)}
-        pendency={pendency}
-        onLogoPress={() => {
-          setTaps(taps + 1);
-          void viewModel.logoTapped(taps).then((next) => next === 0 && setTaps(0));
-        }}
-        onHelp={() => viewModel.openHelp()}
-        onMenu={() => setDrawerOpen(true)}
-      />
-      <View style={styles.body}>
-        {home.status === 'loading' && (
-          <AsyncState status="loading" color={AppColors.primaryColor} />
-        )}
-        {home.status === 'error' && (
-          // Pulling down here too: after a failure it is the one way to try again.
-          <PullToRefreshScrollView onRefresh={() => void viewModel.refresh()} testID="home-scroll">
-            <View style={styles.error}>
-              <Text style={AppTheme.theme.textTheme.bodyLarge}>Ocorreu um erro</Text>
-            </View>
-          </PullToRefreshScrollView>
-        )}
-        {data && actions && (
-          <PullToRefreshScrollView onRefresh={() => void viewModel.refresh()} testID="home-scroll">
-            {drawerOpen ? (
-              <View />
-            ) : (
-              <HomeFeatures
-                highlights={data.highlights}
-                cards={data.transportCards}
-                actions={actions}
-                offlineSince={data.offlineSince}
-              />
-            )}
-          </PullToRefreshScrollView>
-        )}
-      </View>
-      <BottomNavigationBarHandler current="home" />
+      <ModalBackground hidden={drawerOpen} style={styles.body}>
+        <HomeAppBar
+          greeting={homeGreeting(user)}
+          pendency={pendency}
+          onLogoPress={() => {
+            setTaps(taps + 1);
+            void viewModel.logoTapped(taps).then((next) => next === 0 && setTaps(0));
+          }}
+          onHelp={() => viewModel.openHelp()}
+          onMenu={() => setDrawerOpen(true)}
+          menuExpanded={drawerOpen}
+        />
+        <View style={styles.body}>
+          {home.status === 'loading' && (
+            <AsyncState status="loading" color={AppColors.primaryColor} />
+          )}
+          {home.status === 'error' && (
+            // Pulling down here too: after a failure it is the one way to try again.
+            <PullToRefreshScrollView
+              onRefresh={() => void viewModel.refresh()}
+              testID="home-scroll"
+            >
+              <View style={styles.error}>
+                <Text style={AppTheme.theme.textTheme.bodyLarge}>Ocorreu um erro</Text>
+              </View>
+            </PullToRefreshScrollView>
+          )}
+          {data && actions && (
+            <PullToRefreshScrollView
+              onRefresh={() => void viewModel.refresh()}
+              testID="home-scroll"
+            >
+              {drawerOpen ? (
+                <View />
+              ) : (
+                <HomeFeatures
+                  highlights={data.highlights}
+                  cards={data.transportCards}
+                  actions={actions}
+                  offlineSince={data.offlineSince}
+                />
+              )}
+            </PullToRefreshScrollView>
+          )}
+        </View>
+        <BottomNavigationBarHandler current="home" />
+      </ModalBackground>
       <HomeViewDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}

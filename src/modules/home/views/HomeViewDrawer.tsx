@@ -1,7 +1,6 @@
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Pressable,
   ScrollView,
@@ -13,16 +12,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
+import { ModalBackground } from '@/controls/ModalBackground';
+import { ModalFocusScope } from '@/controls/ModalFocusScope';
 import { nativeDriver } from '@/controls/nativeDriver';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { ContactModule } from '@/modules/contact/ContactModule';
-import { HelpModule } from '@/modules/help/HelpModule';
 import { PendencysStatus } from '@/modules/pendencys/interface/PendencysStatus';
-import { PendencysModule } from '@/modules/pendencys/PendencysModule';
 import { pendencysViewModelProvider } from '@/modules/pendencys/view_model/PendecysViewModel';
-import { UserModule } from '@/modules/users/UserModule';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 import { useScreenFocused } from '@/utils/navigation/useScreenFocused';
 
@@ -62,16 +59,13 @@ export function HomeViewDrawer({
   const removal = useRef<() => Promise<unknown>>(undefined);
   const onTop = useScreenFocused();
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
-
   if (!open) return null;
+
+  // The drawer goes before the screen opens: back on home, Back then leaves home, not the drawer.
+  const goTo = (open: () => void) => () => {
+    onClose();
+    open();
+  };
 
   const dotColour = pendencyDotColour(
     pendency.status === 'data' ? pendency.value.status : undefined,
@@ -105,66 +99,60 @@ export function HomeViewDrawer({
   };
 
   return (
-    <SlideIn
-      style={styles.overlay}
-      role="dialog"
-      // Modal only while home is on top: a screen pushed over the open drawer must not be
-      // hidden from screen readers by it.
-      aria-modal={onTop}
-      aria-label="Menu"
-      accessibilityViewIsModal={onTop}
-      onAccessibilityEscape={onClose}
-      testID="home-drawer"
-    >
-      <SafeAreaView style={styles.flex} edges={['top', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fechar menu"
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <AppIcon name="close" size={32} color={AppColors.secondaryColor} />
-          </Pressable>
-          <Section title="Conta">
-            <Entry
-              icon="person"
-              label="Alterar dados"
-              onPress={() => actions.open(UserModule.routes.changeUserData)}
-            />
-            <Entry
-              icon="place"
-              label="Endereço"
-              onPress={() => actions.open(UserModule.routes.changeAddress)}
-            />
-            <Entry
-              icon="errorOutline"
-              label="Pendências"
-              dotColour={dotColour}
-              onPress={() => actions.open(PendencysModule.routes.pendencys)}
-            />
-            <Entry icon="deleteOutline" label="Excluir conta" onPress={openDialog} />
-          </Section>
-          <Section title="Suporte">
-            <Entry
-              icon="questionMark"
-              label="Ajuda"
-              onPress={() => actions.open(HelpModule.routes.help)}
-            />
-            <Entry
-              icon="mailOutline"
-              label="Contato"
-              onPress={() => actions.open(ContactModule.routes.contact)}
-            />
-          </Section>
-          <Entry icon="logout" label="Sair" onPress={signOut} trailing={false} />
-          <Text style={styles.version}>{`Versão: ${version}`}</Text>
-        </ScrollView>
-      </SafeAreaView>
-      {dialogOpen && (
-        <DrawerDialog onCancel={() => setDialogOpen(false)} onConfirm={removeAccount} />
-      )}
+    <SlideIn style={styles.overlay}>
+      <ModalFocusScope
+        style={styles.flex}
+        role="dialog"
+        aria-label="Menu"
+        // A dialog only while home is on top: a sheet over home is the dialog then.
+        active={onTop && !dialogOpen}
+        onClose={onClose}
+        testID="home-drawer"
+      >
+        <ModalBackground hidden={dialogOpen} style={styles.flex}>
+          <SafeAreaView style={styles.flex} edges={['top', 'bottom']}>
+            <ScrollView contentContainerStyle={styles.content}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Fechar menu"
+                onPress={onClose}
+                hitSlop={8}
+                style={styles.close}
+              >
+                <AppIcon name="close" size={32} color={AppColors.secondaryColor} />
+              </Pressable>
+              <Section title="Conta">
+                <Entry
+                  icon="person"
+                  label="Alterar dados"
+                  onPress={goTo(() => actions.changeUserData())}
+                />
+                <Entry
+                  icon="place"
+                  label="Endereço"
+                  onPress={goTo(() => actions.changeAddress())}
+                />
+                <Entry
+                  icon="errorOutline"
+                  label="Pendências"
+                  dotColour={dotColour}
+                  onPress={goTo(() => actions.pendencys())}
+                />
+                <Entry icon="deleteOutline" label="Excluir conta" onPress={openDialog} />
+              </Section>
+              <Section title="Suporte">
+                <Entry icon="questionMark" label="Ajuda" onPress={goTo(() => actions.help())} />
+                <Entry icon="mailOutline" label="Contato" onPress={goTo(() => actions.contact())} />
+              </Section>
+              <Entry icon="logout" label="Sair" onPress={signOut} trailing={false} />
+              <Text style={styles.version}>{`Versão: ${version}`}</Text>
+            </ScrollView>
+          </SafeAreaView>
+        </ModalBackground>
+        {dialogOpen && (
+          <DrawerDialog onCancel={() => setDialogOpen(false)} onConfirm={removeAccount} />
+        )}
+      </ModalFocusScope>
     </SlideIn>
   );
 }

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { alertPopupTitleId } from '@/controls/AlertPopup';
@@ -6,45 +5,26 @@ import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
-import type { Navigator } from '@/utils/navigation/Navigator';
-import { showModalSheet } from '@/utils/navigation/showModalSheet';
 
-export interface ModalBottomSheetOptions {
+/** What a notice sheet shows and what its button does; the no-card sheet by default. */
+export interface ModalBottomSheetArgs {
   buttonText?: string;
   icon?: AppIconName;
   notificationPhrase?: string;
-  /** Told `false` when the sheet is closed with its close button. */
-  showModal?: (open: boolean) => void;
+  /** Runs once the sheet has closed; by default the button only closes it. */
+  onPressed?: () => void;
 }
 
-/** A bottom sheet with an icon, a phrase and one button; the no-card sheet by default. */
-export class ModalBottomSheet {
-  readonly buttonText: string;
-  readonly icon: AppIconName;
-  readonly notificationPhrase: string;
-  readonly showModal?: (open: boolean) => void;
+type Props = ModalBottomSheetArgs & { onClose: () => void };
 
-  constructor(
-    readonly onPressed: () => void,
-    options: ModalBottomSheetOptions = {},
-  ) {
-    this.buttonText = options.buttonText ?? 'Entendi';
-    this.icon = options.icon ?? 'exclamation';
-    this.notificationPhrase = options.notificationPhrase ?? 'Você não tem nenhum cartão vinculado';
-    this.showModal = options.showModal;
-  }
-
-  build(navigator: Navigator): ReactElement {
-    return <SheetContent sheet={this} navigator={navigator} />;
-  }
-
-  /** Shows the sheet over the current screen; resolves once it is closed, however. */
-  show(navigator: Navigator): Promise<void> {
-    return showModalSheet(navigator, this.build(navigator));
-  }
-}
-
-function SheetContent({ sheet, navigator }: { sheet: ModalBottomSheet; navigator: Navigator }) {
+/** A bottom sheet with an icon, a phrase and one button. */
+export function ModalBottomSheet({
+  buttonText = 'Entendi',
+  icon = 'exclamation',
+  notificationPhrase = 'Você não tem nenhum cartão vinculado',
+  onPressed,
+  onClose,
+}: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.panel, { width }]} testID="modal-bottom-sheet">
@@ -54,28 +34,25 @@ function SheetContent({ sheet, navigator }: { sheet: ModalBottomSheet; navigator
           accessibilityLabel="Fechar"
           hitSlop={8}
           testID="modal-bottom-sheet-close"
-          onPress={() => {
-            navigator.pop();
-            sheet.showModal?.(false);
-          }}
+          onPress={onClose}
         >
           <AppIcon name="close" size={32} color={AppColors.grey400} />
         </Pressable>
       </View>
       <View style={styles.body}>
-        <AppIcon name={sheet.icon} size={42} color={AppColors.secondaryColor} />
+        <AppIcon name={icon} size={42} color={AppColors.secondaryColor} />
         <Text style={styles.phrase} nativeID={alertPopupTitleId}>
-          {sheet.notificationPhrase}
+          {notificationPhrase}
         </Text>
         <AppPrimaryButton
-          label={sheet.buttonText}
+          label={buttonText}
           backgroundColor={AppColors.primaryColor}
           height={46}
           width={200}
           // The sheet goes first, so a navigation started by the action is not undone.
           action={() => {
-            navigator.pop();
-            sheet.onPressed();
+            onClose();
+            onPressed?.();
           }}
         />
       </View>

@@ -1,5 +1,5 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey } from '@/globals';
@@ -12,10 +12,10 @@ import {
   flattenModules,
   isRecord,
 } from '../defineRoutes';
+import { defineSheet } from '../defineSheet';
 import type { ObservedRoute } from '../NavigationObserver';
 import { appNavigator } from '../rootNavigator';
 import { RouteArgs, type RouteParams } from '../RouteArgs';
-import { showModalSheet } from '../showModalSheet';
 
 const received: unknown[] = [];
 const left: string[] = [];
@@ -36,6 +36,12 @@ const Cards = defineModule('/cards', {
     render: (View, args) => <View args={args} />,
   }),
   other: defineScreen({ path: '/other', view: () => <Text>outra</Text> }),
+});
+const Note = defineSheet('note', {
+  view: ({ text, onClose }: { text: string; onClose: () => void }) => (
+    <Text onPress={onClose}>{text}</Text>
+  ),
+  render: (View, text: string, close) => <View text={text} onClose={close} />,
 });
 const Stack = createAppStack(flattenModules([Root, Cards]), '/', (route: AnyRoute) => {
   left.push(route.path);
@@ -103,21 +109,39 @@ describe('AppNavigator', () => {
     ]);
   });
 
-  it('shows a sheet as a route and settles when it is popped', async () => {
+  it.each([
+    ['popped', () => appNavigator.pop()],
+    ['closed by its own view', () => fireEvent.press(screen.getByText('folha'))],
+  ])('shows a sheet as a route and settles when it is %s', async (_how, close) => {
     renderNavigator();
     await screen.findByText('início');
     let closed = false;
     let shown!: Promise<void>;
     act(() => {
-      shown = showModalSheet(appNavigator, <Text>folha</Text>);
+      shown = appNavigator.showSheet(Note, 'folha');
     });
     void shown.then(() => (closed = true));
     expect(await screen.findByText('folha')).toBeTruthy();
     expect(appNavigator.currentPath()).toBe('__sheet');
     expect(closed).toBe(false);
-    await act(async () => appNavigator.pop());
+    await act(async () => close());
     expect(closed).toBe(true);
     expect(screen.queryByText('folha')).toBeNull();
+    expect(appNavigator.currentPath()).toBe('/');
+  });
+
+  it('closes a sheet once, however often its view asks', async () => {
+    renderNavigator();
+    await screen.findByText('início');
+    act(() => appNavigator.push(Cards.routes.other));
+    await screen.findByText('outra');
+    act(() => void appNavigator.showSheet(Note, 'folha'));
+    const sheet = await screen.findByText('folha');
+    await act(async () => {
+      fireEvent.press(sheet);
+      fireEvent.press(sheet);
+    });
+    expect(appNavigator.currentPath()).toBe('/cards/other');
   });
 
   it('sends a screen opened without its arguments on, drawing nothing of it', async () => {

@@ -11,10 +11,10 @@ import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, renderScreen, settle } from '@/testing/renderScreen';
 
+import { AuthModule } from '../../AuthModule';
 import { AuthRepository } from '../../repository/AuthRepository';
 import { biometricAuthServiceProvider } from '../../view_model/biometricAuthServiceProvider';
 import { LoginViewModel, loginViewModelProvider } from '../../view_model/LoginViewModel';
-import { BiometricModalBottomSheet } from '../BiometricModalBottomSheet';
 import { LoginView } from '../LoginView';
 
 /** The backend's endpoints: every call is recorded; answers can be held or refused per test. */
@@ -68,7 +68,7 @@ async function renderLogin(element = <LoginView />): Promise<void> {
   const repository = new AuthRepository(backend as unknown as AuthService);
   const biometrics = new BiometricAuthService({
     repository,
-    registrationSheet: (answers) => <BiometricModalBottomSheet {...answers} />,
+    registrationSheet: AuthModule.sheets.biometricRegistration,
     prompt: biometricPrompt,
     secureStore: store,
     navigator,
@@ -188,7 +188,7 @@ describe('LoginView sign-in by e-mail', () => {
     expect(pairAtSignIn).toEqual([undefined, undefined]);
     expect(backend.calls).toEqual(['token/check', 'sign-in/provider(credentials)']);
     // Nothing is registered now, so the enrolment sheet is offered over home.
-    expect(navigator.log).toEqual(['navigate /home', 'push __sheet']);
+    expect(navigator.log).toEqual(['navigate /home', 'showSheet biometricRegistration']);
     expect(navigator.calls[0].args).toEqual(expect.objectContaining({ user: expect.anything() }));
   });
 

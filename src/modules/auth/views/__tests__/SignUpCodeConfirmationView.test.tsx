@@ -25,7 +25,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   Object.values(repository).forEach((fn) => fn.mockClear());
   snackbar = jest.spyOn(Tarvo, 'snackbar').mockImplementation(() => undefined);
-  navigator = new FakeNavigator('/auth/signup/code');
+  navigator = new FakeNavigator('/auth/code_confirmation');
 });
 
 function renderCode() {

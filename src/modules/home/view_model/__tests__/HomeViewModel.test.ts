@@ -12,8 +12,10 @@ import { localStore } from '@/platform/localStore/localStore';
 import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore } from '@/platform/secureStore/secureStore';
 import { FakeNavigator } from '@/testing/FakeNavigator';
+import type { AnyRoute } from '@/utils/navigation/defineRoutes';
 import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
+import { HomeModule } from '../../HomeModule';
 import { Highlights } from '../../interface/Highlights';
 import { HomeState } from '../../interface/HomeState';
 import { HomeViewModel } from '../HomeViewModel';
@@ -196,7 +198,7 @@ describe('the ways out of home', () => {
   it('knows whether home is the screen on top', () => {
     const { viewModel, navigator } = setUp();
     expect(viewModel.isCurrent()).toBe(true);
-    navigator.pushPath('__sheet');
+    void navigator.showSheet(HomeModule.sheets.notice, {});
     expect(viewModel.isCurrent()).toBe(false);
   });
 });
@@ -205,10 +207,10 @@ describe('the photo sheet', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each<[string, string[], boolean, string[]]>([
-    ['still on home', [], false, ['push __sheet']],
+    ['still on home', [], false, ['showSheet notice']],
     // Over whatever screen is then on top.
-    ['gone to the cards screen', ['/cards'], false, ['push /cards', 'push __sheet']],
-    ['gone to help', ['/home/help'], false, ['push /home/help', 'push __sheet']],
+    ['gone to the cards screen', ['/cards'], false, ['push /cards', 'showSheet notice']],
+    ['gone to help', ['/home/help'], false, ['push /home/help', 'showSheet notice']],
     // Not over the photo screens: the user is already taking the photo.
     ['on the photo instructions', ['/photo'], false, ['push /photo']],
     [
@@ -223,7 +225,7 @@ describe('the photo sheet', () => {
     jest.useFakeTimers();
     const { viewModel, navigator } = setUp();
     void viewModel.openPhotoSheet();
-    for (const path of moves) navigator.pushPath(path);
+    for (const path of moves) navigator.push({ path } as AnyRoute);
     if (disposed) viewModel.dispose();
     await jest.advanceTimersByTimeAsync(1999);
     expect(navigator.log).toEqual(moves.map((path) => `push ${path}`));

@@ -206,18 +206,16 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Recargas' }));
     fireEvent.press(screen.getByTestId('shortcut-HELP'));
     expect(navigator.log).toEqual([
-      'push __sheet',
-      'push __sheet',
-      'push __sheet',
+      'showSheet notice',
+      'showSheet notice',
+      'showSheet notice',
       'push /home/help',
     ]);
-    const phrase = (i: number) =>
-      (navigator.calls[i].args as { content: { props: { sheet: { notificationPhrase: string } } } })
-        .content.props.sheet.notificationPhrase;
-    expect([phrase(0), phrase(1), phrase(2)]).toEqual([
-      'Você não tem nenhum cartão vinculado',
-      'Você não tem nenhum cartão vinculado',
-      'Você não tem nenhuma recarga vinculada',
+    // The sheet's own default phrase, twice; the recharge shortcut's own.
+    expect(navigator.calls.slice(0, 3).map((call) => call.args)).toEqual([
+      {},
+      {},
+      { notificationPhrase: 'Você não tem nenhuma recarga vinculada' },
     ]);
   });
 

@@ -63,9 +63,12 @@ describe('HomeViewDrawer', () => {
     ['Pendências', '/pendencys'],
     ['Ajuda', '/home/help'],
     ['Contato', '/home/contact'],
-  ])('"%s" opens %s', async (label, path) => {
-    const { navigator } = renderDrawer();
+  ])('"%s" closes the drawer, then opens %s', async (label, path) => {
+    const { navigator, onClose } = renderDrawer();
+    const callsWhenClosed: number[] = [];
+    onClose.mockImplementation(() => callsWhenClosed.push(navigator.calls.length));
     await pressAndWait(label);
+    expect(callsWhenClosed).toEqual([0]);
     expect(navigator.log).toEqual([`push ${path}`]);
   });
 

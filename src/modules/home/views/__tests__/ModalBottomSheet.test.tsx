@@ -2,43 +2,40 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { pressAndWait } from '@/testing/renderScreen';
-import type { SheetArgs } from '@/utils/navigation/showModalSheet';
 
+import { HomeModule } from '../../HomeModule';
 import { OpenPhotoSheetModalFactory } from '../../view_model/OpenPhotoSheetModalFactory';
 import { ModalBottomSheet } from '../ModalBottomSheet';
 
 describe('ModalBottomSheet', () => {
-  it('says by default that there is no card, with "Entendi"', () => {
-    const navigator = new FakeNavigator();
-    render(new ModalBottomSheet(() => undefined).build(navigator));
+  it('says by default that there is no card, with "Entendi", which only closes it', async () => {
+    const onClose = jest.fn();
+    render(<ModalBottomSheet onClose={onClose} />);
     expect(screen.getByText('Você não tem nenhum cartão vinculado')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Entendi' })).toBeTruthy();
+    await pressAndWait('Entendi');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('closes with its close button and tells showModal, without the action', () => {
-    const navigator = new FakeNavigator();
+  it('closes with its close button, without the action', () => {
+    const onClose = jest.fn();
     const onPressed = jest.fn();
-    const showModal = jest.fn();
-    render(new ModalBottomSheet(onPressed, { showModal }).build(navigator));
+    render(<ModalBottomSheet onClose={onClose} onPressed={onPressed} />);
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    expect(navigator.log).toEqual(['pop']);
-    expect(showModal).toHaveBeenCalledWith(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
     expect(onPressed).not.toHaveBeenCalled();
   });
 
-  it('closes with its close button when it has no showModal', () => {
+  it('closes through its route and then runs the action, so a navigation it starts stays', async () => {
     const navigator = new FakeNavigator();
-    render(new ModalBottomSheet(() => undefined).build(navigator));
-    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    expect(navigator.log).toEqual(['pop']);
-  });
-
-  it('closes and then runs the action of its button, so a navigation it starts stays', async () => {
-    const navigator = new FakeNavigator();
-    const sheet = new ModalBottomSheet(() => navigator.pushPath('/photo'), { buttonText: 'Ir' });
-    render(sheet.build(navigator));
+    void navigator.showSheet(HomeModule.sheets.notice, {
+      buttonText: 'Ir',
+      onPressed: () => navigator.push(HomeModule.routes.home),
+    });
+    await HomeModule.sheets.notice.preload();
+    render(navigator.renderOpenSheet());
     await pressAndWait('Ir');
-    expect(navigator.log).toEqual(['pop', 'push /photo']);
+    expect(navigator.log).toEqual(['showSheet notice', 'pop', 'push /home']);
+    expect(navigator.stack).toEqual(['/home', '/home']);
   });
 });
 
@@ -53,17 +50,16 @@ describe('OpenPhotoSheetModalFactory', () => {
     await act(async () => jest.advanceTimersByTime(1999));
     expect(navigator.calls).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(navigator.log).toEqual(['push __sheet']);
-    const args = navigator.calls[0].args as SheetArgs;
-    render(<>{args.content}</>);
+    expect(navigator.log).toEqual(['showSheet notice']);
+    await HomeModule.sheets.notice.preload();
+    render(navigator.renderOpenSheet());
     expect(
       screen.getByText('Existe pendência de foto para realizar a impressão de seu cartão'),
     ).toBeTruthy();
-    await pressAndWait('Atualizar');
-    expect(navigator.log).toEqual(['push __sheet', 'pop', 'push /photo']);
     expect(done).toBe(false);
-    // The route's end resolves the wait.
-    await act(async () => args.onClosed());
+    await pressAndWait('Atualizar');
+    expect(navigator.log).toEqual(['showSheet notice', 'pop', 'push /photo']);
+    // The sheet's route has gone: the wait is over.
     expect(done).toBe(true);
   });
 });

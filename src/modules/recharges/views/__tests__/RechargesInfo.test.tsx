@@ -12,7 +12,7 @@ let navigator: FakeNavigator;
 
 function show(getFaqByCode: (code: string) => Promise<FaqModel>) {
   const repository = { getFaqByCode: jest.fn(getFaqByCode) };
-  navigator = new FakeNavigator('/recharges/info');
+  navigator = new FakeNavigator('/recharges/recharges-info');
   renderScreen(<RechargesInfo infoCode="entenda-seu-saldo" />, {
     overrides: [
       override(

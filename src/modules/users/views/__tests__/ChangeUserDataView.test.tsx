@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { BiometricAuthService } from '@/core/services/BiometricAuthService';
+import { AuthModule } from '@/modules/auth/AuthModule';
 import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
 import { FakeBiometricPrompt } from '@/platform/biometrics/FakeBiometricPrompt';
 import { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
@@ -47,7 +48,7 @@ async function openScreen(options: Options = {}) {
   const register = jest.fn(async () => ({ key: 'demo@rodalia.app', secret: 'secret-2' }));
   const biometrics = new BiometricAuthService({
     repository: { signInAppAndRegisterBiometric: register },
-    registrationSheet: () => null,
+    registrationSheet: AuthModule.sheets.biometricRegistration,
     prompt,
     secureStore: store,
   });

@@ -1,8 +1,8 @@
 import { BiometricAuthService } from '@/core/services/BiometricAuthService';
 import { createProvider } from '@/core/state/Provider';
 
+import { AuthModule } from '../AuthModule';
 import { AuthRepository } from '../repository/AuthRepository';
-import { BiometricModalBottomSheet } from '../views/BiometricModalBottomSheet';
 
 /**
  * App-wide on purpose: the login flows read it without watching, across screens, and it holds
@@ -12,7 +12,7 @@ export const biometricAuthServiceProvider = createProvider(
   () =>
     new BiometricAuthService({
       repository: new AuthRepository(),
-      registrationSheet: (answers) => <BiometricModalBottomSheet {...answers} />,
+      registrationSheet: AuthModule.sheets.biometricRegistration,
     }),
   { lifetime: 'app', name: 'biometricAuthServiceProvider' },
 );

@@ -1,0 +1,2 @@
+// The modal cases on Android's preset.
+import '@/testing/homeDialogCases';
