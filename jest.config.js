@@ -1,4 +1,5 @@
 const shared = {
+  resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   moduleNameMapper: {
@@ -11,7 +12,7 @@ const shared = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@native-html|@jsamr|stringify-entities|character-entities[^/]*|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|firebase|@firebase))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@native-html|@jsamr|stringify-entities|character-entities[^/]*|@react-native-firebase|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|firebase|@firebase))',
   ],
 };
 const ignored = ['/node_modules/', '/server/', '/e2e/', '/bench/'];
