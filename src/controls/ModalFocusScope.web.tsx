@@ -77,9 +77,21 @@ export function ModalFocusScope({
       focused instanceof HTMLElement && focused !== document.body && !root.contains(focused)
         ? focused
         : lastFocused;
-    const first = focusables(root)[0] ?? root;
-    first.focus({ preventScroll: true });
-    return () => restoreFocus(opener);
+    // A sheet's content may still be loading: the dialog holds the focus meanwhile, and its
+    // first control takes it once drawn.
+    root.focus({ preventScroll: true });
+    let frame = 0;
+    let tries = 0;
+    const focusFirst = () => {
+      const first = focusables(root)[0];
+      if (first && document.activeElement === root) first.focus({ preventScroll: true });
+      else if (!first && tries++ < 30) frame = requestAnimationFrame(focusFirst);
+    };
+    focusFirst();
+    return () => {
+      cancelAnimationFrame(frame);
+      restoreFocus(opener);
+    };
   }, []);
 
   useEffect(() => {
@@ -122,7 +134,14 @@ export function ModalFocusScope({
   }, [active]);
 
   return (
-    <View ref={ref} {...props} style={style} tabIndex={-1} aria-modal={active}>
+    <View
+      ref={ref}
+      {...props}
+      // Only its controls show the focus ring.
+      style={[style, { outlineStyle: 'none' } as object]}
+      tabIndex={-1}
+      aria-modal={active}
+    >
       {children}
     </View>
   );

@@ -13,9 +13,9 @@ import { SendMessageView } from '@/modules/contact/views/SendMessageView';
 import { GetUserPhoto } from '@/modules/document_issues/views/GetUserPhoto';
 import { PhotoView } from '@/modules/document_issues/views/PhotoView';
 import { SendPhoto } from '@/modules/document_issues/views/SendPhoto';
-import { HelpModule } from '@/modules/help/HelpModule';
 import { HelpDetailsView } from '@/modules/help/views/HelpDetailsView';
 import { HelpView } from '@/modules/help/views/HelpView';
+import { HomeModule } from '@/modules/home/HomeModule';
 import { NotificationDetailsView } from '@/modules/notifications/views/NotificationDetailsView';
 import { PendencysView } from '@/modules/pendencys/views/PendencysView';
 import { RechargesInfo } from '@/modules/recharges/views/RechargesInfo';
@@ -169,7 +169,7 @@ beforeAll(() => (env as unknown as FakeEnv).loadWith({ BASE_URL: 'http://127.0.0
 describe('on a notched phone every screen keeps clear of the insets', () => {
   it.each(cases)('$name', async ({ element, topContent, bottomButton }) => {
     const navigator = new FakeNavigator('/home');
-    navigator.push(HelpModule.routes.help);
+    navigator.push(HomeModule.routes.home);
     renderScreen(element(), {
       overrides: [
         override(backNavigationProvider, () => new BackNavigation({ navigator })),
