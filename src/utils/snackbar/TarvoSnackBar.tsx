@@ -16,6 +16,7 @@ import { nativeDriver } from '@/controls/nativeDriver';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { textStyleWith } from '@/core/styles/textStyleWith';
+import { useReducedMotion } from '@/platform/reducedMotion/useReducedMotion';
 
 type Props = { message: string; success: boolean; onClose: () => void };
 
@@ -35,17 +36,19 @@ export function TarvoSnackBar({ message, success, onClose }: Props) {
   const progress = useRef(new Animated.Value(0)).current;
   // The banner's red and green in the shades that text on white stays readable in.
   const colour = success ? AppColors.successTextColor : AppColors.errorTextColor;
+  // With less motion asked for, the banner appears and goes in place.
+  const reduced = useRef(useReducedMotion());
 
   useEffect(() => {
     const slideIn = Animated.timing(progress, {
       toValue: 1,
-      duration: slideMs,
+      duration: reduced.current ? 0 : slideMs,
       easing: fastOutSlowIn,
       useNativeDriver: nativeDriver,
     });
     const slideOut = Animated.timing(progress, {
       toValue: 0,
-      duration: slideMs,
+      duration: reduced.current ? 0 : slideMs,
       easing: easeIn,
       useNativeDriver: nativeDriver,
     });

@@ -23,6 +23,7 @@ import { PendencysStatus } from '@/modules/pendencys/interface/PendencysStatus';
 import { PendencysModule } from '@/modules/pendencys/PendencysModule';
 import { pendencysViewModelProvider } from '@/modules/pendencys/view_model/PendecysViewModel';
 import { UserModule } from '@/modules/users/UserModule';
+import { useReducedMotion } from '@/platform/reducedMotion/useReducedMotion';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 import { useScreenFocused } from '@/utils/navigation/useScreenFocused';
 
@@ -172,17 +173,18 @@ export function HomeViewDrawer({
 /** Slides its content in from the end side when it appears. */
 function SlideIn({ children, ...props }: ComponentProps<typeof Animated.View>) {
   const { width } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(width)).current;
+  const reduced = useReducedMotion();
+  const offset = useRef(new Animated.Value(reduced ? 0 : width)).current;
   useEffect(() => {
     const entering = Animated.timing(offset, {
       toValue: 0,
-      duration: 250,
+      duration: reduced ? 0 : 250,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeDriver,
     });
     entering.start();
     return () => entering.stop();
-  }, [offset]);
+  }, [offset, reduced]);
   return (
     <Animated.View {...props} style={[props.style, { transform: [{ translateX: offset }] }]}>
       {children}
