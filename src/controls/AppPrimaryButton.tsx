@@ -27,7 +27,7 @@ type Props = {
 export function AppPrimaryButton({
   label,
   action,
-  backgroundColor = AppColors.secondaryColor,
+  backgroundColor = AppColors.secondaryTextColor,
   width,
   height,
   elevation = 1,

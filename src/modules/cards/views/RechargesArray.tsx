@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   icon: { height: 22.42, justifyContent: 'center', marginRight: 4 },
   consumer: { ...text.bodyMedium, width: 180, color: AppColors.primaryColor },
   requested: {
-    ...textStyleWith(text.bodyLarge, { bold: true, color: AppColors.secondaryColor }),
+    ...textStyleWith(text.bodyLarge, { bold: true, color: AppColors.secondaryTextColor }),
     flex: 1,
     textAlign: 'right',
   },

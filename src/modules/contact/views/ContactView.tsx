@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     gap: 8,
     ...elevationStyle(2),
   },
-  heading: { ...text.titleLarge, color: AppColors.secondaryColor },
+  heading: { ...text.titleLarge, color: AppColors.secondaryTextColor },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   addressTitle: { ...text.bodyLarge, fontFamily: AppFonts.bold, flex: 1 },
   address: { ...text.bodyMedium, color: AppColors.grey500, marginLeft: 34 },

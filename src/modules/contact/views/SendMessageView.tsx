@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     gap: 16,
     ...elevationStyle(2),
   },
-  heading: { ...text.titleLarge, color: AppColors.secondaryColor },
+  heading: { ...text.titleLarge, color: AppColors.secondaryTextColor },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: {
     width: 24,

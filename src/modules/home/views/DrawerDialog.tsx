@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   text: { ...AppTheme.theme.textTheme.bodyLarge, color: AppColors.grey500 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
   cancel: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  cancelLabel: { ...AppTheme.theme.textTheme.labelLarge, color: AppColors.secondaryColor },
+  cancelLabel: { ...AppTheme.theme.textTheme.labelLarge, color: AppColors.secondaryTextColor },
 });

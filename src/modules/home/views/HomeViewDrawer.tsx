@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   close: { alignSelf: 'flex-start' },
   section: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12, gap: 8 },
-  sectionTitle: { ...AppTheme.theme.textTheme.labelSmall, color: AppColors.secondaryColor },
+  sectionTitle: { ...AppTheme.theme.textTheme.labelSmall, color: AppColors.secondaryTextColor },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   amounts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   amount: { marginHorizontal: 2 },
   label: { ...text.bodySmall, color: AppColors.primaryColor },
-  value: textStyleWith(text.bodySmall, { bold: true, color: AppColors.secondaryColor }),
+  value: textStyleWith(text.bodySmall, { bold: true, color: AppColors.secondaryTextColor }),
   operator: { ...text.bodyMedium, width: 20, textAlign: 'right', color: AppColors.primaryColor },
 });
