@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { nativeDriver } from '@/controls/nativeDriver';
 import { AppColors } from '@/core/styles/AppColors';
@@ -92,8 +93,7 @@ export function TarvoSnackBar({ message, success, onClose }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           onPress={onClose}
-          hitSlop={8}
-          style={styles.close}
+          style={[styles.close, hitTarget(24)]}
         >
           <AppIcon name="close" size={20} color={colour} />
         </Pressable>

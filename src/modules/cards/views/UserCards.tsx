@@ -2,6 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -99,10 +100,10 @@ export function UserCards({ face, onOpen }: Props) {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Mostrar saldo' : 'Ocultar saldo'}
+            // Every face has one: each names its card.
+            accessibilityLabel={`${hidden ? 'Mostrar saldo' : 'Ocultar saldo'}, ${face.title}`}
             onPress={toggle}
-            hitSlop={8}
-            style={styles.eye}
+            style={[styles.eye, hitTarget(28)]}
           >
             <AppIcon name={eye.name} size={24} color={eye.color} />
           </Pressable>

@@ -6,6 +6,7 @@ import { AppTopBar } from '@/controls/AppTopBar';
 import { CenteredErrorText } from '@/controls/CenteredErrorText';
 import { CenteredProgress } from '@/controls/CenteredProgress';
 import { elevationStyle } from '@/controls/elevationStyle';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -101,6 +102,7 @@ function StayInsideCard({
           item={{
             text: item.text ?? '',
             icon: ContentItemsExtension.contactTypeIcon(item),
+            kind: 'link',
             onTap: () => channels.openValue(item),
           }}
         />
@@ -111,11 +113,10 @@ function StayInsideCard({
           return (
             <Pressable
               key={index}
-              accessibilityRole="button"
+              accessibilityRole="link"
               accessibilityLabel={item.text || item.type || 'Rede social'}
               onPress={() => channels.performAction(item)}
-              hitSlop={4}
-              style={styles.socialButton}
+              style={[styles.socialButton, hitTarget(40)]}
             >
               {icon !== undefined && (
                 <AppIcon name={icon} size={28} color={AppColors.primaryColor} />
@@ -129,10 +130,12 @@ function StayInsideCard({
 }
 
 function channelRow(item: Items, channels: Channels): ContactItem {
+  const inApp = item.type?.toLowerCase() === 'message-action';
   return {
     text: item.text ?? '',
     icon: ContentItemsExtension.contactTypeIcon(item),
-    trailingIcon: item.type?.toLowerCase() === 'message-action' ? 'rowArrow' : undefined,
+    trailingIcon: inApp ? 'rowArrow' : undefined,
+    kind: inApp ? 'button' : 'link',
     onTap: () => channels.performAction(item),
   };
 }

@@ -8,6 +8,7 @@ import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { AppTopBar } from '@/controls/AppTopBar';
 import { elevationStyle } from '@/controls/elevationStyle';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -93,10 +94,11 @@ export function SendMessageView() {
                   accessibilityState={{ checked: ticked }}
                   aria-checked={ticked}
                   onPress={() => setTicked(!ticked)}
-                  hitSlop={8}
-                  style={[styles.box, ticked && styles.boxTicked]}
+                  style={hitTarget(24)}
                 >
-                  {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
+                  <View style={[styles.box, ticked && styles.boxTicked]}>
+                    {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
+                  </View>
                 </Pressable>
                 <Text
                   accessibilityRole="link"

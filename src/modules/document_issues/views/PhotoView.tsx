@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -28,7 +29,8 @@ export function PhotoCloseButton({ onPress, label }: { onPress: () => void; labe
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        hitSlop={8}
+        // Only the cross: a tap elsewhere on the bar must not close the screen.
+        style={[hitTarget(32), styles.closeButton]}
       >
         <AppIcon name="close" size={32} color={AppColors.primaryColor} />
       </Pressable>
@@ -95,6 +97,7 @@ PhotoView.route = PhotoModule.routes.photo.path;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  closeButton: { alignSelf: 'flex-start' },
   scroll: { alignItems: 'center' },
   heading: AppTheme.theme.textTheme.titleMedium,
   line: { ...AppTheme.theme.textTheme.bodyLarge, textAlign: 'center' },

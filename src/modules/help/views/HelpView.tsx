@@ -14,6 +14,7 @@ import { AppTopBar } from '@/controls/AppTopBar';
 import { CenteredErrorText } from '@/controls/CenteredErrorText';
 import { CenteredProgress } from '@/controls/CenteredProgress';
 import { elevationStyle } from '@/controls/elevationStyle';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -79,7 +80,7 @@ export function HelpView() {
               accessibilityRole="button"
               accessibilityLabel="Limpar busca"
               onPress={onClear}
-              hitSlop={8}
+              style={hitTarget(20)}
             >
               <AppIcon name="clear" size={20} color={AppColors.grey500} />
             </Pressable>

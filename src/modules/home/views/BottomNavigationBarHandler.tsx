@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { elevationStyle } from '@/controls/elevationStyle';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -87,8 +88,7 @@ function BarButton({ icon, label, highlighted, idleColor, marked = false, onPres
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
-      style={styles.button}
+      style={[styles.button, hitTarget(size + 12)]}
     >
       <View>
         <AppIcon

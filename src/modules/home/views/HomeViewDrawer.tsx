@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
 import { nativeDriver } from '@/controls/nativeDriver';
 import { useProvided, useWatch } from '@/core/state/hooks';
@@ -123,8 +124,7 @@ export function HomeViewDrawer({
             accessibilityRole="button"
             accessibilityLabel="Fechar menu"
             onPress={onClose}
-            hitSlop={8}
-            style={styles.close}
+            style={[styles.close, hitTarget(32)]}
           >
             <AppIcon name="close" size={32} color={AppColors.secondaryColor} />
           </Pressable>

@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { elevationStyle } from '@/controls/elevationStyle';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { usePullToRefresh } from '@/controls/usePullToRefresh';
 import { useProvided, useWatch } from '@/core/state/hooks';
@@ -172,8 +173,7 @@ export function NotificationsView() {
           accessibilityRole="button"
           accessibilityLabel="Voltar à tela anterior"
           onPress={back}
-          hitSlop={8}
-          style={styles.back}
+          style={[styles.back, hitTarget(24)]}
         >
           <AppIcon name="arrowBack" color={AppColors.primaryColor} />
         </Pressable>
@@ -184,8 +184,7 @@ export function NotificationsView() {
           accessibilityRole="button"
           accessibilityLabel="Configurações das notificações"
           onPress={() => undefined}
-          hitSlop={8}
-          style={styles.settings}
+          style={[styles.settings, hitTarget(24)]}
         >
           <AppIcon name="settings" color={AppColors.primaryColor} />
         </Pressable>

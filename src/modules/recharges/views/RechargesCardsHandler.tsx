@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { AppColors } from '@/core/styles/AppColors';
@@ -10,8 +10,9 @@ import { rechargeTexts } from '@/modules/cards/views/rechargeTexts';
 /** One recharge of the recharges screen: date, who ordered it, and its three amounts. */
 export function RechargesCardsHandler({ item }: { item: Items }) {
   const texts = rechargeTexts(item);
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.card} testID="recharge-row">
+    <View style={[styles.card, { width: Math.min(334, width - 2 * 16) }]} testID="recharge-row">
       <Text style={styles.strong}>{texts.date}</Text>
       <Text style={styles.strong}>{texts.consumer}</Text>
       <Text style={styles.small}>{texts.description}</Text>
@@ -43,7 +44,6 @@ const text = AppTheme.theme.textTheme;
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    width: 334,
     padding: 16,
     marginBottom: 18,
     borderRadius: 8,

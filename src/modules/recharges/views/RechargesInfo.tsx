@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ArticleCard } from '@/controls/ArticleCard';
 import { CenteredErrorText } from '@/controls/CenteredErrorText';
 import { CenteredProgress } from '@/controls/CenteredProgress';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -26,7 +27,8 @@ export function RechargesInfo({ infoCode }: { infoCode: string }) {
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           onPress={() => viewModel.close()}
-          hitSlop={8}
+          // Only the cross: a tap elsewhere on the bar must not close the screen.
+          style={[hitTarget(32), styles.closeButton]}
         >
           <AppIcon name="close" size={32} color={AppColors.primaryColor} />
         </Pressable>
@@ -47,5 +49,6 @@ RechargesInfo.route = RechargesModule.routes.rechargesInfo.path;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  closeButton: { alignSelf: 'flex-start' },
   content: { padding: 16 },
 });

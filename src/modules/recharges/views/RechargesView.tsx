@@ -2,6 +2,7 @@ import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
@@ -44,7 +45,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Entenda seu saldo"
-            hitSlop={8}
+            style={hitTarget(28)}
             onPress={() => viewModel.openBalanceInfo()}
           >
             <AppIcon name="info" size={28} color={AppColors.primaryColor} />
