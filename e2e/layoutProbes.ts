@@ -48,8 +48,8 @@ export function smallTargets(page: Page): Promise<string[]> {
  * scroller, any side by a box that hides its overflow) or whose content overflows its own box
  * (an ellipsis, a word wider than its line).
  */
-export function cutContent(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function cutContent(page: Page, scope = 'body *'): Promise<string[]> {
+  return page.evaluate((scope) => {
     type Rect = { left: number; right: number; top: number; bottom: number };
     const width = window.innerWidth;
     const shown = (el: Element) =>
@@ -93,7 +93,7 @@ export function cutContent(page: Page): Promise<string[]> {
 
     const problems: string[] = [];
     for (const el of document.querySelectorAll('body *')) {
-      if (!shown(el)) continue;
+      if (!shown(el) || el.closest(scope) === null) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const { rect, clippedBy } = visiblePart(el);
@@ -116,5 +116,115 @@ export function cutContent(page: Page): Promise<string[]> {
       }
     }
     return problems;
+  }, scope);
+}
+
+/**
+ * Every text drawn below 4.5:1 against what lies under it: the text's computed colour over the
+ * first opaque background up its ancestors (translucent ones blended in on the way), as
+ * "text: #fg on #bg = ratio". Controls marked disabled are left out, as the rule allows.
+ */
+export function lowContrastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const m = css.match(/rgba?\(([^)]+)\)/);
+      if (!m) return [0, 0, 0, 0];
+      const [r, g, b, a = '1'] = m[1].split(/[ ,/]+/).filter(Boolean);
+      return [Number(r), Number(g), Number(b), Number(a)];
+    };
+    const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
+      r * a + R * (1 - a),
+      g * a + G * (1 - a),
+      b * a + B * (1 - a),
+      1,
+    ];
+    const shapes = new Set(['rect', 'path', 'circle', 'ellipse', 'polygon']);
+    /** The colours a shape paints: its fill, or each stop of its gradient. */
+    const paints = (shape: Element): Rgba[] => {
+      const fill = getComputedStyle(shape).fill;
+      const ref = fill.match(/url\("?#([^")]+)"?\)/);
+      if (!ref) {
+        const colour = parse(fill);
+        colour[3] *= Number(getComputedStyle(shape).fillOpacity || '1');
+        return colour[3] > 0 ? [colour] : [];
+      }
+      const gradient = document.getElementById(ref[1]);
+      return [...(gradient?.querySelectorAll('stop') ?? [])].map((stop) =>
+        parse(getComputedStyle(stop).stopColor),
+      );
+    };
+    /**
+     * What is drawn under the text's middle: every element the browser hits there, topmost
+     * first, down to the first opaque one. A gradient gives one background per stop.
+     */
+    const backgrounds = (el: Element, x: number, y: number): Rgba[] => {
+      const layers: Rgba[] = [];
+      let bases: Rgba[] = [[255, 255, 255, 1]];
+      for (const under of document.elementsFromPoint(x, y)) {
+        if (under === el || el.contains(under)) continue;
+        let colours: Rgba[] = [];
+        if (shapes.has(under.tagName.toLowerCase())) colours = paints(under);
+        else if (!(under instanceof SVGElement)) {
+          const colour = parse(getComputedStyle(under).backgroundColor);
+          if (colour[3] > 0) colours = [colour];
+        }
+        if (colours.length === 0) continue;
+        if (colours.length > 1 || colours[0][3] >= 1) {
+          bases = colours.map((c) => over(c, [255, 255, 255, 1]));
+          break;
+        }
+        layers.push(colours[0]);
+      }
+      return bases.map((base) => layers.reduceRight((acc, layer) => over(layer, acc), base));
+    };
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ([r, g, b]: Rgba) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const ratio = (x: Rgba, y: Rgba) => {
+      const [hi, lo] = [luminance(x), luminance(y)].sort((a, b) => b - a);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const hex = ([r, g, b]: Rgba) =>
+      '#' + [r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+
+    // Hit-testing reaches every drawn element, also those that let touches through.
+    const hitAll = document.createElement('style');
+    hitAll.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(hitAll);
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const el = node.parentElement;
+      if (!text || !el) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (el.closest('[aria-disabled="true"], [disabled]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      let box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // A text below the fold is brought into view: what lies under it is known only there.
+      if (box.top + box.height / 2 < 0 || box.top + box.height / 2 > window.innerHeight) {
+        el.scrollIntoView({ block: 'center', behavior: 'instant' });
+        box = range.getBoundingClientRect();
+      }
+      // SVG text is painted with its fill; other text with its colour.
+      const style = getComputedStyle(el);
+      const ink = parse(el instanceof SVGElement ? style.fill : style.color);
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+      for (const bg of backgrounds(el, x, y)) {
+        const fg = over(ink, bg);
+        const r = ratio(fg, bg);
+        if (r < 4.5) found.add(`${text.slice(0, 30)}: ${hex(fg)} on ${hex(bg)} = ${r.toFixed(2)}`);
+      }
+    }
+    hitAll.remove();
+    return [...found];
   });
 }

@@ -15,10 +15,14 @@ export async function withoutIssues(email: string): Promise<void> {
   await stack.devRequest('PUT', `/__dev/home/users/${email}/issues`, { issues: [] });
 }
 
-/** Home afresh: the page loaded again at its address, the session kept. */
+/** Back to home inside the running app (a reload would sign out), its drawer closed. */
 export async function backHome(page: Page): Promise<void> {
-  await page.goto(stack.appUrl + '/home');
-  await page.waitForURL('**/home');
+  if (new URL(page.url()).pathname !== '/home') await openInApp(page, '/home');
+  const cancel = page.getByRole('button', { name: 'Cancelar', exact: true });
+  if (await cancel.isVisible()) await cancel.click();
+  const closeMenu = page.getByRole('button', { name: 'Fechar menu' });
+  if (await closeMenu.isVisible()) await closeMenu.click();
+  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
   await expect(page.getByTestId('card-balance').last()).toBeVisible();
 }
 

@@ -167,6 +167,6 @@ const styles = StyleSheet.create({
   fieldGap: { height: 16 },
   // Taller to the finger than to the eye: the padding is given back by the margins.
   forgot: { alignSelf: 'flex-end', marginTop: 12 - 14, marginBottom: -14, paddingVertical: 14 },
-  forgotLabel: { ...AppTheme.theme.textButton.label, color: AppColors.grey500 },
+  forgotLabel: { ...AppTheme.theme.textButton.label, color: AppColors.labelColor },
   actions: { marginTop: 24, gap: 16, alignSelf: 'center', width: '100%', maxWidth: buttonWidth },
 });

@@ -148,6 +148,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: AppColors.primaryColor },
-  termsText: { ...text.bodyMedium, flex: 1 },
+  // Taller to the finger than to the eye: the padding is given back by the margins.
+  termsText: { ...text.bodyMedium, flex: 1, paddingVertical: 14, marginVertical: -14 },
   bold: { fontFamily: AppFonts.bold },
 });
