@@ -20,7 +20,7 @@ async function homeWithClock(page: Page, sign: () => Promise<void>) {
 
 /** Where the drawer's panel stands on the first frame after "Menu", with time held still. */
 async function drawerFirstFrame(page: Page): Promise<number> {
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.clock.pauseAt(Date.now() + 1_000);
   await page.getByTestId('home-menu-button').click();
   const drawer = page.getByTestId('home-drawer');
   await expect(drawer).toBeVisible();

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { hitTarget } from '@/controls/hitTarget';
@@ -57,7 +57,11 @@ export function CardContainer({ face, onOpen }: { face: CardFace; onOpen: () => 
           {`Saldo - ${face.title}`}
         </Text>
         <View style={styles.balanceRow}>
-          <Text style={[styles.balance, { color: textColour }]} testID="card-balance">
+          <Text
+            style={[styles.balance, { color: textColour }]}
+            testID="card-balance"
+            {...wholeBalance}
+          >
             {hidden ? 'R$ ******' : face.balance}
           </Text>
           <Pressable
@@ -95,6 +99,13 @@ export function CardContainer({ face, onOpen }: { face: CardFace; onOpen: () => 
     </View>
   );
 }
+
+// Large system text on a phone: the balance shrinks to fit its line rather than being cut. The
+// web has no shrink-to-fit; there the row wraps instead.
+const wholeBalance =
+  Platform.OS === 'web'
+    ? {}
+    : { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.5 };
 
 const styles = StyleSheet.create({
   face: { borderRadius: 8, overflow: 'hidden' },
