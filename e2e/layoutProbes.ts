@@ -161,7 +161,18 @@ export function lowContrastTexts(page: Page): Promise<string[]> {
     const backgrounds = (el: Element, x: number, y: number): Rgba[] => {
       const layers: Rgba[] = [];
       let bases: Rgba[] = [[255, 255, 255, 1]];
-      for (const under of document.elementsFromPoint(x, y)) {
+      const stack = document.elementsFromPoint(x, y);
+      const self = stack.findIndex((under) => under === el || el.contains(under));
+      // A text under a dialog's scrim or a drawer is dimmed or hidden on purpose: not read.
+      // Only what paints counts as covering; a clear press area over a text does not.
+      const paintsOver = (under: Element) =>
+        !el.contains(under) &&
+        !under.contains(el) &&
+        (shapes.has(under.tagName.toLowerCase())
+          ? paints(under).length > 0
+          : parse(getComputedStyle(under).backgroundColor)[3] > 0);
+      if (self < 0 || stack.slice(0, self).some(paintsOver)) return [];
+      for (const under of stack.slice(self)) {
         if (under === el || el.contains(under)) continue;
         let colours: Rgba[] = [];
         if (shapes.has(under.tagName.toLowerCase())) colours = paints(under);

@@ -77,8 +77,13 @@ test.describe('large text: a window of 195 × 422', () => {
     await withoutIssues(users.demo.email);
     await signedIn(users.demo);
     await stop('cards').open(page);
-    const balances = page.getByText(/^R\$\s/);
-    await expect(balances.first()).toBeVisible();
+    await expect(
+      page
+        .getByTestId('card-area')
+        .last()
+        .getByText(/^R\$\s/)
+        .first(),
+    ).toBeVisible();
     expect(await cutContent(page, '[data-testid^="card-face-"]')).toEqual([]);
     await expectControlsOnScreen(page, 'cards at 195');
     await screenshot(page, 'cards-195');
@@ -111,7 +116,7 @@ test.describe('large text: a window of 195 × 422', () => {
     await signedIn(users.demo);
     await stop('change-address').open(page);
     await expectControlsOnScreen(page, 'address form at 195');
-    const back = page.getByRole('button', { name: /voltar/i }).last();
+    const back = page.getByRole('button', { name: 'Voltar à tela anterior' }).last();
     await expect(back).toBeVisible();
     const name = (await back.getAttribute('aria-label')) ?? '';
     expect(await reachable(page, name)).toBe(true);
