@@ -1,7 +1,7 @@
 import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppScreen } from '@/controls/AppScreen';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -42,7 +42,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
   const open = (face: CardFace) => viewModel.openCard(cardsArray, face.id);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <AppScreen title="Cartões" titleIn="body" scroll={false} style={styles.page}>
       <CloseBar title="Cartões" onClose={() => viewModel.backHome()} />
       <PullToRefreshScrollView onRefresh={() => state.onRefresh()} testID="cards-list">
         {state.showsCardIndicator ? (
@@ -74,7 +74,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
         )}
         <View style={styles.end} />
       </PullToRefreshScrollView>
-    </SafeAreaView>
+    </AppScreen>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { hitTarget } from '@/controls/hitTarget';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
@@ -16,6 +15,7 @@ import { type RechargesArgs, RechargesModule } from '../RechargesModule';
 import { MyDropdown } from './MyDropdown';
 import { RechardsDetailsHandler } from './RechardsDetailsHandler';
 import { RechargesDetailsState } from './RechargesDetailsState';
+import { hitTarget } from '@/controls/hitTarget';
 
 /** One card's recharges, page by page, with a selector for the account's other cards. */
 export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
@@ -37,7 +37,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
 
   const selected = state._selectedCard;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <AppScreen title="Recargas" titleIn="body" scroll={false} style={styles.page}>
       <CloseBar
         title="Recargas"
         onClose={() => viewModel.backHome()}
@@ -80,7 +80,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
           />
         )}
       </PullToRefreshScrollView>
-    </SafeAreaView>
+    </AppScreen>
   );
 }
 
