@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { argbToCss } from '@/core/styles/argbToCss';
+import { useReducedMotion } from '@/platform/reducedMotion/useReducedMotion';
 
 import { ModalFocusScope } from './ModalFocusScope';
 import { nativeDriver } from './nativeDriver';
@@ -31,19 +32,20 @@ const transitionMs = 200;
  */
 export function AlertPopup({ children, onDismiss }: Props) {
   const { height } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(0)).current;
+  const reduced = useReducedMotion();
+  const progress = useRef(new Animated.Value(reduced ? 1 : 0)).current;
   const keyboard = useKeyboardHeight();
 
   useEffect(() => {
     const enter = Animated.timing(progress, {
       toValue: 1,
-      duration: transitionMs,
+      duration: reduced ? 0 : transitionMs,
       easing: Easing.linear,
       useNativeDriver: nativeDriver,
     });
     enter.start();
     return () => enter.stop();
-  }, [progress]);
+  }, [progress, reduced]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -27,7 +27,7 @@ type Props = {
 export function AppPrimaryButton({
   label,
   action,
-  backgroundColor = AppColors.secondaryColor,
+  backgroundColor = AppColors.secondaryTextColor,
   width,
   height,
   elevation = 1,
@@ -37,27 +37,37 @@ export function AppPrimaryButton({
   testID,
   busy,
 }: Props) {
+  const drawn = [
+    styles.button,
+    { backgroundColor, minWidth: width, minHeight: height },
+    elevationStyle(elevation),
+  ];
   return (
     <BusyButton
       label={label}
       action={action}
       busy={busy}
       testID={testID}
-      style={[
-        styles.button,
-        { backgroundColor, minWidth: width, minHeight: height },
-        elevationStyle(elevation),
-      ]}
-      busyContent={<ButtonProgress color={progressColor} />}
+      style={styles.target}
+      busyContent={
+        <View style={drawn}>
+          <ButtonProgress color={progressColor} />
+        </View>
+      }
     >
-      <Text style={[AppTheme.theme.textTheme.headlineSmall, labelStyle, { color: labelColor }]}>
-        {label}
-      </Text>
+      <View style={drawn}>
+        <Text style={[AppTheme.theme.textTheme.headlineSmall, labelStyle, { color: labelColor }]}>
+          {label}
+        </Text>
+      </View>
     </BusyButton>
   );
 }
 
 const styles = StyleSheet.create({
+  // The pressable reaches a little past the drawn button, so even the lowest (38) takes a
+  // 44-high finger; the margins give the room back.
+  target: { paddingVertical: 3, marginVertical: -3 },
   button: {
     borderRadius: AppTheme.theme.elevatedButton.borderRadius,
     paddingHorizontal: 24,

@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     height: 46,
-    backgroundColor: AppColors.secondaryColor,
+    backgroundColor: AppColors.secondaryTextColor,
     borderRadius: AppTheme.theme.elevatedButton.borderRadius,
     alignItems: 'center',
     justifyContent: 'center',

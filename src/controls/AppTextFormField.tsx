@@ -142,7 +142,7 @@ const lineHeight = 22;
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
-  label: { ...theme.textTheme.bodyMedium, color: AppColors.grey500, marginBottom: 6 },
+  label: { ...theme.textTheme.bodyMedium, color: AppColors.labelColor, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -30,6 +31,13 @@ const tagsStyles: MixedStyleRecord = {
   em: { fontFamily: AppFonts.italic, fontStyle: 'normal' },
   i: { fontFamily: AppFonts.italic, fontStyle: 'normal' },
   p: { marginTop: 0, marginBottom: 8 },
+};
+
+// Lists read as lists: the renderer draws them as plain views otherwise.
+const customHTMLElementModels = {
+  ul: defaultHTMLElementModels.ul.extend({ reactNativeProps: { view: { role: 'list' } } }),
+  ol: defaultHTMLElementModels.ol.extend({ reactNativeProps: { view: { role: 'list' } } }),
+  li: defaultHTMLElementModels.li.extend({ reactNativeProps: { view: { role: 'listitem' } } }),
 };
 
 const systemFonts = [
@@ -68,6 +76,7 @@ export const HtmlContent = memo(function HtmlContent({ html, baseStyle, contentW
       contentWidth={contentWidth ?? Math.max(0, window.width - 64)}
       baseStyle={textStyle({ ...AppTheme.theme.textTheme.bodyMedium, ...baseStyle })}
       tagsStyles={tagsStyles}
+      customHTMLElementModels={customHTMLElementModels}
       systemFonts={systemFonts}
       ignoredDomTags={htmlPolicy.ignoredDomTags}
       domVisitors={domVisitors}

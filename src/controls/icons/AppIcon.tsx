@@ -21,7 +21,9 @@ import Menu from 'lucide-react-native/icons/menu';
 import MessageSquareText from 'lucide-react-native/icons/message-square-text';
 import Mic from 'lucide-react-native/icons/mic';
 import Monitor from 'lucide-react-native/icons/monitor';
+import Pause from 'lucide-react-native/icons/pause';
 import Phone from 'lucide-react-native/icons/phone';
+import Play from 'lucide-react-native/icons/play';
 import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
 import Trash2 from 'lucide-react-native/icons/trash-2';
@@ -98,6 +100,8 @@ const glyphs = {
   visibilityOff: EyeOff,
   pendencyInAnalysis: CircleAlert,
   pendencyReproved: CircleX,
+  pause: Pause,
+  play: Play,
   // Bottom bar, drawer and notifications.
   home: House,
   bell: Bell,

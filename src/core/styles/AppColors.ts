@@ -33,6 +33,9 @@ function swatch(
 export const AppColors = {
   primaryColor: argbToCss(0xff362f52),
   secondaryColor: argbToCss(0xffe07f3f),
+  // The same orange, darker, for text and for fills that carry white text: 5.04:1 against
+  // white, 4.54:1 against the light grey. The splash and marks keep the brighter one.
+  secondaryTextColor: argbToCss(0xffaf561c),
   primary: swatch(0x70b5d9, primaryShades),
   light: argbToCss(0xfff3f3f3),
   greyWhite: argbToCss(0xfff3f3f3),
@@ -49,6 +52,10 @@ export const AppColors = {
   // Darker shades of the two for text on white: readable at the 4.5:1 contrast small text needs.
   errorTextColor: argbToCss(0xffc62828),
   successTextColor: argbToCss(0xff2e7d32),
+  // A field's error under it: the error red darkened just enough for 4.5:1 on the light grey.
+  fieldErrorColor: argbToCss(0xffdc1a0c),
+  // Field labels and hints: the grey darkened just enough for 4.5:1 on the light grey.
+  labelColor: argbToCss(0xff686f7d),
   white: argbToCss(0xffffffff),
   black: argbToCss(0xff000000),
   transparent: argbToCss(0x00000000),

@@ -53,14 +53,14 @@ const theme = {
   },
   textButton: { label: text(14, 700, AppColors.black) },
   input: {
-    label: text(14, 400, AppColors.grey500),
-    hint: text(14, 400, AppColors.grey500),
+    label: text(14, 400, AppColors.labelColor),
+    hint: text(14, 400, AppColors.labelColor),
     fillColor: AppColors.grey50,
     borderColor: AppColors.grey300,
     focusedBorderColor: AppColors.grey300,
     errorBorderColor: AppColors.errorColor,
     borderRadius: 8,
-    error: text(12, 400, AppColors.errorColor),
+    error: text(12, 400, AppColors.fieldErrorColor),
   },
 } as const;
 

@@ -11,11 +11,13 @@ import {
   View,
 } from 'react-native';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { nativeDriver } from '@/controls/nativeDriver';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { textStyleWith } from '@/core/styles/textStyleWith';
+import { useReducedMotion } from '@/platform/reducedMotion/useReducedMotion';
 
 type Props = { message: string; success: boolean; onClose: () => void };
 
@@ -35,17 +37,19 @@ export function TarvoSnackBar({ message, success, onClose }: Props) {
   const progress = useRef(new Animated.Value(0)).current;
   // The banner's red and green in the shades that text on white stays readable in.
   const colour = success ? AppColors.successTextColor : AppColors.errorTextColor;
+  // With less motion asked for, the banner appears and goes in place.
+  const reduced = useRef(useReducedMotion());
 
   useEffect(() => {
     const slideIn = Animated.timing(progress, {
       toValue: 1,
-      duration: slideMs,
+      duration: reduced.current ? 0 : slideMs,
       easing: fastOutSlowIn,
       useNativeDriver: nativeDriver,
     });
     const slideOut = Animated.timing(progress, {
       toValue: 0,
-      duration: slideMs,
+      duration: reduced.current ? 0 : slideMs,
       easing: easeIn,
       useNativeDriver: nativeDriver,
     });
@@ -89,8 +93,7 @@ export function TarvoSnackBar({ message, success, onClose }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           onPress={onClose}
-          hitSlop={8}
-          style={styles.close}
+          style={[styles.close, hitTarget(24)]}
         >
           <AppIcon name="close" size={20} color={colour} />
         </Pressable>

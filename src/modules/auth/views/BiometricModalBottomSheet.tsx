@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
@@ -21,7 +22,7 @@ export function BiometricModalBottomSheet({ onNo, onYes, onClose }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fechar"
-          hitSlop={8}
+          style={hitTarget(24)}
           onPress={onClose}
           testID="biometric-sheet-close"
         >

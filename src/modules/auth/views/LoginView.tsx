@@ -93,7 +93,6 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
         <Pressable
           accessibilityRole="button"
           onPress={() => viewModel.openRecoverPassword()}
-          hitSlop={8}
           style={styles.forgot}
         >
           <Text style={styles.forgotLabel}>Esqueci minha senha</Text>
@@ -148,7 +147,8 @@ const styles = StyleSheet.create({
   noticeText: { ...AppTheme.theme.textTheme.bodyMedium, color: AppColors.errorTextColor },
   form: { backgroundColor: AppColors.light, borderRadius: 8, padding: 16 },
   fieldGap: { height: 16 },
-  forgot: { alignSelf: 'flex-end', marginTop: 12 },
-  forgotLabel: { ...AppTheme.theme.textButton.label, color: AppColors.grey500 },
+  // Taller to the finger than to the eye: the padding is given back by the margins.
+  forgot: { alignSelf: 'flex-end', marginTop: 12 - 14, marginBottom: -14, paddingVertical: 14 },
+  forgotLabel: { ...AppTheme.theme.textButton.label, color: AppColors.labelColor },
   actions: { marginTop: 24, gap: 16, alignSelf: 'center', width: '100%', maxWidth: buttonWidth },
 });

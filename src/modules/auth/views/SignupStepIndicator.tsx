@@ -16,7 +16,7 @@ export function SignupStepIndicator({ steps, current }: Props) {
     <View style={styles.row} role="list">
       {steps.map((title, index) => {
         const reached = index <= current;
-        const color = reached ? AppColors.secondaryColor : AppColors.grey400;
+        const color = reached ? AppColors.secondaryTextColor : AppColors.grey400;
         return (
           // A list holds list items only; the step on screen is told in the item's name (a
           // selected state is not allowed on a list item).

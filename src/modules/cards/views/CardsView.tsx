@@ -1,5 +1,5 @@
 import { useEffect, useId, useReducer, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppScreen } from '@/controls/AppScreen';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
@@ -34,9 +34,11 @@ export function CardsView({ args }: { args: CardsArgs }) {
     return () => state.dispose();
   }, [state]);
 
+  const { width: windowWidth } = useWindowDimensions();
   state.prepareDrawing();
   const cardsArray = cardsOf(args);
-  const faces = GenerateTransportCards(state.cardsList);
+  // The widest face keeps at least 3 from each side of the window.
+  const faces = GenerateTransportCards(state.cardsList, windowWidth - 2 * 3);
   const open = (face: CardFace) => viewModel.openCard(cardsArray, face.id);
 
   return (

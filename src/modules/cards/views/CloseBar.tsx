@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { ScreenTitle } from '@/controls/ScreenTitle';
 import { AppColors } from '@/core/styles/AppColors';
@@ -17,8 +18,7 @@ export function CloseBar({ title, onClose, trailing }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Fechar"
         onPress={onClose}
-        hitSlop={8}
-        style={styles.close}
+        style={[styles.close, hitTarget(32)]}
       >
         <AppIcon name="close" size={32} color={AppColors.primaryColor} />
       </Pressable>

@@ -1,3 +1,4 @@
+import { scaleToFit } from '@/controls/scaleToFit';
 import { cardDateText } from '@/modules/home/views/cardDateText';
 import { type CardColourName, cardFaceColour } from '@/modules/home/views/cardFaceColour';
 import { FormatCurrency } from '@/utils/formatters/FormatCurrency';
@@ -60,16 +61,26 @@ export interface CardFace {
   eyeColour: string;
 }
 
-/** The faces of the cards screen, in list order: later faces are drawn over earlier ones. */
-export function GenerateTransportCards(cards: readonly (TransportCards | null)[]): CardFace[] {
+/**
+ * The faces of the cards screen, in list order: later faces are drawn over earlier ones. On a
+ * window narrower than the design, every width shrinks alike so the widest fits in `maxWidth`.
+ */
+export function GenerateTransportCards(
+  cards: readonly (TransportCards | null)[],
+  maxWidth = Infinity,
+): CardFace[] {
   const count = cards.length;
   const base = baseWidth(count);
+  const widths = scaleToFit(
+    cards.map((_card, index) => (count === 1 ? 337 : base + 28 * (index + 1))),
+    maxWidth,
+  );
   return cards.map((card, index) => {
     // The colour rewrite and table are home's: a card reads the same on both screens.
     const { colour, colourName, accentColour, eyeColour } = cardFaceColour(card ?? {});
     return {
       index,
-      width: count === 1 ? 337 : base + 28 * (index + 1),
+      width: widths[index],
       height: faceHeight,
       top: 10 + 78 * index,
       isFront: index === count - 1,

@@ -50,9 +50,10 @@ const styles = StyleSheet.create({
   date: textStyleWith(text.bodyMedium, { bold: true, color: AppColors.grey900 }),
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { height: 22.42, justifyContent: 'center', marginRight: 4 },
-  consumer: { ...text.bodyMedium, width: 180, color: AppColors.primaryColor },
+  // 180 where there is room; less on a narrow window, so the amount keeps its place.
+  consumer: { ...text.bodyMedium, flexBasis: 180, flexShrink: 1, color: AppColors.primaryColor },
   requested: {
-    ...textStyleWith(text.bodyLarge, { bold: true, color: AppColors.secondaryColor }),
+    ...textStyleWith(text.bodyLarge, { bold: true, color: AppColors.secondaryTextColor }),
     flex: 1,
     textAlign: 'right',
   },

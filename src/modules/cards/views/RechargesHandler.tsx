@@ -26,8 +26,10 @@ export function RechargesHandler({ recharges, onOpenAll }: Props) {
         <Text accessibilityRole="header" style={styles.title}>
           Últimas recargas
         </Text>
-        <Pressable accessibilityRole="button" onPress={openAll} style={styles.button}>
-          <Text style={styles.buttonText}>Ver recargas</Text>
+        <Pressable accessibilityRole="button" onPress={openAll} style={styles.target}>
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>Ver recargas</Text>
+          </View>
         </Pressable>
       </View>
       {recharges.map((item, index) => (
@@ -51,6 +53,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: textStyleWith(text.titleLarge, { color: AppColors.primaryColor }),
+  // A 44-high target around the 42-high pill; the margins give the room back.
+  target: { paddingVertical: 1, marginVertical: -1 },
   button: {
     minWidth: 122,
     minHeight: 42,

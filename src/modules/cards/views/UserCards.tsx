@@ -2,6 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -9,6 +10,7 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { LightenColor } from '@/core/styles/LightenColor';
 import { textStyleWith } from '@/core/styles/textStyleWith';
 import { CardsHandler } from '@/modules/home/views/CardsHandler';
+import { useReducedMotion } from '@/platform/reducedMotion/useReducedMotion';
 
 import { TransportCards } from '../interface/TransportCards';
 import { buttonClickedProvider, cardClickedProvider } from '../view_model/cardsBalanceProviders';
@@ -26,17 +28,19 @@ export function UserCards({ face, onOpen }: Props) {
   const [cardClicked, setCardClicked] = useStateProvider(cardClickedProvider);
   const width = useRef(new Animated.Value(face.width)).current;
   const top = useRef(new Animated.Value(face.top)).current;
+  const reduced = useReducedMotion();
 
   const drawn = useRef({ width: face.width, top: face.top });
   useEffect(() => {
     // Only a change of place animates; a face appears where it belongs.
     if (drawn.current.width === face.width && drawn.current.top === face.top) return;
     drawn.current = { width: face.width, top: face.top };
+    const duration = reduced ? 0 : 300;
     Animated.parallel([
-      Animated.timing(width, { toValue: face.width, duration: 300, useNativeDriver: false }),
-      Animated.timing(top, { toValue: face.top, duration: 300, useNativeDriver: false }),
+      Animated.timing(width, { toValue: face.width, duration, useNativeDriver: false }),
+      Animated.timing(top, { toValue: face.top, duration, useNativeDriver: false }),
     ]).start();
-  }, [face.width, face.top, width, top]);
+  }, [face.width, face.top, width, top, reduced]);
 
   // Every face is its own recorded card for the balance: one eye hides them all.
   const card = face.card ?? new TransportCards();
@@ -96,10 +100,10 @@ export function UserCards({ face, onOpen }: Props) {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Mostrar saldo' : 'Ocultar saldo'}
+            // Every face has one: each names its card.
+            accessibilityLabel={`${hidden ? 'Mostrar saldo' : 'Ocultar saldo'}, ${face.title}`}
             onPress={toggle}
-            hitSlop={8}
-            style={styles.eye}
+            style={[styles.eye, hitTarget(28)]}
           >
             <AppIcon name={eye.name} size={24} color={eye.color} />
           </Pressable>

@@ -45,5 +45,5 @@ export const contactStyles = StyleSheet.create({
     padding: 16,
     ...elevationStyle(2),
   },
-  heading: { ...AppTheme.theme.textTheme.titleLarge, color: AppColors.secondaryColor },
+  heading: { ...AppTheme.theme.textTheme.titleLarge, color: AppColors.secondaryTextColor },
 });

@@ -10,7 +10,7 @@ import type { ContactItem } from './ContactItem';
 export function ContactRow({ item }: { item: ContactItem }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={item.kind}
       accessibilityLabel={item.text}
       onPress={item.onTap}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -18,6 +18,7 @@ import type { ContactItem } from './ContactItem';
 import { ContactPage, contactStyles } from './ContactPage';
 import { contactPageState } from './contactPageState';
 import { ContactRow } from './ContactRow';
+import { hitTarget } from '@/controls/hitTarget';
 
 /** The operator's address and the ways to reach it. */
 export function ContactView() {
@@ -95,6 +96,7 @@ function StayInsideCard({
           item={{
             text: item.text ?? '',
             icon: ContentItemsExtension.contactTypeIcon(item),
+            kind: 'link',
             onTap: () => channels.openValue(item),
           }}
         />
@@ -105,11 +107,10 @@ function StayInsideCard({
           return (
             <Pressable
               key={index}
-              accessibilityRole="button"
+              accessibilityRole="link"
               accessibilityLabel={item.text || item.type || 'Rede social'}
               onPress={() => channels.performAction(item)}
-              hitSlop={4}
-              style={styles.socialButton}
+              style={[styles.socialButton, hitTarget(40)]}
             >
               {icon !== undefined && (
                 <AppIcon name={icon} size={28} color={AppColors.primaryColor} />
@@ -123,10 +124,12 @@ function StayInsideCard({
 }
 
 function channelRow(item: Items, channels: Channels): ContactItem {
+  const inApp = item.type?.toLowerCase() === 'message-action';
   return {
     text: item.text ?? '',
     icon: ContentItemsExtension.contactTypeIcon(item),
-    trailingIcon: item.type?.toLowerCase() === 'message-action' ? 'rowArrow' : undefined,
+    trailingIcon: inApp ? 'rowArrow' : undefined,
+    kind: inApp ? 'button' : 'link',
     onTap: () => channels.performAction(item),
   };
 }

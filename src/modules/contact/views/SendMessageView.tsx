@@ -22,6 +22,7 @@ import { selectedDropdownValueProvider } from '../view_model/selectedDropdownVal
 import { sendMessageViewModelProvider } from '../view_model/SendMessageViewModel';
 import { ContactPage, contactStyles } from './ContactPage';
 import { SuccessSendMessageCard } from './SuccessSendMessageCard';
+import { hitTarget } from '@/controls/hitTarget';
 
 type Fields = { subject: string; message: string };
 
@@ -87,10 +88,11 @@ export function SendMessageView() {
                 accessibilityState={{ checked: ticked }}
                 aria-checked={ticked}
                 onPress={() => setTicked(!ticked)}
-                hitSlop={8}
-                style={[styles.box, ticked && styles.boxTicked]}
+                style={hitTarget(24)}
               >
-                {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
+                <View style={[styles.box, ticked && styles.boxTicked]}>
+                  {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
+                </View>
               </Pressable>
               <Text
                 accessibilityRole="link"
@@ -129,6 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: AppColors.primaryColor },
-  termsText: { ...text.bodyMedium, flex: 1 },
+  // Taller to the finger than to the eye: the padding is given back by the margins.
+  termsText: { ...text.bodyMedium, flex: 1, paddingVertical: 14, marginVertical: -14 },
   bold: { fontFamily: AppFonts.bold },
 });

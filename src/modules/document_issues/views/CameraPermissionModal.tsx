@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { alertPopupTitleId } from '@/controls/AlertPopup';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -22,8 +23,7 @@ export function CameraPermissionModal({ onCancel, onOpenSettings }: PermissionSh
         accessibilityRole="button"
         accessibilityLabel="Fechar"
         onPress={onCancel}
-        hitSlop={8}
-        style={styles.close}
+        style={[styles.close, hitTarget(24)]}
       >
         <AppIcon name="close" size={24} color={AppColors.grey500} />
       </Pressable>

@@ -14,6 +14,7 @@ import PhotoExample1 from '../../../../assets/images/photo_exemple1.svg';
 import PhotoExample2 from '../../../../assets/images/photo_exemple2.svg';
 import { PhotoModule } from '../PhotoModule';
 import { photoViewModelProvider } from '../view_model/PhotoViewModel';
+import { hitTarget } from '@/controls/hitTarget';
 
 /** The close cross of the photo screens' bars. */
 export function PhotoCloseButton({ onPress, label }: { onPress: () => void; label: string }) {
@@ -23,7 +24,8 @@ export function PhotoCloseButton({ onPress, label }: { onPress: () => void; labe
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        hitSlop={8}
+        // Only the cross: a tap elsewhere on the bar must not close the screen.
+        style={[hitTarget(32), styles.closeButton]}
       >
         <AppIcon name="close" size={32} color={AppColors.primaryColor} />
       </Pressable>
@@ -101,6 +103,7 @@ const styles = StyleSheet.create({
   page: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
   inline: { flex: 0 },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  closeButton: { alignSelf: 'flex-start' },
   scroll: { alignItems: 'center' },
   heading: AppTheme.theme.textTheme.titleMedium,
   line: { ...AppTheme.theme.textTheme.bodyLarge, textAlign: 'center' },

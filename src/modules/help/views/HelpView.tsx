@@ -22,6 +22,7 @@ import { helpViewModelProvider } from '../view_model/HelpViewModel';
 import { searchTextProvider } from '../view_model/searchTextProvider';
 import { faqCardHeight } from './faqCardHeight';
 import { FaqRow } from './FaqRow';
+import { hitTarget } from '@/controls/hitTarget';
 
 /** The frequently asked questions, searchable; each opens its article. */
 export function HelpView() {
@@ -78,7 +79,7 @@ export function HelpView() {
             accessibilityRole="button"
             accessibilityLabel="Limpar busca"
             onPress={onClear}
-            hitSlop={8}
+            style={hitTarget(20)}
           >
             <AppIcon name="clear" size={20} color={AppColors.grey500} />
           </Pressable>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { elevationStyle } from '@/controls/elevationStyle';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -101,8 +102,7 @@ function BarButton({
       accessibilityLabel={label}
       {...currentTab(current)}
       onPress={onPress}
-      hitSlop={8}
-      style={styles.button}
+      style={[styles.button, hitTarget(size + 12)]}
     >
       <View>
         <AppIcon

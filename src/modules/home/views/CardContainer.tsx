@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -31,7 +32,12 @@ export function CardContainer({ face, onOpen }: { face: CardFace; onOpen: () => 
   const eye = handler.svgPictureHandler();
   const hidden = buttonClicked < 1;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.face]} testID="card-container">
+    <View
+      style={[StyleSheet.absoluteFill, styles.face]}
+      role="group"
+      accessibilityLabel={`${face.title}, ${hidden ? 'saldo oculto' : `saldo ${face.balance}`}`}
+      testID="card-container"
+    >
       {!grey && (
         <View style={StyleSheet.absoluteFill} aria-hidden>
           <Svg width={face.width} height={face.height}>
@@ -51,13 +57,17 @@ export function CardContainer({ face, onOpen }: { face: CardFace; onOpen: () => 
           {`Saldo - ${face.title}`}
         </Text>
         <View style={styles.balanceRow}>
-          <Text style={[styles.balance, { color: textColour }]} testID="card-balance">
+          <Text
+            style={[styles.balance, { color: textColour }]}
+            testID="card-balance"
+            {...wholeBalance}
+          >
             {hidden ? 'R$ ******' : face.balance}
           </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Mostrar saldo' : 'Ocultar saldo'}
-            hitSlop={8}
+            style={hitTarget(24)}
             testID="card-eye"
             onPress={() => {
               setButtonClicked(buttonClicked > 0 ? 0 : 1);
@@ -72,7 +82,7 @@ export function CardContainer({ face, onOpen }: { face: CardFace; onOpen: () => 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Abrir o cartão ${face.title}`}
-            hitSlop={8}
+            style={hitTarget(24)}
             testID="card-chevron"
             onPress={onOpen}
           >
@@ -90,11 +100,19 @@ export function CardContainer({ face, onOpen }: { face: CardFace; onOpen: () => 
   );
 }
 
+// Large system text on a phone: the balance shrinks to fit its line rather than being cut. The
+// web has no shrink-to-fit; there the row wraps instead.
+const wholeBalance =
+  Platform.OS === 'web'
+    ? {}
+    : { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.5 };
+
 const styles = StyleSheet.create({
   face: { borderRadius: 8, overflow: 'hidden' },
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'space-between' },
   title: { fontFamily: AppFonts.face(400), fontSize: 14 },
-  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // On a narrow face the eye and chevron go under the balance rather than cut it short.
+  balanceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   balance: { fontFamily: AppFonts.face(700), fontSize: 28 },
   spacer: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,3 +1,4 @@
+import { scaleToFit } from '@/controls/scaleToFit';
 import type { TransportCards } from '@/modules/cards/interface/TransportCards';
 import { FormatCurrency } from '@/utils/formatters/FormatCurrency';
 
@@ -25,17 +26,24 @@ const baseSizes: ReadonlyArray<readonly [number, number]> = [
   [217, 110],
 ];
 
-/** The faces of the home card stack, in list order: each later one wider, taller and lower. */
-export function CardsArray(list: TransportCards[]): CardFace[] {
+/**
+ * The faces of the home card stack, in list order: each later one wider, taller and lower. On a
+ * window narrower than the design, every width shrinks alike so the widest fits in `maxWidth`.
+ */
+export function CardsArray(list: TransportCards[], maxWidth = Infinity): CardFace[] {
   if (list.length === 0) return [];
   const [baseWidth, baseHeight] = baseSizes[Math.min(list.length, baseSizes.length) - 1];
   const grows = list.length > 1;
+  const widths = scaleToFit(
+    list.map((_card, i) => baseWidth + (grows ? 30 * i : 0)),
+    maxWidth,
+  );
   return list.map((card, i) => ({
     ...cardFaceColour(card),
     title: card.title ?? '',
     balance: card.amountCents === undefined ? '' : FormatCurrency.formatCurrency(card.amountCents),
     date: cardDateText(card.updatedAt),
-    width: baseWidth + (grows ? 30 * i : 0),
+    width: widths[i],
     height: baseHeight + (grows ? 10 * i : 0),
     top: 10 + 15 * i,
     id: card.id ?? '',

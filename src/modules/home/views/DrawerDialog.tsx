@@ -69,7 +69,14 @@ const styles = StyleSheet.create({
   },
   title: { ...AppTheme.theme.textTheme.headlineLarge, color: AppColors.primaryColor },
   text: { ...AppTheme.theme.textTheme.bodyLarge, color: AppColors.grey500 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
+  // Wraps on a narrow window rather than pushing "Cancelar" off its side.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 12,
+  },
   cancel: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  cancelLabel: { ...AppTheme.theme.textTheme.labelLarge, color: AppColors.secondaryColor },
+  cancelLabel: { ...AppTheme.theme.textTheme.labelLarge, color: AppColors.secondaryTextColor },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import type { AsyncValue } from '@/core/state/AsyncValue';
 import { AppColors } from '@/core/styles/AppColors';
@@ -65,6 +66,8 @@ export function HomeAppBar({
         onPress={onLogoPress}
         accessibilityRole="image"
         accessibilityLabel="Rodalia"
+        // A picture, not a control: the keyboard passes it by.
+        focusable={false}
         testID="home-logo"
         style={styles.logo}
       >
@@ -81,7 +84,7 @@ export function HomeAppBar({
           accessibilityRole="button"
           accessibilityLabel="Ajuda"
           onPress={onHelp}
-          hitSlop={6}
+          style={hitTarget(32)}
           testID="home-help-button"
         >
           <AppIcon name="questionMark" size={32} color={AppColors.white} />
@@ -92,9 +95,8 @@ export function HomeAppBar({
           aria-expanded={menuExpanded}
           aria-haspopup="dialog"
           onPress={onMenu}
-          hitSlop={6}
           testID="home-menu-button"
-          style={styles.menu}
+          style={[styles.menu, hitTarget(32)]}
         >
           <AppIcon name="menu" size={32} color={AppColors.secondaryColor} />
           <PendencyBadge pendency={pendency} />

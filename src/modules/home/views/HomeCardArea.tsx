@@ -24,7 +24,7 @@ export function HomeCardArea({ cards, onOpenCard, onNoCards }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Nenhum cartão vinculado"
         onPress={onNoCards}
-        style={[styles.empty, elevationStyle(2)]}
+        style={[styles.empty, { width: Math.min(337, width - 2 * 16) }, elevationStyle(2)]}
         testID="no-cards"
       >
         <AppIcon name="cardFrame" size={32} color={AppColors.grey400} />
@@ -32,7 +32,8 @@ export function HomeCardArea({ cards, onOpenCard, onNoCards }: Props) {
       </Pressable>
     );
   }
-  const faces = CardsArray(cards);
+  // The widest face keeps its designed 23 from each side of the window.
+  const faces = CardsArray(cards, width - 2 * 23);
   const frontId = cards[cards.length - 1].id ?? '';
   const last = faces[faces.length - 1];
   return (
@@ -52,7 +53,6 @@ export function HomeCardArea({ cards, onOpenCard, onNoCards }: Props) {
 
 const styles = StyleSheet.create({
   empty: {
-    width: 337,
     height: 200,
     alignSelf: 'center',
     backgroundColor: AppColors.white,

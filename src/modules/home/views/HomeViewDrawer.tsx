@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
 import { ModalBackground } from '@/controls/ModalBackground';
 import { ModalFocusScope } from '@/controls/ModalFocusScope';
@@ -20,6 +21,7 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { PendencysStatus } from '@/modules/pendencys/interface/PendencysStatus';
 import { pendencysViewModelProvider } from '@/modules/pendencys/view_model/PendecysViewModel';
+import { useReducedMotion } from '@/platform/reducedMotion/useReducedMotion';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 import { useScreenFocused } from '@/utils/navigation/useScreenFocused';
 
@@ -116,8 +118,7 @@ export function HomeViewDrawer({
                 accessibilityRole="button"
                 accessibilityLabel="Fechar menu"
                 onPress={onClose}
-                hitSlop={8}
-                style={styles.close}
+                style={[styles.close, hitTarget(32)]}
               >
                 <AppIcon name="close" size={32} color={AppColors.secondaryColor} />
               </Pressable>
@@ -160,17 +161,18 @@ export function HomeViewDrawer({
 /** Slides its content in from the end side when it appears. */
 function SlideIn({ children, ...props }: ComponentProps<typeof Animated.View>) {
   const { width } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(width)).current;
+  const reduced = useReducedMotion();
+  const offset = useRef(new Animated.Value(reduced ? 0 : width)).current;
   useEffect(() => {
     const entering = Animated.timing(offset, {
       toValue: 0,
-      duration: 250,
+      duration: reduced ? 0 : 250,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeDriver,
     });
     entering.start();
     return () => entering.stop();
-  }, [offset]);
+  }, [offset, reduced]);
   return (
     <Animated.View {...props} style={[props.style, { transform: [{ translateX: offset }] }]}>
       {children}
@@ -230,7 +232,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   close: { alignSelf: 'flex-start' },
   section: { backgroundColor: AppColors.white, borderRadius: 12, padding: 12, gap: 8 },
-  sectionTitle: { ...AppTheme.theme.textTheme.labelSmall, color: AppColors.secondaryColor },
+  sectionTitle: { ...AppTheme.theme.textTheme.labelSmall, color: AppColors.secondaryTextColor },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { alertPopupTitleId } from '@/controls/AlertPopup';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon, type AppIconName } from '@/controls/icons/AppIcon';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -32,7 +33,7 @@ export function ModalBottomSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Fechar"
-          hitSlop={8}
+          style={hitTarget(32)}
           testID="modal-bottom-sheet-close"
           onPress={onClose}
         >

@@ -12,6 +12,7 @@ import {
 
 import { AppScreen } from '@/controls/AppScreen';
 import { elevationStyle } from '@/controls/elevationStyle';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { ScreenTitle } from '@/controls/ScreenTitle';
 import { usePullToRefresh } from '@/controls/usePullToRefresh';
@@ -173,8 +174,7 @@ export function NotificationsView() {
           accessibilityRole="button"
           accessibilityLabel="Voltar à tela anterior"
           onPress={back}
-          hitSlop={8}
-          style={styles.back}
+          style={[styles.back, hitTarget(24)]}
         >
           <AppIcon name="arrowBack" color={AppColors.primaryColor} />
         </Pressable>
@@ -183,8 +183,7 @@ export function NotificationsView() {
           accessibilityRole="button"
           accessibilityLabel="Configurações das notificações"
           onPress={() => undefined}
-          hitSlop={8}
-          style={styles.settings}
+          style={[styles.settings, hitTarget(24)]}
         >
           <AppIcon name="settings" color={AppColors.primaryColor} />
         </Pressable>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppDropdownMenu } from '@/controls/AppDropdownMenu';
 import { AppIcon } from '@/controls/icons/AppIcon';
@@ -18,6 +18,7 @@ export function MyDropdown({ selectedTitle, cardsArray, onCardChanged }: Props) 
   const [_dropdownItems, setDropdownItems] = useState<(string | null)[]>([]);
   const [_selectedValue, setSelectedValue] = useState<string | null>(selectedTitle ?? null);
   const [open, setOpen] = useState(false);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     // onFillDropdownItems: a null card offers a null title, which cannot be picked.
@@ -33,7 +34,7 @@ export function MyDropdown({ selectedTitle, cardsArray, onCardChanged }: Props) 
   };
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { width: Math.min(335, width - 2 * 16) }]}>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel="Cartão"
@@ -67,7 +68,7 @@ export function MyDropdown({ selectedTitle, cardsArray, onCardChanged }: Props) 
 const text = AppTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
-  container: { alignSelf: 'center', width: 335 },
+  container: { alignSelf: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

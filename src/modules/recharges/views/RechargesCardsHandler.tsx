@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { AppColors } from '@/core/styles/AppColors';
@@ -10,8 +10,9 @@ import { rechargeTexts } from '@/modules/cards/views/rechargeTexts';
 /** One recharge of the recharges screen: date, who ordered it, and its three amounts. */
 export function RechargesCardsHandler({ item }: { item: Items }) {
   const texts = rechargeTexts(item);
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.card} testID="recharge-row">
+    <View style={[styles.card, { width: Math.min(334, width - 2 * 16) }]} testID="recharge-row">
       <Text style={styles.strong}>{texts.date}</Text>
       <Text style={styles.strong}>{texts.consumer}</Text>
       <Text style={styles.small}>{texts.description}</Text>
@@ -43,7 +44,6 @@ const text = AppTheme.theme.textTheme;
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    width: 334,
     padding: 16,
     marginBottom: 18,
     borderRadius: 8,
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   amounts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   amount: { marginHorizontal: 2 },
   label: { ...text.bodySmall, color: AppColors.primaryColor },
-  value: textStyleWith(text.bodySmall, { bold: true, color: AppColors.secondaryColor }),
+  value: textStyleWith(text.bodySmall, { bold: true, color: AppColors.secondaryTextColor }),
   operator: { ...text.bodyMedium, width: 20, textAlign: 'right', color: AppColors.primaryColor },
 });

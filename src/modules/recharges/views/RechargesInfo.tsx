@@ -7,6 +7,7 @@ import { AppColors } from '@/core/styles/AppColors';
 
 import { RechargesModule } from '../RechargesModule';
 import { infoViewModelProvider } from '../view_model/InfoViewModel';
+import { hitTarget } from '@/controls/hitTarget';
 
 /** The explanation of the balance and of the recharge amounts, a help article by code. */
 export function RechargesInfo({ infoCode }: { infoCode: string }) {
@@ -18,7 +19,8 @@ export function RechargesInfo({ infoCode }: { infoCode: string }) {
         accessibilityRole="button"
         accessibilityLabel="Fechar"
         onPress={() => viewModel.close()}
-        hitSlop={8}
+        // Only the cross: a tap elsewhere on the bar must not close the screen.
+        style={[hitTarget(32), styles.closeButton]}
       >
         <AppIcon name="close" size={32} color={AppColors.primaryColor} />
       </Pressable>
@@ -31,4 +33,5 @@ RechargesInfo.route = RechargesModule.routes.rechargesInfo.path;
 
 const styles = StyleSheet.create({
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  closeButton: { alignSelf: 'flex-start' },
 });

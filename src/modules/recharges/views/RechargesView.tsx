@@ -15,6 +15,7 @@ import { type RechargesArgs, RechargesModule } from '../RechargesModule';
 import { MyDropdown } from './MyDropdown';
 import { RechardsDetailsHandler } from './RechardsDetailsHandler';
 import { RechargesDetailsState } from './RechargesDetailsState';
+import { hitTarget } from '@/controls/hitTarget';
 
 /** One card's recharges, page by page, with a selector for the account's other cards. */
 export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
@@ -44,7 +45,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Entenda seu saldo"
-            hitSlop={8}
+            style={hitTarget(28)}
             onPress={() => viewModel.openBalanceInfo()}
           >
             <AppIcon name="info" size={28} color={AppColors.primaryColor} />

@@ -54,11 +54,13 @@ function TermEntry({ term }: { term: Term }) {
           <View style={{ height: 8 }} />
           <Text style={styles.sectionTitle}>{section.title}</Text>
           <View style={{ height: 4 }} />
-          {section.bulletList.map((line, at) => (
-            <Text key={at} style={styles.line}>
-              {line}
-            </Text>
-          ))}
+          <View role="list">
+            {section.bulletList.map((line, at) => (
+              <Text key={at} role="listitem" style={styles.line}>
+                {line}
+              </Text>
+            ))}
+          </View>
         </View>
       ))}
     </View>

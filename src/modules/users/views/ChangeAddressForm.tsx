@@ -111,7 +111,7 @@ export function ChangeAddressForm({ control, levelCep }: Props) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  heading: { ...AppTheme.theme.textTheme.titleLarge, color: AppColors.secondaryColor },
+  heading: { ...AppTheme.theme.textTheme.titleLarge, color: AppColors.secondaryTextColor },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   cep: { flex: 3 },
   number: { flex: 2 },

@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   button: { alignItems: 'flex-start' },
-  heading: { ...AppTheme.theme.textTheme.titleLarge, color: AppColors.secondaryColor },
+  heading: { ...AppTheme.theme.textTheme.titleLarge, color: AppColors.secondaryTextColor },
 });

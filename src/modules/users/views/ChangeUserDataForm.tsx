@@ -167,7 +167,7 @@ function ProviderEmail({
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  heading: { ...theme.textTheme.titleLarge, color: AppColors.secondaryColor },
+  heading: { ...theme.textTheme.titleLarge, color: AppColors.secondaryTextColor },
   label: { ...theme.textTheme.bodyMedium, color: AppColors.grey500, marginBottom: 6 },
   readOnlyBox: {
     flexDirection: 'row',

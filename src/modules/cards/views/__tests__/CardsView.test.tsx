@@ -77,6 +77,9 @@ beforeEach(() => {
   jest.useRealTimers();
 });
 
+const nameOf = (element: { props: { accessibilityLabel?: string } }) =>
+  element.props.accessibilityLabel;
+
 describe('CardsView', () => {
   it("puts the chosen middle card in front, in the caller's own list, and shows its latest three", async () => {
     const cards = [card(1), card(2), card(3)];
@@ -102,7 +105,13 @@ describe('CardsView', () => {
     open(homeArgs([card(1), card(2), card(3)], 'c3'), []);
     await settle();
     expect(screen.getByText(`R$${nbsp}30,00`)).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Ocultar saldo' })[0]);
+    // Each face's eye names its card, so a reader can tell the three apart.
+    expect(screen.getAllByRole('button', { name: /^Ocultar saldo/ }).map(nameOf)).toEqual([
+      'Ocultar saldo, Cartão 1',
+      'Ocultar saldo, Cartão 2',
+      'Ocultar saldo, Cartão 3',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar saldo, Cartão 1' }));
     expect(screen.getAllByText('R$ ******')).toHaveLength(3);
     expect(screen.queryByText(`R$${nbsp}30,00`)).toBeNull();
     expect([buttonClickedProvider.read(), cardClickedProvider.read()]).toEqual([0, 'c1']);
@@ -110,7 +119,7 @@ describe('CardsView', () => {
     expect(homeCardsVisibility.buttonClickedProvider.read()).toBe(1);
     expect(homeCardsVisibility.cardClickedProvider.read()).toBe('');
     expect(screen.getAllByLabelText(/saldo oculto/)).toHaveLength(3);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Mostrar saldo' })[2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar saldo, Cartão 3' }));
     expect(screen.queryByText('R$ ******')).toBeNull();
     expect(cardClickedProvider.read()).toBe('c3');
   });

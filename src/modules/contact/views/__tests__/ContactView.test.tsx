@@ -104,17 +104,17 @@ describe('ContactView', () => {
   it('runs each row by its kind: the message screen, the dialler, nothing for an empty number', async () => {
     show(channels);
     await settle();
-    const [contactsPodcast, stayInsidePodcast] = screen.getAllByRole('button', { name: 'Podcast' });
+    const [contactsPodcast, stayInsidePodcast] = screen.getAllByRole('link', { name: 'Podcast' });
     fireEvent.press(screen.getByRole('button', { name: 'Enviar mensagem' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Telefone' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Telefone sem número' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Telefone' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Telefone sem número' }));
     fireEvent.press(contactsPodcast);
     await settle();
     expect(navigator.log).toEqual(['push /home/contact/send-message']);
     expect(fakeLinks.opened).toEqual(['tel:+5511']);
     // The same podcast in the stay-inside card opens its address; the social button its page.
     fireEvent.press(stayInsidePodcast);
-    fireEvent.press(screen.getByRole('button', { name: 'Instagram' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Instagram' }));
     await settle();
     expect(fakeLinks.opened).toEqual(['tel:+5511', 'https://p.app', 'https://i.app']);
   });
@@ -136,7 +136,7 @@ describe('ContactView', () => {
       expect(screen.getByText('Nenhum contato disponível')).toBeTruthy();
       for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
       for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Instagram' }) === null).toBe(
+      expect(screen.queryByRole('link', { name: 'Instagram' }) === null).toBe(
         hidden.includes('Instagram'),
       );
     },
