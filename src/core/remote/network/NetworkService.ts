@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 
-import { AuthorizationService } from '@/core/services/AuthorizationService';
+import { authorizationService } from '@/core/services/AuthorizationService';
 import { env as appEnv } from '@/platform/env/env';
 import type { Env } from '@/platform/env/types';
 
@@ -40,7 +40,7 @@ export class NetworkService {
   ) {
     this._deps = {
       env: deps.env ?? appEnv,
-      token: deps.token ?? (() => AuthorizationService.getToken()),
+      token: deps.token ?? (() => authorizationService.getToken()),
       timeoutMs: deps.timeoutMs,
     };
     this._baseUrl = this._deps.env.get('BASE_URL') ?? '';
