@@ -4,7 +4,6 @@ import { lazyView } from '@/utils/navigation/lazyView';
 
 const HomeView = lazyView(() => import('../signedInScreens'), 'HomeView');
 
-// The home module's own "/help" is the help module's start screen: both live at "/home/help".
 export const HomeModule = defineModule('/home', {
   // Sign-in hands over its credential; the screen reads none of it.
   home: defineScreen({

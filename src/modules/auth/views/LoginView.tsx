@@ -30,7 +30,6 @@ import { passwordValidator } from '@/utils/validation/passwordValidator';
 import AppleMark from '../../../../assets/vectors/icons/apple.svg';
 import GoogleMark from '../../../../assets/vectors/icons/google.svg';
 import { HomeModule } from '../../home/HomeModule';
-import { AuthModule } from '../AuthModule';
 import { loginViewModelProvider } from '../view_model/LoginViewModel';
 import { HeaderLogin } from './HeaderLogin';
 import { LoginSeparator } from './LoginSeparator';
@@ -147,8 +146,6 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
     </View>
   );
 }
-
-LoginView.route = AuthModule.routes.login.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

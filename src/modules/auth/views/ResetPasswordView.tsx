@@ -15,7 +15,6 @@ import { Tarvo } from '@/utils/snackbar/Tarvo';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
 import { passwordValidator } from '@/utils/validation/passwordValidator';
 
-import { AuthModule } from '../AuthModule';
 import { TimerButton } from './TimerButton';
 
 type Props = {
@@ -92,8 +91,6 @@ export function ResetPasswordView({ email }: Props) {
     </View>
   );
 }
-
-ResetPasswordView.route = AuthModule.routes.resetPassword.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -8,7 +8,6 @@ import { PinCodeInput } from '@/controls/PinCodeInput';
 import { AppColors } from '@/core/styles/AppColors';
 import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
 
-import { AuthModule } from '../AuthModule';
 import { TimerButton } from './TimerButton';
 import { useCodeConfirmationActions } from './useCodeConfirmationActions';
 
@@ -39,8 +38,6 @@ export function SignUpCodeConfirmationView({ email }: Props) {
     </View>
   );
 }
-
-SignUpCodeConfirmationView.route = AuthModule.routes.codeConfirmation.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

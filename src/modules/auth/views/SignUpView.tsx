@@ -14,7 +14,6 @@ import { signupViewProvider } from '@/modules/auth/view_model/SignupViewModel';
 import type { IdentityCredential } from '@/platform/identity/types';
 import { AuthType } from '@/utils/enums/AuthType';
 
-import { AuthModule } from '../AuthModule';
 import { type SignupContactFields, SignupContactStep } from './SignupContactStep';
 import { type SignupDataFields, SignupDataStep } from './SignupDataStep';
 import { SignupValidationStep } from './SignupValidationStep';
@@ -129,8 +128,6 @@ export function SignUpView({ signUpType, credentials }: Props) {
     </View>
   );
 }
-
-SignUpView.route = AuthModule.routes.signUp.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -12,7 +12,6 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
 
-import { ContactModule } from '../ContactModule';
 import { ContentItemsExtension } from '../interface/ContentItemsExtension';
 import type { Items } from '../interface/Items';
 import { contactAdressViewModelProvider } from '../view_model/ContactAdressViewModel';
@@ -60,8 +59,6 @@ export function ContactView() {
     </View>
   );
 }
-
-ContactView.route = ContactModule.routes.contact.path;
 
 type Channels = Pick<ContactViewModel, 'performAction' | 'openValue'>;
 

@@ -15,7 +15,6 @@ import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
-import { ContactModule } from '../ContactModule';
 import { contactSubjectOptions } from '../interface/contactSubjectOptions';
 import { checkboxProvider } from '../view_model/checkboxProvider';
 import { isMessageSentProvider } from '../view_model/isMessageSentProvider';
@@ -118,8 +117,6 @@ export function SendMessageView() {
     </View>
   );
 }
-
-SendMessageView.route = ContactModule.routes.sendMessage.path;
 
 const text = AppTheme.theme.textTheme;
 

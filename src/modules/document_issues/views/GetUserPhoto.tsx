@@ -16,7 +16,6 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { CameraPreview } from '@/platform/camera/CameraPreview';
 import type { CapturedFile } from '@/platform/camera/types';
 
-import { PhotoModule } from '../PhotoModule';
 import { photoViewModelProvider } from '../view_model/PhotoViewModel';
 import { sendPhotoViewModelProvider } from '../view_model/SendPhotoViewModel';
 import { DashedOval, OvalHoleClipper } from './OvalHoleClipper';
@@ -153,8 +152,6 @@ export function GetUserPhoto() {
     </View>
   );
 }
-
-GetUserPhoto.route = PhotoModule.routes.getUserPhoto.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },

@@ -17,7 +17,6 @@ import { failureText } from '@/utils/errors/failureText';
 
 import PhotoExample1 from '../../../../assets/images/photo_exemple1.svg';
 import PhotoExample2 from '../../../../assets/images/photo_exemple2.svg';
-import { PhotoModule } from '../PhotoModule';
 import { photoViewModelProvider } from '../view_model/PhotoViewModel';
 
 /** The close cross of the photo screens' bars. */
@@ -89,8 +88,6 @@ export function PhotoView() {
     </View>
   );
 }
-
-PhotoView.route = PhotoModule.routes.photo.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },

@@ -9,7 +9,6 @@ import { CenteredProgress } from '@/controls/CenteredProgress';
 import { useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 
-import { HelpModule } from '../HelpModule';
 import { helpDetailsViewModelProvider } from '../view_model/HelpDetailsViewModel';
 
 /** One help article, opened from the FAQ. */
@@ -31,8 +30,6 @@ export function HelpDetailsView({ id }: { id: string }) {
     </View>
   );
 }
-
-HelpDetailsView.route = HelpModule.routes.helpDetails.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },

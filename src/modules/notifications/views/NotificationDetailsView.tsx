@@ -9,7 +9,6 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { failureText } from '@/utils/errors/failureText';
 
-import { NotificationsModule } from '../NotificationsModule';
 import { notificationDetailsProvider } from '../view_model/NotificationDetailsViewModel';
 import { useHomeCards } from './useHomeCards';
 
@@ -51,8 +50,6 @@ export function NotificationDetailsView({ id }: { id: string }) {
     </SafeAreaView>
   );
 }
-
-NotificationDetailsView.route = NotificationsModule.routes.notificationDetails.path;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },

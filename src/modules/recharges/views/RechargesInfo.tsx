@@ -9,7 +9,6 @@ import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 
-import { RechargesModule } from '../RechargesModule';
 import { infoViewModelProvider } from '../view_model/InfoViewModel';
 
 /** The explanation of the balance and of the recharge amounts, a help article by code. */
@@ -41,8 +40,6 @@ export function RechargesInfo({ infoCode }: { infoCode: string }) {
     </View>
   );
 }
-
-RechargesInfo.route = RechargesModule.routes.rechargesInfo.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },

@@ -13,7 +13,6 @@ import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
 
 import type { Term } from '../interface/Term';
-import { TermsOfUseModule } from '../TermsOfUseModule';
 import { termsOfUseViewModelProvider } from '../view_model/TermsOfUseViewModel';
 
 const termsType = 'terms-of-use';
@@ -42,8 +41,6 @@ export function TermsOfUseView() {
     </View>
   );
 }
-
-TermsOfUseView.route = TermsOfUseModule.routes.termsOfUse.path;
 
 function TermEntry({ term }: { term: Term }) {
   return (

@@ -10,7 +10,6 @@ import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { AddressModel } from '../interface/AddressModel';
-import { UserModule } from '../UserModule';
 import { userProvider } from '../view_model/UserViewModel';
 import { CepLookup } from './CepLookup';
 import {
@@ -147,8 +146,6 @@ export function ChangeAddressView() {
     </View>
   );
 }
-
-ChangeAddressView.route = UserModule.routes.changeAddress.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },

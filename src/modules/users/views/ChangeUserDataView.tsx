@@ -10,7 +10,6 @@ import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometri
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { UserDetailsModel } from '../interface/UserDetailsModel';
-import { UserModule } from '../UserModule';
 import { changeUserDataProvider } from '../view_model/ChangeUserDataViewModel';
 import { userProvider } from '../view_model/UserViewModel';
 import { ChangeUserDataForm } from './ChangeUserDataForm';
@@ -119,8 +118,6 @@ export function ChangeUserDataView() {
     </View>
   );
 }
-
-ChangeUserDataView.route = UserModule.routes.changeUserData.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },
