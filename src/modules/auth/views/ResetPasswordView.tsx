@@ -10,7 +10,7 @@ import { PinCodeInput } from '@/controls/PinCodeInput';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/RecoverPasswordViewModel';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
+import { signupStates } from '@/modules/auth/view_model/signupStates';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
 import { passwordValidator } from '@/utils/validation/passwordValidator';
@@ -84,7 +84,7 @@ export function ResetPasswordView({ email }: Props) {
         <TimerButton
           label="Reenviar Código"
           onPressed={() => viewModel.sendCode(email)}
-          isButtonEnabledProvider={signupIsButtonEnabledProvider}
+          isButtonEnabledProvider={signupStates.signupIsButtonEnabledProvider}
         />
         <AppPrimaryButton label="Confirmar" action={onConfirm} height={46} />
       </ScrollView>

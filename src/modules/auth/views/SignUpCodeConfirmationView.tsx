@@ -6,7 +6,7 @@ import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTopBar } from '@/controls/AppTopBar';
 import { PinCodeInput } from '@/controls/PinCodeInput';
 import { AppColors } from '@/core/styles/AppColors';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
+import { signupStates } from '@/modules/auth/view_model/signupStates';
 
 import { TimerButton } from './TimerButton';
 import { useCodeConfirmationActions } from './useCodeConfirmationActions';
@@ -31,7 +31,7 @@ export function SignUpCodeConfirmationView({ email }: Props) {
         <TimerButton
           label="Reenviar Código"
           onPressed={onResend}
-          isButtonEnabledProvider={signupIsButtonEnabledProvider}
+          isButtonEnabledProvider={signupStates.signupIsButtonEnabledProvider}
         />
         <AppPrimaryButton label="Validar" action={onValidate} height={46} />
       </ScrollView>

@@ -9,7 +9,7 @@ import { AppTopBar } from '@/controls/AppTopBar';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
-import { indexedStackProvider } from '@/modules/auth/view_model/indexedStackProvider';
+import { signupStates } from '@/modules/auth/view_model/signupStates';
 import { signupViewProvider } from '@/modules/auth/view_model/SignupViewModel';
 import type { IdentityCredential } from '@/platform/identity/types';
 import { AuthType } from '@/utils/enums/AuthType';
@@ -41,7 +41,7 @@ const formOptions = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
  */
 export function SignUpView({ signUpType, credentials }: Props) {
   const viewModel = useProvided(signupViewProvider);
-  const [step, setStep] = useStateProvider(indexedStackProvider);
+  const [step, setStep] = useStateProvider(signupStates.indexedStackProvider);
   const dataForm = useForm<SignupDataFields>({
     ...formOptions,
     defaultValues: { name: '', surname: '', nickname: '', telephone: '', document: '' },

@@ -19,7 +19,7 @@ import { contactSubjectOptions } from '../interface/contactSubjectOptions';
 import { checkboxProvider } from '../view_model/checkboxProvider';
 import { isMessageSentProvider } from '../view_model/isMessageSentProvider';
 import { resetSendMessageState } from '../view_model/resetSendMessageState';
-import { selectedDropdownValueProvider } from '../view_model/selectedDropdownValueProvider';
+import { sendMessageStates } from '../view_model/sendMessageStates';
 import { sendMessageViewModelProvider } from '../view_model/SendMessageViewModel';
 import { SuccessSendMessageCard } from './SuccessSendMessageCard';
 
@@ -31,7 +31,7 @@ const messageRule = (value: string) => (value === '' ? 'Insira uma mensagem' : u
 export function SendMessageView() {
   const viewModel = useProvided(sendMessageViewModelProvider);
   const [ticked, setTicked] = useStateProvider(checkboxProvider);
-  const [subject, setSubject] = useStateProvider(selectedDropdownValueProvider);
+  const [subject, setSubject] = useStateProvider(sendMessageStates.selectedDropdownValueProvider);
   const [sent, setSent] = useStateProvider(isMessageSentProvider);
   const insets = useContext(SafeAreaInsetsContext);
   const form = useForm<Fields>({
@@ -45,7 +45,7 @@ export function SendMessageView() {
 
   const onSend = async () => {
     const valid = await form.trigger();
-    const chosen = selectedDropdownValueProvider.read();
+    const chosen = sendMessageStates.selectedDropdownValueProvider.read();
     if (chosen === undefined) Tarvo.snackbar('Por favor, selecione um assunto');
     if (!valid || chosen === undefined) return;
     // A failed request rises to the app's error handler; the form stays as filled.
