@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppTopBar } from '@/controls/AppTopBar';
-import { CenteredErrorText } from '@/controls/CenteredErrorText';
-import { CenteredProgress } from '@/controls/CenteredProgress';
-import { useWatch } from '@/core/state/hooks';
+import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
+import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppTheme } from '@/core/styles/AppTheme';
 
 import { lineNoticesViewModelProvider } from '../view_model/LineNoticesViewModel';
@@ -12,13 +12,22 @@ import { lineNoticesViewModelProvider } from '../view_model/LineNoticesViewModel
 /** "Avisos da rede": the service changes on the user's lines. */
 export function LineNoticesView() {
   const state = useWatch(lineNoticesViewModelProvider);
+  const viewModel = useProvided(lineNoticesViewModelProvider);
+  const onBack = useProvided(backNavigationProvider).action();
   return (
-    <View style={styles.page} testID="line-notices-view">
-      <AppTopBar title="Avisos da rede" />
-      {state.status === 'loading' && <CenteredProgress />}
-      {state.status === 'error' && <CenteredErrorText error={state.error} />}
+    <AppScreen
+      title="Avisos da rede"
+      topBar
+      onBack={onBack}
+      scroll={false}
+      testID="line-notices-view"
+    >
+      {state.status === 'loading' && <AsyncState status="loading" />}
+      {state.status === 'error' && (
+        <AsyncState status="error" error={state.error} onRetry={() => void viewModel.refresh()} />
+      )}
       {state.status === 'data' && state.value.length === 0 && (
-        <Text style={styles.empty}>Nenhum aviso para as suas linhas.</Text>
+        <AsyncState status="empty" text="Nenhum aviso para as suas linhas." />
       )}
       {state.status === 'data' && (
         <FlatList
@@ -35,13 +44,11 @@ export function LineNoticesView() {
           )}
         />
       )}
-    </View>
+    </AppScreen>
   );
 }
 // #endregion view
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-  empty: { ...AppTheme.theme.textTheme.bodyMedium, textAlign: 'center', padding: 24 },
 });
