@@ -154,7 +154,7 @@ module.exports = {
     {
       name: 'no-dev-dependencies-in-app',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['__tests__', '^src/testing/', 'fake'] },
+      from: { path: '^src/', pathNot: ['__tests__', '^src/testing/'] },
       to: { dependencyTypes: ['npm-dev'] },
     },
   ],

@@ -69,6 +69,19 @@ if ((nativeBuild || production) && !packagedEnv.BASE_URL) {
   );
 }
 
+// Android release builds refuse cleartext traffic, so an http:// backend would fail every request
+// of an internal or store build; only the development build (the local stack) may use one.
+if (
+  (nativeBuild || production) &&
+  profile !== 'development' &&
+  /^http:\/\//i.test(packagedEnv.BASE_URL ?? '')
+) {
+  throw new Error(
+    `BASE_URL is ${packagedEnv.BASE_URL}: a ${profile} build needs an https:// backend address ` +
+      '(Android release builds refuse cleartext http://). Only the development profile may use http://.',
+  );
+}
+
 // The Firebase platform files, by path: GOOGLE_SERVICES_JSON (Android) and
 // GOOGLE_SERVICE_INFO_PLIST (iOS), as EAS file variables give them, or files at the root.
 const platformFiles = {

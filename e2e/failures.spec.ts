@@ -22,8 +22,8 @@ const backButton = (page: Page): Locator =>
     .filter({ visible: true })
     .last();
 
-// The client has no time limit of its own: a slow answer is waited for, however long. The
-// slow kind holds the answer well past what a person waits for without a sign of progress.
+// A slow answer well within the client's time limit (half a minute) is waited for. The slow
+// kind holds it well past what a person waits for without a sign of progress.
 const slowMs = 2500;
 
 type Target = Pick<Fault, 'path' | 'method'> & { exact?: boolean };

@@ -78,6 +78,8 @@ function copyProject() {
     cpSync(path.join(root, file), path.join(dir, file), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   writeFileSync(path.join(dir, 'build.env'), 'BASE_URL=https://api.rodalia.example\n');
+  // The local stack's address as an emulator reaches it: plain http.
+  writeFileSync(path.join(dir, 'cleartext.env'), 'BASE_URL=http://10.0.2.2:8091\n');
   mkdirFixtures(dir);
   return dir;
 }
@@ -142,10 +144,20 @@ describe('prebuild without what a phone build needs stops with a clear message',
       /GoogleService-Info\.plist for ios is missing/,
     ],
     ['no BASE_URL', [], { RODALIA_ENV_FILE: '/nonexistent/.env' }, /BASE_URL is missing/],
+    ...['preview', 'production'].map((profile) => [
+      `a ${profile} build with an http:// BASE_URL`,
+      [],
+      { RODALIA_BUILD_PROFILE: profile, cleartext: true },
+      new RegExp(`a ${profile} build needs an https:// backend address`),
+    ]),
   ];
-  for (const [name, args, settings, message] of cases) {
+  for (const [name, args, { cleartext, ...settings }, message] of cases) {
     it(name, () => {
       const { code, output } = expo(dir, ['prebuild', '--no-install', '--clean', ...args], {
+        ...(cleartext && {
+          ...withPlatformFiles(dir),
+          RODALIA_ENV_FILE: path.join(dir, 'cleartext.env'),
+        }),
         ...settings,
       });
       assert.notEqual(code, 0, output);
@@ -200,6 +212,33 @@ describe('the generated projects', () => {
       );
     }
     assert.match(manifest, /<data android:scheme="rodalia"\/>/);
+  });
+
+  it("Android's release manifest drops the template's permissions the app never uses", () => {
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    for (const permission of [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]) {
+      const entries = manifest.match(
+        new RegExp(
+          `<uses-permission[^>]*android:name="android\\.permission\\.${permission}"[^>]*>`,
+          'g',
+        ),
+      );
+      // Blocked: absent, or marked for removal from the merged manifest (libraries ask too).
+      for (const entry of entries ?? []) assert.match(entry, /tools:node="remove"/, entry);
+      assert.ok(entries, `${permission} is not marked for removal`);
+    }
+  });
+
+  it('includes the development client (its launcher scheme on both platforms)', () => {
+    assert.match(
+      read(dir, 'android/app/src/main/AndroidManifest.xml'),
+      /android:scheme="exp\+rodalia"/,
+    );
+    assert.match(read(dir, 'ios/Rodalia/Info.plist'), /<string>exp\+rodalia<\/string>/);
   });
 
   it('paints the app background and keeps the light style (expo-system-ui)', () => {
@@ -275,9 +314,24 @@ describe('the build profile and the app settings', () => {
     const { build } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
     assert.deepEqual(Object.keys(build).sort(), ['development', 'preview', 'production']);
     assert.equal(build.development.developmentClient, true);
+    // The profile's development client is a dependency of the app, not only a wish of EAS.
+    const { dependencies } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+    assert.ok(dependencies['expo-dev-client'], 'expo-dev-client is not a dependency');
     for (const [name, profile] of Object.entries(build)) {
       assert.equal(profile.env?.RODALIA_BUILD_PROFILE, name, name);
     }
+  });
+
+  it('a development phone build may use the local stack over http://', () => {
+    const { code, output } = expo(dir, ['config', '--json', '--type', 'public'], {
+      ...withPlatformFiles(dir),
+      EAS_BUILD: '1',
+      EAS_BUILD_PROFILE: 'development',
+      RODALIA_ENV_FILE: path.join(dir, 'cleartext.env'),
+    });
+    assert.equal(code, 0, output);
+    const config = JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1));
+    assert.equal(config.extra.env.BASE_URL, 'http://10.0.2.2:8091');
   });
 
   it('the app gets the Google client ids from the platform files', () => {

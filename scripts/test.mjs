@@ -86,6 +86,10 @@ const steps = {
       { cwd: server },
     );
     if (serverTypes.code !== 0) stepFailed('type-check (server/tsconfig.json)');
+    // The guide's backend example, against the backend's own types.
+    const guideBackend = 'docs/examples/backend/tsconfig.json';
+    const guideTypes = await run(`types (${guideBackend})`, tsc, ['-p', guideBackend, '--noEmit']);
+    if (guideTypes.code !== 0) stepFailed(`type-check (${guideBackend})`);
     const lint = await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
     if (lint.code !== 0) stepFailed('lint');
     const serverLint = await run('lint (server)', 'npx', ['eslint', '.', '--max-warnings', '0'], {

@@ -4,6 +4,3 @@ import type { RouteParams } from '@/utils/navigation/RouteArgs';
 
 /** The key of the navigator that shows the routed screens. */
 export const navigatorKey = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
-
-/** The key of the app's message area, given to the root view. */
-export const snackbarKey = { current: null as unknown };

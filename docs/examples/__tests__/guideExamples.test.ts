@@ -39,20 +39,41 @@ function blocksOf(markdown: string): Block[] {
   return blocks;
 }
 
+/**
+ * What a diff block says the file holds today: its context and removed lines, in order. The
+ * added lines are the change the reader makes; the example module's own files hold its code.
+ */
+function before(diff: string): string {
+  return diff
+    .split('\n')
+    .filter((line) => !line.startsWith('+'))
+    .map((line) => line.slice(1))
+    .join('\n');
+}
+
 describe(guide, () => {
   const blocks = blocksOf(readFileSync(path.join(root, guide), 'utf8'));
+  const quoted = blocks.filter((b) => b.source !== undefined);
 
-  it('quotes every TypeScript block from a file the type-check reads', () => {
-    const loose = blocks.filter((b) => /^tsx?$/.test(b.lang) && b.source === undefined);
+  it('quotes every TypeScript and diff block from a file', () => {
+    const loose = blocks.filter((b) => /^(tsx?|diff)$/.test(b.lang) && b.source === undefined);
     expect(loose.map((b) => b.code.split('\n')[0])).toEqual([]);
-    expect(blocks.filter((b) => b.source !== undefined).length).toBeGreaterThan(0);
+    expect(quoted.length).toBeGreaterThan(0);
   });
 
-  it.each(blocks.filter((b) => b.source !== undefined).map((b) => [b.source, b] as const))(
+  it.each(quoted.filter((b) => b.lang !== 'diff').map((b) => [b.source, b] as const))(
     'shows %s as it is',
     (source, block) => {
       const [file, name] = (source as string).split('#');
       expect(block.code).toBe(region(file, name));
+    },
+  );
+
+  it.each(quoted.filter((b) => b.lang === 'diff').map((b) => [b.source, b] as const))(
+    'changes %s where it reads as the diff says',
+    (source, block) => {
+      expect(block.code.split('\n').every((line) => /^[ +-]/.test(line))).toBe(true);
+      expect(readFileSync(path.join(root, source as string), 'utf8')).toContain(before(block.code));
     },
   );
 });

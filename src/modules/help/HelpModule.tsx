@@ -1,13 +1,13 @@
 import { defineModule, defineScreen, mapWithTexts } from '@/utils/navigation/defineRoutes';
 import { lazyView } from '@/utils/navigation/lazyView';
-import { sharedRoutePrefix } from '@/utils/navigation/sharedRoutePrefix';
 
 const HelpDetailsView = lazyView(() => import('../signedInScreens'), 'HelpDetailsView');
 const HelpView = lazyView(() => import('../signedInScreens'), 'HelpView');
 
 const isDetailsArgs = mapWithTexts('id');
 
-export const HelpModule = defineModule(sharedRoutePrefix + '/help', {
+// Opened from home (drawer and shortcut), so its addresses sit under home's.
+export const HelpModule = defineModule('/home/help', {
   help: defineScreen({ path: '/', view: HelpView }),
   helpDetails: defineScreen({
     path: '/help-details',

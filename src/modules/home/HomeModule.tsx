@@ -8,7 +8,6 @@ import type { ModalBottomSheetArgs } from './views/ModalBottomSheet';
 const HomeView = lazyView(() => import('../signedInScreens'), 'HomeView');
 const ModalBottomSheet = lazyView(() => import('../signedInScreens'), 'ModalBottomSheet');
 
-// The home module's own "/help" is the help module's start screen: both live at "/home/help".
 export const HomeModule = defineModule(
   '/home',
   {

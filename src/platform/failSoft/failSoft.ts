@@ -29,8 +29,3 @@ export async function failSoft<T>(
     return fallback;
   }
 }
-
-/** Forgets what was reported; for tests. */
-export function resetReportedFailures(): void {
-  reported.clear();
-}

@@ -1,6 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User, UserCredential } from 'firebase/auth';
 
+import { currentRequestLimitMs } from '@/utils/network/requestLimit';
+
 import type { AuthKit } from './AuthKit';
 import { configureDefaultFirebaseApp, defaultFirebaseApp } from './defaultFirebaseApp';
 import { IdentityError } from './IdentityError';
@@ -22,6 +24,8 @@ export interface FirebaseIdentityServiceOptions {
    * session to end, so signing out does not load it.
    */
   sessionOutlivesRun?: boolean;
+  /** How long a call to the service may go unanswered; the app's request limit by default. */
+  limitMs?: () => number;
 }
 
 interface ProjectConfig {
@@ -43,7 +47,10 @@ const cancelledPopupCodes = new Set([
  * Firebase Authentication (JS SDK) on the default app; shared by the native and web adapters.
  * `initialize` sets up the app only; Auth is loaded by `warmUp` or by the first call that needs
  * it, and every such call waits for it (and for the restored user). A failed load fails that
- * call with `IdentityUnavailableError` and is tried again by the next one.
+ * call with `IdentityUnavailableError` and is tried again by the next one. A call the service
+ * leaves unanswered past the request limit fails as the service's own lost connection
+ * ("network-request-failed"): the SDK's own limit is 60 s on the phones and none covers the
+ * restore of a session.
  */
 export class FirebaseIdentityService implements IdentityService {
   private _config: ProjectConfig | undefined;
@@ -73,55 +80,66 @@ export class FirebaseIdentityService implements IdentityService {
     return user ? this._wrapUser(user) : null;
   }
 
-  async currentSignInProvider(): Promise<string | undefined> {
-    const { auth } = await this._ready();
-    const user = auth.currentUser;
-    if (!user) return undefined;
-    return (await refused(() => user.getIdTokenResult())).signInProvider ?? undefined;
+  currentSignInProvider(): Promise<string | undefined> {
+    return this._limited(async () => {
+      const { auth } = await this._ready();
+      const user = auth.currentUser;
+      if (!user) return undefined;
+      return (await refused(() => user.getIdTokenResult())).signInProvider ?? undefined;
+    });
   }
 
-  async getIdToken(forceRefresh: boolean): Promise<string | undefined> {
-    const { auth } = await this._ready();
-    const user = auth.currentUser;
-    if (!user) return undefined;
-    return refused(() => user.getIdToken(forceRefresh));
+  getIdToken(forceRefresh: boolean): Promise<string | undefined> {
+    return this._limited(async () => {
+      const { auth } = await this._ready();
+      const user = auth.currentUser;
+      if (!user) return undefined;
+      return refused(() => user.getIdToken(forceRefresh));
+    });
   }
 
-  async signInWithEmailAndPassword(email: string, password: string): Promise<IdentityCredential> {
-    const { auth, kit } = await this._ready();
-    return this._signIn(() => kit.signInWithEmailAndPassword(auth, email, password));
+  signInWithEmailAndPassword(email: string, password: string): Promise<IdentityCredential> {
+    return this._limited(async () => {
+      const { auth, kit } = await this._ready();
+      return this._signIn(() => kit.signInWithEmailAndPassword(auth, email, password));
+    });
   }
 
-  async signInWithCredential(credential: ProviderCredential): Promise<IdentityCredential> {
-    const { auth, kit } = await this._ready();
-    if (!(credential instanceof kit.AuthCredential)) {
-      throw new TypeError('Not a credential made by this identity service');
-    }
-    return this._signIn(() => kit.signInWithCredential(auth, credential));
+  signInWithCredential(credential: ProviderCredential): Promise<IdentityCredential> {
+    return this._limited(async () => {
+      const { auth, kit } = await this._ready();
+      if (!(credential instanceof kit.AuthCredential)) {
+        throw new TypeError('Not a credential made by this identity service');
+      }
+      return this._signIn(() => kit.signInWithCredential(auth, credential));
+    });
   }
 
-  async signInWithCustomToken(token: string): Promise<IdentityCredential> {
-    const { auth, kit } = await this._ready();
-    return this._signIn(() => kit.signInWithCustomToken(auth, token));
+  signInWithCustomToken(token: string): Promise<IdentityCredential> {
+    return this._limited(async () => {
+      const { auth, kit } = await this._ready();
+      return this._signIn(() => kit.signInWithCustomToken(auth, token));
+    });
   }
 
   async googleCredential(
     idToken: string | undefined,
     accessToken: string | undefined,
   ): Promise<ProviderCredential> {
-    const { kit } = await this._ready();
+    const { kit } = await this._limited(() => this._ready());
     return refusedNow(() =>
       kit.GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null),
     );
   }
 
   async appleCredential(idToken: string, rawNonce: string): Promise<ProviderCredential> {
-    const { kit } = await this._ready();
+    const { kit } = await this._limited(() => this._ready());
     return refusedNow(() => new kit.OAuthProvider('apple.com').credential({ idToken, rawNonce }));
   }
 
   async signInWithGooglePopup(): Promise<IdentityCredential | undefined> {
-    const { auth, kit } = await this._ready();
+    // The page itself is not limited: the user takes the time they need on it.
+    const { auth, kit } = await this._limited(() => this._ready());
     const popup = kit.googlePopup;
     if (!popup) {
       throw new IdentityError(
@@ -139,8 +157,29 @@ export class FirebaseIdentityService implements IdentityService {
 
   async signOut(): Promise<void> {
     if (this._options.sessionOutlivesRun === false && !this._loaded && !this._loading) return;
-    const { auth, kit } = await this._ready();
-    await refused(() => kit.signOut(auth));
+    await this._limited(async () => {
+      const { auth, kit } = await this._ready();
+      await refused(() => kit.signOut(auth));
+    });
+  }
+
+  /** Runs a call to the service, failing it as a lost connection once the limit has passed. */
+  private _limited<T>(call: () => Promise<T>): Promise<T> {
+    const limitMs = (this._options.limitMs ?? currentRequestLimitMs)();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(
+            new IdentityError(
+              'network-request-failed',
+              `The identity service did not answer within ${limitMs} ms`,
+            ),
+          ),
+        limitMs,
+      );
+    });
+    return Promise.race([call(), expired]).finally(() => clearTimeout(timer));
   }
 
   private async _connect(): Promise<void> {
@@ -200,7 +239,8 @@ export class FirebaseIdentityService implements IdentityService {
       uid: user.uid,
       email: user.email ?? undefined,
       displayName: user.displayName ?? undefined,
-      getIdToken: (forceRefresh?: boolean) => refused(() => user.getIdToken(forceRefresh)),
+      getIdToken: (forceRefresh?: boolean) =>
+        this._limited(() => refused(() => user.getIdToken(forceRefresh))),
     };
   }
 }

@@ -1,17 +1,17 @@
-import { AuthorizationService } from '@/core/services/AuthorizationService';
+import { AuthorizationService, TokenCacheWriteError } from '@/core/services/AuthorizationService';
 import { RevokedSession } from '@/core/services/RevokedSession';
 import { SessionRevokedError } from '@/core/services/SessionRevokedError';
-import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { IdentityError } from '@/platform/identity/IdentityError';
-import { identityService } from '@/platform/identity/identityService';
 import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
 import { localStore } from '@/platform/localStore/localStore';
-import type { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
-import { secureStore } from '@/platform/secureStore/secureStore';
+import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeSecureStore = secureStore as FakeSecureStore;
 const fakeLocalStore = localStore as FakeLocalStore;
+let fakeIdentity: FakeIdentityService;
+let fakeSecureStore: FakeSecureStore;
+let reported: unknown[];
+let service: AuthorizationService;
 
 // A whole second, so "exactly five minutes" is exact.
 const now = 1_760_000_000_000;
@@ -26,9 +26,15 @@ const expiringIn = (seconds: number) => jwt({ sub: 'user-1', exp: nowSeconds + s
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(now);
-  fakeIdentity.reset();
-  fakeSecureStore.reset();
+  fakeIdentity = new FakeIdentityService();
+  fakeSecureStore = new FakeSecureStore();
+  reported = [];
   fakeLocalStore.reset();
+  service = new AuthorizationService({
+    identity: fakeIdentity,
+    secureStore: fakeSecureStore,
+    reportError: (error) => reported.push(error),
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -43,7 +49,7 @@ describe('_canGenerateNewToken', () => {
     ['expired an hour ago', expiringIn(-3600), true],
     ['expiring within the minute', expiringIn(30), true],
   ])('%s → %s', (_case, token, renew) => {
-    expect(AuthorizationService._canGenerateNewToken(token)).toBe(renew);
+    expect(service._canGenerateNewToken(token)).toBe(renew);
   });
 
   it.each([
@@ -51,7 +57,7 @@ describe('_canGenerateNewToken', () => {
     ['a JWT without "exp"', jwt({ sub: 'user-1' })],
     ['a JWT whose "exp" is a text', jwt({ exp: 'tomorrow' })],
   ])('refuses %s', (_case, token) => {
-    expect(() => AuthorizationService._canGenerateNewToken(token)).toThrow();
+    expect(() => service._canGenerateNewToken(token)).toThrow();
   });
 });
 
@@ -66,7 +72,7 @@ describe('getToken', () => {
       fakeSecureStore.values.set('kAccessTokenKey', cached);
       fakeIdentity.setUser({ uid: 'u', token: 'fresh' });
 
-      await expect(AuthorizationService.getToken()).resolves.toBe(cached);
+      await expect(service.getToken()).resolves.toBe(cached);
 
       expect(fakeIdentity.calls).toEqual([]);
       expect(fakeSecureStore.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
@@ -83,7 +89,7 @@ describe('getToken', () => {
       const fresh = expiringIn(3600);
       fakeIdentity.setUser({ uid: 'u', token: fresh });
 
-      await expect(AuthorizationService.getToken()).resolves.toBe(fresh);
+      await expect(service.getToken()).resolves.toBe(fresh);
 
       expect(fakeIdentity.callsOf('getIdToken')).toEqual([[true]]);
       expect(fakeSecureStore.values.get('kAccessTokenKey')).toBe(fresh);
@@ -92,7 +98,7 @@ describe('getToken', () => {
   );
 
   it('yields absent and stores absent with no cached token and nobody signed in', async () => {
-    await expect(AuthorizationService.getToken()).resolves.toBeUndefined();
+    await expect(service.getToken()).resolves.toBeUndefined();
 
     expect(fakeSecureStore.values.has('kAccessTokenKey')).toBe(false);
     expect(fakeSecureStore.calls).toContainEqual({ method: 'deleteItem', key: 'kAccessTokenKey' });
@@ -101,7 +107,7 @@ describe('getToken', () => {
   it('stores absent over an expired token once nobody is signed in', async () => {
     fakeSecureStore.values.set('kAccessTokenKey', expiringIn(-60));
 
-    await expect(AuthorizationService.getToken()).resolves.toBeUndefined();
+    await expect(service.getToken()).resolves.toBeUndefined();
 
     expect(fakeSecureStore.values.has('kAccessTokenKey')).toBe(false);
   });
@@ -110,7 +116,7 @@ describe('getToken', () => {
     fakeSecureStore.values.set('kAccessTokenKey', 'opaque-session-id');
     fakeIdentity.setUser({ uid: 'u', token: 'fresh' });
 
-    await expect(AuthorizationService.getToken()).rejects.toThrow(/Invalid token/);
+    await expect(service.getToken()).rejects.toThrow(/Invalid token/);
     expect(fakeIdentity.calls).toEqual([]);
   });
 
@@ -125,12 +131,32 @@ describe('getToken', () => {
       const ended = jest.fn(async () => undefined);
       RevokedSession.onRevoked(ended);
 
-      await expect(AuthorizationService.getToken()).rejects.toBe(refusal);
+      await expect(service.getToken()).rejects.toBe(refusal);
       expect(fakeSecureStore.values.get('kAccessTokenKey')).toBe(stale);
       expect(fakeSecureStore.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
       expect(ended).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a token cache that cannot be written', () => {
+  it.each<[string, string | undefined, 'setItem' | 'deleteItem']>([
+    ['a fresh token', expiringIn(3600), 'setItem'],
+    ['no token, nobody signed in', undefined, 'deleteItem'],
+  ])('still hands out %s, reports the failure, and renews next time', async (_c, fresh, op) => {
+    fakeSecureStore.values.set('kAccessTokenKey', expiringIn(60));
+    fakeIdentity.setUser(fresh === undefined ? null : { uid: 'u', token: fresh });
+    const refused = new Error('errSecInteractionNotAllowed');
+    jest.spyOn(fakeSecureStore, op).mockRejectedValueOnce(refused);
+
+    await expect(service.getToken()).resolves.toBe(fresh);
+
+    expect(reported).toEqual([expect.any(TokenCacheWriteError)]);
+    expect(String(reported[0])).toContain('errSecInteractionNotAllowed');
+    // The stale value stays; the next request asks again and caches what it gets.
+    await expect(service.getToken()).resolves.toBe(fresh);
+    expect(fakeIdentity.callsOf('getIdToken')).toHaveLength(2);
+  });
 });
 
 describe('a session the identity service refuses to renew', () => {
@@ -147,7 +173,7 @@ describe('a session the identity service refuses to renew', () => {
       RevokedSession.onRevoked(ended);
 
       const outcomes = await Promise.allSettled(
-        Array.from({ length: 4 }, () => AuthorizationService.getToken()),
+        Array.from({ length: 4 }, () => service.getToken()),
       );
 
       expect(ended).toHaveBeenCalledTimes(1);
@@ -169,10 +195,10 @@ describe('a session the identity service refuses to renew', () => {
       // Each sign-in has a token of its own.
       fakeSecureStore.values.set('kAccessTokenKey', expiringIn(60 + round));
       fakeIdentity.failNext('getIdToken', new IdentityError('user-disabled', 'disabled'));
-      await expect(AuthorizationService.getToken()).rejects.toBeInstanceOf(SessionRevokedError);
+      await expect(service.getToken()).rejects.toBeInstanceOf(SessionRevokedError);
       // A straggler of the same session, refused after the end, ends nothing more.
       fakeIdentity.failNext('getIdToken', new IdentityError('user-disabled', 'disabled'));
-      await expect(AuthorizationService.getToken()).rejects.toBeInstanceOf(SessionRevokedError);
+      await expect(service.getToken()).rejects.toBeInstanceOf(SessionRevokedError);
       expect(ended).toHaveBeenCalledTimes(round);
     }
   });
@@ -185,7 +211,7 @@ describe('concurrent renewals', () => {
     fakeIdentity.setUser({ uid: 'u', token: fresh });
     const release = fakeIdentity.holdTokens();
 
-    const tokens = Promise.all(Array.from({ length: 10 }, () => AuthorizationService.getToken()));
+    const tokens = Promise.all(Array.from({ length: 10 }, () => service.getToken()));
     await new Promise((resolve) => setTimeout(resolve, 0));
     release();
 
@@ -198,7 +224,7 @@ describe('concurrent renewals', () => {
     fakeSecureStore.values.set('kAccessTokenKey', expiringIn(-5));
     fakeIdentity.setUser({ uid: 'u', token: expiringIn(3600) });
 
-    await Promise.all(Array.from({ length: 10 }, () => AuthorizationService.getToken()));
+    await Promise.all(Array.from({ length: 10 }, () => service.getToken()));
 
     expect(fakeIdentity.callsOf('getIdToken')).toHaveLength(1);
   });
@@ -209,12 +235,10 @@ describe('concurrent renewals', () => {
     fakeIdentity.setUser({ uid: 'u', token: fresh });
     fakeIdentity.failNext('getIdToken', new IdentityError('network-request-failed', 'offline'));
 
-    const outcomes = await Promise.allSettled(
-      Array.from({ length: 3 }, () => AuthorizationService.getToken()),
-    );
+    const outcomes = await Promise.allSettled(Array.from({ length: 3 }, () => service.getToken()));
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
 
-    await expect(AuthorizationService.getToken()).resolves.toBe(fresh);
+    await expect(service.getToken()).resolves.toBe(fresh);
     expect(fakeIdentity.callsOf('getIdToken')).toHaveLength(2);
   });
 });

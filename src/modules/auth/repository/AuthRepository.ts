@@ -1,12 +1,19 @@
 import { AuthService } from '@/core/remote/network/AuthService';
 import { appleSignIn } from '@/platform/appleSignIn/appleSignIn';
 import { AppleSignInError } from '@/platform/appleSignIn/AppleSignInError';
+import type { AppleSignIn } from '@/platform/appleSignIn/types';
 import { cryptoService } from '@/platform/crypto/cryptoService';
+import type { CryptoService } from '@/platform/crypto/types';
 import { googleSignIn } from '@/platform/googleSignIn/googleSignIn';
 import { GoogleSignInError } from '@/platform/googleSignIn/GoogleSignInError';
+import type { GoogleSignIn } from '@/platform/googleSignIn/types';
 import { IdentityError } from '@/platform/identity/IdentityError';
 import { identityService } from '@/platform/identity/identityService';
-import type { IdentityCredential, ProviderCredential } from '@/platform/identity/types';
+import type {
+  IdentityCredential,
+  IdentityService,
+  ProviderCredential,
+} from '@/platform/identity/types';
 import { bytesToHex } from '@/utils/crypto/bytesToHex';
 import { generateNonce } from '@/utils/crypto/generateNonce';
 import type { AuthType } from '@/utils/enums/AuthType';
@@ -19,13 +26,33 @@ import type { UserSignUpRequestModel } from '../interface/UserSignUpRequestModel
 
 const pickerFailed = 'Falha ao obter as credenciais';
 
+/** The platform facilities sign-in uses; the app's own by default. */
+export interface AuthPlatformDependencies {
+  identity: IdentityService;
+  google: GoogleSignIn;
+  apple: AppleSignIn;
+  crypto: CryptoService;
+}
+
 /**
  * Authentication over the backend's AuthService and the identity service. Refusals of the
  * identity service come back as IdentityErrors that keep the service's code and carry the
  * text shown to the user.
  */
 export class AuthRepository {
-  constructor(private readonly service: AuthService = new AuthService()) {}
+  private readonly _platform: AuthPlatformDependencies;
+
+  constructor(
+    private readonly service: AuthService = new AuthService(),
+    platform: Partial<AuthPlatformDependencies> = {},
+  ) {
+    this._platform = {
+      identity: platform.identity ?? identityService,
+      google: platform.google ?? googleSignIn,
+      apple: platform.apple ?? appleSignIn,
+      crypto: platform.crypto ?? cryptoService,
+    };
+  }
 
   async checkIfTokenActive(): Promise<void> {
     await this.service.checkIfTokenActive();
@@ -70,7 +97,7 @@ export class AuthRepository {
 
   signInWithCredentials(email: string, password: string): Promise<IdentityCredential> {
     return withRefusalMessage(
-      () => identityService.signInWithEmailAndPassword(email, password),
+      () => this._platform.identity.signInWithEmailAndPassword(email, password),
       () => 'Senha ou Email incorreto.',
     );
   }
@@ -78,7 +105,7 @@ export class AuthRepository {
   /** The same sign-in, to confirm the current password before it is changed. */
   verifyUserCredentials(email: string, password: string): Promise<IdentityCredential> {
     return withRefusalMessage(
-      () => identityService.signInWithEmailAndPassword(email, password),
+      () => this._platform.identity.signInWithEmailAndPassword(email, password),
       () => 'Senha atual incorreta.',
     );
   }
@@ -86,7 +113,10 @@ export class AuthRepository {
   /** Google sign-in; absent when the user backs out of the picker. */
   async signinGoogleLoginWithFirebase(): Promise<IdentityCredential | undefined> {
     try {
-      const account = await withRefusalMessage(() => googleSignIn.pickAccount(), credentialRefusal);
+      const account = await withRefusalMessage(
+        () => this._platform.google.pickAccount(),
+        credentialRefusal,
+      );
       if (account === undefined) return undefined;
       let credential: IdentityCredential | undefined;
       if (account.kind === 'signedIn') {
@@ -94,7 +124,8 @@ export class AuthRepository {
       } else {
         if (account.idToken === undefined && account.accessToken === undefined) return undefined;
         const google = await withRefusalMessage(
-          async () => identityService.googleCredential(account.idToken, account.accessToken),
+          async () =>
+            this._platform.identity.googleCredential(account.idToken, account.accessToken),
           credentialRefusal,
         );
         credential = await this.signinOAuthCredentials(google);
@@ -109,7 +140,7 @@ export class AuthRepository {
 
   signinOAuthCredentials(credential: ProviderCredential): Promise<IdentityCredential> {
     return withRefusalMessage(
-      () => identityService.signInWithCredential(credential),
+      () => this._platform.identity.signInWithCredential(credential),
       credentialRefusal,
     );
   }
@@ -117,12 +148,12 @@ export class AuthRepository {
   /** Sign in with Apple; absent when the user cancels Apple's sheet. */
   async signinAppleLoginWithFirebase(): Promise<IdentityCredential | undefined> {
     try {
-      const rawNonce = generateNonce(cryptoService, 32);
+      const rawNonce = generateNonce(this._platform.crypto, 32);
       const hashedNonce = await this.sha256ofString(rawNonce);
-      const apple = await appleSignIn.requestCredential(hashedNonce);
+      const apple = await this._platform.apple.requestCredential(hashedNonce);
       if (apple === undefined) return undefined;
       const credential = await withRefusalMessage(
-        async () => identityService.appleCredential(apple.identityToken, rawNonce),
+        async () => this._platform.identity.appleCredential(apple.identityToken, rawNonce),
         credentialRefusal,
       );
       return await this.signinOAuthCredentials(credential);
@@ -134,7 +165,7 @@ export class AuthRepository {
 
   /** SHA-256 of the text's UTF-8 bytes, as 64 lower-case hexadecimal digits. */
   async sha256ofString(text: string): Promise<string> {
-    return bytesToHex(await cryptoService.sha256(new TextEncoder().encode(text)));
+    return bytesToHex(await this._platform.crypto.sha256(new TextEncoder().encode(text)));
   }
 }
 

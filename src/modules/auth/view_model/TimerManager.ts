@@ -1,5 +1,7 @@
 import { createProvider } from '@/core/state/Provider';
-import { createStateProvider, type StateProvider } from '@/core/state/StateProvider';
+import type { StateProvider } from '@/core/state/StateProvider';
+
+import { signupCountdownSeconds, signupStates } from './signupStates';
 
 /**
  * The resend countdown shared by every resend button on screen. Created with the first button
@@ -7,8 +9,7 @@ import { createStateProvider, type StateProvider } from '@/core/state/StateProvi
  * from the full wait.
  */
 export class TimerManager {
-  /** Five minutes and fifty-five seconds between two codes. */
-  static readonly countdownSeconds = 355;
+  static readonly countdownSeconds = signupCountdownSeconds;
 
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _disposed = false;
@@ -67,18 +68,9 @@ export class TimerManager {
   }
 }
 
-/** Whether the resend button may be pressed now; driven by the countdown. */
-export const signupIsButtonEnabledProvider = createStateProvider<boolean>(false, {
-  lifetime: 'auto',
-});
-
-/** Seconds left before a new code may be asked for; back to the full wait when unwatched. */
-export const signupTimerProvider = createStateProvider<number>(TimerManager.countdownSeconds, {
-  lifetime: 'auto',
-});
-
 /** One countdown while any resend button is on screen; disposed with the last one. */
 export const signupTimerManagerProvider = createProvider(
-  () => new TimerManager(signupTimerProvider, signupIsButtonEnabledProvider),
+  () =>
+    new TimerManager(signupStates.signupTimerProvider, signupStates.signupIsButtonEnabledProvider),
   { lifetime: 'auto', name: 'signupTimerManagerProvider' },
 );

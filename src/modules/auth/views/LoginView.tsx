@@ -19,7 +19,6 @@ import { passwordValidator } from '@/utils/validation/passwordValidator';
 
 import AppleMark from '../../../../assets/vectors/icons/apple.svg';
 import GoogleMark from '../../../../assets/vectors/icons/google.svg';
-import { AuthModule } from '../AuthModule';
 import { loginViewModelProvider } from '../view_model/LoginViewModel';
 import { HeaderLogin } from './HeaderLogin';
 import { LoginSeparator } from './LoginSeparator';
@@ -128,8 +127,6 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
     </AppScreen>
   );
 }
-
-LoginView.route = AuthModule.routes.login.path;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },

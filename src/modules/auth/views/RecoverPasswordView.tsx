@@ -13,8 +13,6 @@ import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/Reco
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
 
-import { AuthModule } from '../AuthModule';
-
 type Fields = { email: string };
 
 const recoveryEmailValidator = emailValidator(FieldMessages.recoveryEmail);
@@ -58,8 +56,6 @@ export function RecoverPasswordView() {
     </AppScreen>
   );
 }
-
-RecoverPasswordView.route = AuthModule.routes.recoverPassword.path;
 
 const theme = AppTheme.theme.textTheme;
 

@@ -10,12 +10,11 @@ import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/RecoverPasswordViewModel';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
+import { signupStates } from '@/modules/auth/view_model/signupStates';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
 import { passwordValidator } from '@/utils/validation/passwordValidator';
 
-import { AuthModule } from '../AuthModule';
 import { TimerButton } from './TimerButton';
 
 type Props = {
@@ -89,14 +88,12 @@ export function ResetPasswordView({ email }: Props) {
       <TimerButton
         label="Reenviar Código"
         onPressed={() => viewModel.sendCode(email)}
-        isButtonEnabledProvider={signupIsButtonEnabledProvider}
+        isButtonEnabledProvider={signupStates.signupIsButtonEnabledProvider}
       />
       <AppPrimaryButton label="Confirmar" action={onConfirm} height={46} />
     </AppScreen>
   );
 }
-
-ResetPasswordView.route = AuthModule.routes.resetPassword.path;
 
 const styles = StyleSheet.create({
   title: { color: AppColors.primaryColor, fontSize: 20 },

@@ -6,9 +6,8 @@ import { PinCodeInput } from '@/controls/PinCodeInput';
 import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
+import { signupStates } from '@/modules/auth/view_model/signupStates';
 
-import { AuthModule } from '../AuthModule';
 import { TimerButton } from './TimerButton';
 import { useCodeConfirmationActions } from './useCodeConfirmationActions';
 
@@ -30,14 +29,12 @@ export function SignUpCodeConfirmationView({ email }: Props) {
       <TimerButton
         label="Reenviar Código"
         onPressed={onResend}
-        isButtonEnabledProvider={signupIsButtonEnabledProvider}
+        isButtonEnabledProvider={signupStates.signupIsButtonEnabledProvider}
       />
       <AppPrimaryButton label="Validar" action={onValidate} height={46} />
     </AppScreen>
   );
 }
-
-SignUpCodeConfirmationView.route = AuthModule.routes.codeConfirmation.path;
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },

@@ -9,13 +9,12 @@ import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
-import { indexedStackProvider } from '@/modules/auth/view_model/indexedStackProvider';
+import { signupStates } from '@/modules/auth/view_model/signupStates';
 import { signupViewProvider } from '@/modules/auth/view_model/SignupViewModel';
 import type { IdentityCredential } from '@/platform/identity/types';
 import { AuthType } from '@/utils/enums/AuthType';
 import { useBackAction } from '@/utils/navigation/useBackAction';
 
-import { AuthModule } from '../AuthModule';
 import { type SignupContactFields, SignupContactStep } from './SignupContactStep';
 import { type SignupDataFields, SignupDataStep } from './SignupDataStep';
 import { SignupValidationStep } from './SignupValidationStep';
@@ -43,7 +42,7 @@ const formOptions = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
  */
 export function SignUpView({ signUpType, credentials }: Props) {
   const viewModel = useProvided(signupViewProvider);
-  const [step, setStep] = useStateProvider(indexedStackProvider);
+  const [step, setStep] = useStateProvider(signupStates.indexedStackProvider);
   const dataForm = useForm<SignupDataFields>({
     ...formOptions,
     defaultValues: { name: '', surname: '', nickname: '', telephone: '', document: '' },
@@ -139,8 +138,6 @@ export function SignUpView({ signUpType, credentials }: Props) {
     </AppScreen>
   );
 }
-
-SignUpView.route = AuthModule.routes.signUp.path;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.white },

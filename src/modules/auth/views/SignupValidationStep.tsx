@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { PinCodeInput } from '@/controls/PinCodeInput';
 import { AppColors } from '@/core/styles/AppColors';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
+import { signupStates } from '@/modules/auth/view_model/signupStates';
 
 import { SignupStepIndicator } from './SignupStepIndicator';
 import { TimerButton } from './TimerButton';
@@ -38,7 +38,7 @@ export function SignupValidationStep({
         <TimerButton
           label="Reenviar Código"
           onPressed={onResend}
-          isButtonEnabledProvider={signupIsButtonEnabledProvider}
+          isButtonEnabledProvider={signupStates.signupIsButtonEnabledProvider}
         />
         <AppPrimaryButton label="Validar" action={onValidate} height={46} />
       </View>

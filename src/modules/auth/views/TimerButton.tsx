@@ -3,8 +3,8 @@ import { useProvided, useStateProvider } from '@/core/state/hooks';
 import type { StateProvider } from '@/core/state/StateProvider';
 import { AppColors } from '@/core/styles/AppColors';
 
+import { signupStates } from '../view_model/signupStates';
 import { signupTimerManagerProvider } from '../view_model/TimerManager';
-import { signupTimerProvider } from '../view_model/TimerManager';
 
 type Props = {
   label: string;
@@ -20,7 +20,7 @@ type Props = {
  */
 export function TimerButton({ label, onPressed, isButtonEnabledProvider, testID }: Props) {
   const manager = useProvided(signupTimerManagerProvider);
-  const [seconds] = useStateProvider(signupTimerProvider);
+  const [seconds] = useStateProvider(signupStates.signupTimerProvider);
   const [enabled] = useStateProvider(isButtonEnabledProvider);
 
   if (!enabled) {

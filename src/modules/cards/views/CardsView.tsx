@@ -7,7 +7,7 @@ import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
-import { type CardsArgs, CardsModule } from '../CardsModule';
+import { type CardsArgs } from '../CardsModule';
 import { cardsOf } from '../interface/cardArgs';
 import { transportCardsViewModelProvider } from '../view_model/TransportCardsViewModel';
 import { CardsViewState } from './CardsViewState';
@@ -77,8 +77,6 @@ export function CardsView({ args }: { args: CardsArgs }) {
     </AppScreen>
   );
 }
-
-CardsView.route = CardsModule.routes.cards.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },

@@ -13,7 +13,7 @@ import { CardsHandler } from '@/modules/home/views/CardsHandler';
 import { useReducedMotion } from '@/platform/reducedMotion/useReducedMotion';
 
 import { TransportCards } from '../interface/TransportCards';
-import { buttonClickedProvider, cardClickedProvider } from '../view_model/cardsBalanceProviders';
+import { cardsScreenStates } from '../view_model/cardsScreenStates';
 import { balanceSize, type CardFace } from './GenerateTransportCards';
 
 type Props = {
@@ -24,8 +24,10 @@ type Props = {
 
 /** One face of the cards screen's stack, placed at its offset and sized by its place. */
 export function UserCards({ face, onOpen }: Props) {
-  const [buttonClicked, setButtonClicked] = useStateProvider(buttonClickedProvider);
-  const [cardClicked, setCardClicked] = useStateProvider(cardClickedProvider);
+  const [buttonClicked, setButtonClicked] = useStateProvider(
+    cardsScreenStates.buttonClickedProvider,
+  );
+  const [cardClicked, setCardClicked] = useStateProvider(cardsScreenStates.cardClickedProvider);
   const width = useRef(new Animated.Value(face.width)).current;
   const top = useRef(new Animated.Value(face.top)).current;
   const reduced = useReducedMotion();

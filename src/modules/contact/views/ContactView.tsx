@@ -9,7 +9,6 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
 
-import { ContactModule } from '../ContactModule';
 import { ContentItemsExtension } from '../interface/ContentItemsExtension';
 import type { Items } from '../interface/Items';
 import { contactAdressViewModelProvider } from '../view_model/ContactAdressViewModel';
@@ -55,8 +54,6 @@ export function ContactView() {
     </ContactPage>
   );
 }
-
-ContactView.route = ContactModule.routes.contact.path;
 
 type Channels = Pick<ContactViewModel, 'performAction' | 'openValue'>;
 

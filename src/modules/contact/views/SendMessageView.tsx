@@ -13,12 +13,11 @@ import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
-import { ContactModule } from '../ContactModule';
 import { contactSubjectOptions } from '../interface/contactSubjectOptions';
 import { checkboxProvider } from '../view_model/checkboxProvider';
 import { isMessageSentProvider } from '../view_model/isMessageSentProvider';
 import { resetSendMessageState } from '../view_model/resetSendMessageState';
-import { selectedDropdownValueProvider } from '../view_model/selectedDropdownValueProvider';
+import { sendMessageStates } from '../view_model/sendMessageStates';
 import { sendMessageViewModelProvider } from '../view_model/SendMessageViewModel';
 import { ContactPage, contactStyles } from './ContactPage';
 import { SuccessSendMessageCard } from './SuccessSendMessageCard';
@@ -32,7 +31,7 @@ const messageRule = (value: string) => (value === '' ? 'Insira uma mensagem' : u
 export function SendMessageView() {
   const viewModel = useProvided(sendMessageViewModelProvider);
   const [ticked, setTicked] = useStateProvider(checkboxProvider);
-  const [subject, setSubject] = useStateProvider(selectedDropdownValueProvider);
+  const [subject, setSubject] = useStateProvider(sendMessageStates.selectedDropdownValueProvider);
   const [sent, setSent] = useStateProvider(isMessageSentProvider);
   const form = useForm<Fields>({
     mode: 'onSubmit',
@@ -45,7 +44,7 @@ export function SendMessageView() {
 
   const onSend = async () => {
     const valid = await form.trigger();
-    const chosen = selectedDropdownValueProvider.read();
+    const chosen = sendMessageStates.selectedDropdownValueProvider.read();
     if (chosen === undefined) Tarvo.snackbar('Por favor, selecione um assunto');
     if (!valid || chosen === undefined) return;
     // A failed request rises to the app's error handler; the form stays as filled.
@@ -113,8 +112,6 @@ export function SendMessageView() {
     </ContactPage>
   );
 }
-
-SendMessageView.route = ContactModule.routes.sendMessage.path;
 
 const text = AppTheme.theme.textTheme;
 

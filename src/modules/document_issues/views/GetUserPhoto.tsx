@@ -11,7 +11,6 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { CameraPreview } from '@/platform/camera/CameraPreview';
 import type { CapturedFile } from '@/platform/camera/types';
 
-import { PhotoModule } from '../PhotoModule';
 import { photoViewModelProvider } from '../view_model/PhotoViewModel';
 import { sendPhotoViewModelProvider } from '../view_model/SendPhotoViewModel';
 import { DashedOval, OvalHoleClipper } from './OvalHoleClipper';
@@ -152,8 +151,6 @@ export function GetUserPhoto() {
     </AppScreen>
   );
 }
-
-GetUserPhoto.route = PhotoModule.routes.getUserPhoto.path;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },

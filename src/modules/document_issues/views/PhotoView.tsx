@@ -12,7 +12,6 @@ import { failureText } from '@/utils/errors/failureText';
 
 import PhotoExample1 from '../../../../assets/images/photo_exemple1.svg';
 import PhotoExample2 from '../../../../assets/images/photo_exemple2.svg';
-import { PhotoModule } from '../PhotoModule';
 import { photoViewModelProvider } from '../view_model/PhotoViewModel';
 import { hitTarget } from '@/controls/hitTarget';
 
@@ -96,8 +95,6 @@ export function PhotoView() {
     </AppScreen>
   );
 }
-
-PhotoView.route = PhotoModule.routes.photo.path;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },

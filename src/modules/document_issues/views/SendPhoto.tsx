@@ -9,7 +9,7 @@ import { AppTheme } from '@/core/styles/AppTheme';
 
 import NoSuccessPhoto from '../../../../assets/vectors/icons/no-success-photo.svg';
 import SuccessPhoto from '../../../../assets/vectors/icons/success-photo.svg';
-import { type CapturedPhoto, PhotoModule } from '../PhotoModule';
+import { type CapturedPhoto } from '../PhotoModule';
 import { photoViewModelProvider } from '../view_model/PhotoViewModel';
 import { sendPhotoViewModelProvider } from '../view_model/SendPhotoViewModel';
 import { PhotoCloseButton } from './PhotoView';
@@ -89,8 +89,6 @@ export function SendPhoto({ photo }: { photo: CapturedPhoto }) {
     </AppScreen>
   );
 }
-
-SendPhoto.route = PhotoModule.routes.sendPhoto.path;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },

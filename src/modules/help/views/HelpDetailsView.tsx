@@ -2,7 +2,6 @@ import { ArticlePage } from '@/controls/ArticlePage';
 import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided, useWatch } from '@/core/state/hooks';
 
-import { HelpModule } from '../HelpModule';
 import { helpDetailsViewModelProvider } from '../view_model/HelpDetailsViewModel';
 
 /** One help article, opened from the FAQ. */
@@ -11,5 +10,3 @@ export function HelpDetailsView({ id }: { id: string }) {
   const onBack = useProvided(backNavigationProvider).action();
   return <ArticlePage title="Ajuda" state={state} onBack={onBack} />;
 }
-
-HelpDetailsView.route = HelpModule.routes.helpDetails.path;

@@ -17,7 +17,6 @@ import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 
-import { HelpModule } from '../HelpModule';
 import { helpViewModelProvider } from '../view_model/HelpViewModel';
 import { searchTextProvider } from '../view_model/searchTextProvider';
 import { faqCardHeight } from './faqCardHeight';
@@ -107,8 +106,6 @@ export function HelpView() {
     </AppScreen>
   );
 }
-
-HelpView.route = HelpModule.routes.help.path;
 
 function Divider() {
   return <View style={styles.divider} />;

@@ -1,18 +1,9 @@
 import type { AsyncValue } from '@/core/state/AsyncValue';
-import { createStateProvider } from '@/core/state/StateProvider';
 import type { NotificationModel } from '@/modules/notifications/interface/NotificationModel';
 import { AppStorage } from '@/utils/storage/AppStorage';
 
 /** The notification total the user has acknowledged, kept across runs. */
 export const currentNotificationsTotalKey = 'currentNotificationsTotal';
-
-/**
- * The acknowledged total as last read from the store; absent until the first read, so the
- * bell never shows a mark it has not checked.
- */
-export const lastSeenNotificationsTotal = createStateProvider<number | undefined>(undefined, {
-  lifetime: 'app',
-});
 
 type Storage = Pick<typeof AppStorage, 'read' | 'write'>;
 

@@ -8,11 +8,10 @@ import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { notificationsProvider } from '@/modules/notifications/view_model/NotificationsViewModel';
 
+import { bottomBarStates } from '../view_model/bottomBarStates';
 import { bottomNavigationBarActionsProvider } from '../view_model/BottomNavigationBarActions';
-import { bottomNavigationIndexProvider } from '../view_model/bottomNavigationIndexProvider';
 import {
   hasNewNotifications,
-  lastSeenNotificationsTotal,
   readAcknowledgedTotal,
   totalOf,
 } from '../view_model/NotificationMark';
@@ -27,8 +26,10 @@ export function BottomNavigationBarHandler({ current = 'home' }: Props) {
   const actions = useProvided(bottomNavigationBarActionsProvider);
   const { height } = useWindowDimensions();
   const notifications = useWatch(notificationsProvider);
-  const [index, setIndex] = useStateProvider(bottomNavigationIndexProvider);
-  const [acknowledged, setAcknowledged] = useStateProvider(lastSeenNotificationsTotal);
+  const [index, setIndex] = useStateProvider(bottomBarStates.buttonClickedProvider);
+  const [acknowledged, setAcknowledged] = useStateProvider(
+    bottomBarStates.lastSeenNotificationsTotalProvider,
+  );
 
   useEffect(() => {
     let live = true;

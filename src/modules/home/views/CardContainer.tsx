@@ -8,16 +8,16 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
 import { LightenColor } from '@/core/styles/LightenColor';
 
-import { homeCardsVisibility } from '../view_model/homeCardsVisibility';
+import { homeCardAreaStates } from '../view_model/homeCardAreaStates';
 import type { CardFace } from './CardsArray';
 import { CardsHandler } from './CardsHandler';
 
-const { buttonClickedProvider, cardClickedProvider } = homeCardsVisibility;
-
 /** What the front card shows: title, balance with its eye and chevron, the date. */
 export function CardContainer({ face, onOpen }: { face: CardFace; onOpen: () => void }) {
-  const [buttonClicked, setButtonClicked] = useStateProvider(buttonClickedProvider);
-  const [cardClicked, setCardClicked] = useStateProvider(cardClickedProvider);
+  const [buttonClicked, setButtonClicked] = useStateProvider(
+    homeCardAreaStates.buttonClickedProvider,
+  );
+  const [cardClicked, setCardClicked] = useStateProvider(homeCardAreaStates.cardClickedProvider);
   const grey = face.colourName === 'GRAY';
   const textColour = grey ? face.accentColour : AppColors.white;
   const handler = new CardsHandler(

@@ -10,7 +10,6 @@ import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 
-import { NotificationsModule } from '../NotificationsModule';
 import { notificationDetailsProvider } from '../view_model/NotificationDetailsViewModel';
 import { useHomeCards } from './useHomeCards';
 
@@ -48,8 +47,6 @@ export function NotificationDetailsView({ id }: { id: string }) {
     </AppScreen>
   );
 }
-
-NotificationDetailsView.route = NotificationsModule.routes.notificationDetails.path;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },

@@ -5,7 +5,6 @@ import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 
-import { RechargesModule } from '../RechargesModule';
 import { infoViewModelProvider } from '../view_model/InfoViewModel';
 import { hitTarget } from '@/controls/hitTarget';
 
@@ -28,8 +27,6 @@ export function RechargesInfo({ infoCode }: { infoCode: string }) {
   );
   return <ArticlePage title="Saldo e recargas" state={state} header={bar} />;
 }
-
-RechargesInfo.route = RechargesModule.routes.rechargesInfo.path;
 
 const styles = StyleSheet.create({
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },

@@ -11,7 +11,7 @@ import { transportCardsViewModelProvider } from '@/modules/cards/view_model/Tran
 import { CloseBar } from '@/modules/cards/views/CloseBar';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
-import { type RechargesArgs, RechargesModule } from '../RechargesModule';
+import { type RechargesArgs } from '../RechargesModule';
 import { MyDropdown } from './MyDropdown';
 import { RechardsDetailsHandler } from './RechardsDetailsHandler';
 import { RechargesDetailsState } from './RechargesDetailsState';
@@ -83,8 +83,6 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
     </AppScreen>
   );
 }
-
-RechargesView.route = RechargesModule.routes.recharges.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },

@@ -12,7 +12,6 @@ import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
 
 import type { Term } from '../interface/Term';
-import { TermsOfUseModule } from '../TermsOfUseModule';
 import { termsOfUseViewModelProvider } from '../view_model/TermsOfUseViewModel';
 
 const termsType = 'terms-of-use';
@@ -38,8 +37,6 @@ export function TermsOfUseView() {
     </AppScreen>
   );
 }
-
-TermsOfUseView.route = TermsOfUseModule.routes.termsOfUse.path;
 
 function TermEntry({ term }: { term: Term }) {
   return (

@@ -6,7 +6,6 @@ import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { AddressModel } from '../interface/AddressModel';
-import { UserModule } from '../UserModule';
 import { userProvider } from '../view_model/UserViewModel';
 import { CepLookup } from './CepLookup';
 import {
@@ -132,5 +131,3 @@ export function ChangeAddressView() {
     </ProfileFormPage>
   );
 }
-
-ChangeAddressView.route = UserModule.routes.changeAddress.path;

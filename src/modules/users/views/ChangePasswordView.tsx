@@ -14,7 +14,6 @@ import { Tarvo } from '@/utils/snackbar/Tarvo';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
 import { passwordValidator } from '@/utils/validation/passwordValidator';
 
-import { UserModule } from '../UserModule';
 import { changeUserDataProvider } from '../view_model/ChangeUserDataViewModel';
 
 type PasswordForm = { current: string; next: string; confirmation: string };
@@ -100,8 +99,6 @@ export function ChangePasswordView({ email }: { email: string }) {
     </AppScreen>
   );
 }
-
-ChangePasswordView.route = UserModule.routes.changePassword.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },

@@ -7,7 +7,6 @@ import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometri
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
 import { UserDetailsModel } from '../interface/UserDetailsModel';
-import { UserModule } from '../UserModule';
 import { changeUserDataProvider } from '../view_model/ChangeUserDataViewModel';
 import { userProvider } from '../view_model/UserViewModel';
 import { ChangeUserDataForm } from './ChangeUserDataForm';
@@ -109,5 +108,3 @@ export function ChangeUserDataView() {
     </ProfileFormPage>
   );
 }
-
-ChangeUserDataView.route = UserModule.routes.changeUserData.path;

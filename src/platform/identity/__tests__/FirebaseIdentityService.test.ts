@@ -373,3 +373,82 @@ describe('FirebaseIdentityService set-up', () => {
     expect(loadAuth).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('FirebaseIdentityService when the service does not answer', () => {
+  const hook = globalThis as { __rodaliaRequestLimitMs?: unknown };
+  let holding = false;
+  let held: http.ServerResponse[] = [];
+  let proxy: http.Server;
+  let proxyUrl: string;
+
+  // Stands between the SDK and the emulator; while holding, takes requests and never answers.
+  beforeAll(async () => {
+    proxy = http.createServer((req, res) => {
+      if (holding) {
+        held.push(res);
+        return;
+      }
+      const upstream = http.request(
+        new URL(req.url ?? '/', emulatorUrl),
+        { method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      req.pipe(upstream);
+    });
+    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+    proxyUrl = `http://127.0.0.1:${(proxy.address() as net.AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    proxy.closeAllConnections();
+    await new Promise<void>((resolve) => proxy.close(() => resolve()));
+  });
+  beforeEach(() => {
+    holding = false;
+    held = [];
+    // The limit a browser test sets on its page: the app's own default path, only shorter.
+    hook.__rodaliaRequestLimitMs = 300;
+  });
+  afterEach(() => {
+    delete hook.__rodaliaRequestLimitMs;
+    // Answered at last, so that the SDK's own timers for them end with the test.
+    for (const res of held) {
+      res.writeHead(503, { 'content-type': 'application/json' });
+      res.end('{"error":{"message":"UNAVAILABLE"}}');
+    }
+  });
+
+  async function serviceBehindProxy(): Promise<Service> {
+    const service = new FirebaseIdentityService({
+      readConfig: () => ({ ...projectSettings(), authEmulatorUrl: proxyUrl }),
+      loadAuth: async () => inMemoryKit,
+    });
+    await service.initialize();
+    return service;
+  }
+
+  it.each<[string, (service: Service) => Promise<unknown>]>([
+    ['a sign-in', (s) => s.signInWithEmailAndPassword('ana@example.com', 'segredo-1')],
+    ['a token renewal', (s) => s.getIdToken(true)],
+    ['a renewal through the signed-in user', async (s) => s.currentUser()?.getIdToken(true)],
+    ['a custom-token sign-in', (s) => s.signInWithCustomToken(customToken('uid-x'))],
+  ])('ends %s as a lost connection, the session kept', async (_label, call) => {
+    await createAccount('ana@example.com', 'segredo-1', 'Ana');
+    const service = await serviceBehindProxy();
+    const { user } = await service.signInWithEmailAndPassword('ana@example.com', 'segredo-1');
+    holding = true;
+    const started = Date.now();
+
+    const error = await refusal(call(service));
+
+    expect(error.code).toBe('network-request-failed');
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(held.length).toBeGreaterThan(0);
+    expect(service.currentUser()?.uid).toBe(user.uid);
+    // Once the service answers again, so does the app.
+    holding = false;
+    await expect(service.getIdToken(true)).resolves.toEqual(expect.any(String));
+  });
+});

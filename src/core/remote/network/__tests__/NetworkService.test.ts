@@ -25,10 +25,13 @@ const fakeSecureStore = secureStore as FakeSecureStore;
 
 const unexpected = 'Ocorreu um erro inesperado, tente novamente';
 
-const replies = new Map<string, LoopbackReply>();
-// Nobody is signed in unless a test signs in.
+const replies = new Map<string, LoopbackReply | 'hold'>();
+// Nobody is signed in unless a test signs in. A held path is never answered.
 const backend = setUpLoopbackBackend(
-  (request) => replies.get(request.url.split('?')[0]) ?? json(200, '{"ok":true}'),
+  (request) => {
+    const reply = replies.get(request.url.split('?')[0]) ?? json(200, '{"ok":true}');
+    return reply === 'hold' ? new Promise<LoopbackReply>(() => undefined) : reply;
+  },
   { signedIn: false, env: { X_API_KEY: 'public-key-1' } },
 );
 
@@ -187,6 +190,8 @@ describe('failure conversion', () => {
     expect(failure).toMatchObject(expected);
     expect(failure.config?.method).toBe('get');
     expect(failure.config?.url).toBe('/v1/api/banners/highlights');
+    // Every request is sent with the app's time limit.
+    expect(failure.config?.timeout).toBe(30_000);
     if (reply === 'drop') {
       expect(failure.response).toBeUndefined();
       expect(failure.type).toBe('connection');
@@ -248,6 +253,52 @@ describe('failure conversion', () => {
 
     expect(response.status).toBe(200);
     expect(response.data).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+});
+
+describe('the time limit', () => {
+  const hook = globalThis as { __rodaliaRequestLimitMs?: unknown };
+  afterEach(() => {
+    delete hook.__rodaliaRequestLimitMs;
+  });
+
+  it.each<[string, (s: HomeService) => Promise<unknown>]>([
+    ['an authorised get', (s) => s.get('/v1/api/users/transport-cards')],
+    ['a post', (s) => s.post('/v1/api/users/transport-cards', { a: 1 })],
+    ['a public get', (s) => s.getPublicRequest('/v1/api/users/transport-cards')],
+  ])('ends %s left unanswered as a request with no answer', async (_label, send) => {
+    // The limit a browser test sets on its page, so the held answer outlasts it quickly.
+    hook.__rodaliaRequestLimitMs = 150;
+    replies.set('/v1/api/users/transport-cards', 'hold');
+    const started = Date.now();
+
+    const failure = await failureOf(send(new HomeService()));
+
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(failure).toMatchObject({
+      code: 'no-response_HomeService',
+      message: unexpected,
+      requestId: 'NO-REQUEST-ID',
+      statusCode: undefined,
+      type: 'timeout',
+    });
+    expect(backend.seen).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['no hook', undefined, 30_000],
+    ['a shorter limit', 250, 250],
+    ['zero', 0, 30_000],
+    ['a negative number', -5, 30_000],
+    ['a text', '250', 30_000],
+    ['not a number', Number.NaN, 30_000],
+  ])('with %s on the page the limit is %p', async (_label, value, limit) => {
+    hook.__rodaliaRequestLimitMs = value;
+    replies.set('/fail', 'drop');
+
+    const failure = await failureOf(new HomeService().get('/fail'));
+
+    expect(failure.config?.timeout).toBe(limit);
   });
 });
 

@@ -1,29 +1,25 @@
 import { createHash } from 'crypto';
 
 import type { AuthService } from '@/core/remote/network/AuthService';
-import { appleSignIn } from '@/platform/appleSignIn/appleSignIn';
 import { AppleSignInError } from '@/platform/appleSignIn/AppleSignInError';
-import type { FakeAppleSignIn } from '@/platform/appleSignIn/FakeAppleSignIn';
-import { cryptoService } from '@/platform/crypto/cryptoService';
-import type { FakeCryptoService } from '@/platform/crypto/FakeCryptoService';
-import type { FakeGoogleSignIn } from '@/platform/googleSignIn/FakeGoogleSignIn';
-import { googleSignIn } from '@/platform/googleSignIn/googleSignIn';
+import { FakeAppleSignIn } from '@/platform/appleSignIn/FakeAppleSignIn';
+import { FakeCryptoService } from '@/platform/crypto/FakeCryptoService';
+import { FakeGoogleSignIn } from '@/platform/googleSignIn/FakeGoogleSignIn';
 import { GoogleSignInError } from '@/platform/googleSignIn/GoogleSignInError';
-import type {
+import {
   FakeIdentityService,
-  FakeProviderCredential,
+  type FakeProviderCredential,
 } from '@/platform/identity/FakeIdentityService';
 import { IdentityError } from '@/platform/identity/IdentityError';
-import { identityService } from '@/platform/identity/identityService';
 import { AuthType } from '@/utils/enums/AuthType';
 import { MessageError } from '@/utils/errors/MessageError';
 
 import { AuthRepository } from '../AuthRepository';
 
-const fakeIdentity = identityService as FakeIdentityService;
-const fakeGoogle = googleSignIn as FakeGoogleSignIn;
-const fakeApple = appleSignIn as FakeAppleSignIn;
-const fakeCrypto = cryptoService as FakeCryptoService;
+let fakeIdentity: FakeIdentityService;
+let fakeGoogle: FakeGoogleSignIn;
+let fakeApple: FakeAppleSignIn;
+let fakeCrypto: FakeCryptoService;
 
 /** An AuthService whose every operation is a recording mock: the repository must not need more. */
 function serviceStub() {
@@ -58,12 +54,17 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 beforeEach(() => {
-  fakeIdentity.reset();
-  fakeGoogle.reset();
-  fakeApple.reset();
-  fakeCrypto.reset();
+  fakeIdentity = new FakeIdentityService();
+  fakeGoogle = new FakeGoogleSignIn();
+  fakeApple = new FakeAppleSignIn();
+  fakeCrypto = new FakeCryptoService();
   service = serviceStub();
-  repository = new AuthRepository(service as unknown as AuthService);
+  repository = new AuthRepository(service as unknown as AuthService, {
+    identity: fakeIdentity,
+    google: fakeGoogle,
+    apple: fakeApple,
+    crypto: fakeCrypto,
+  });
 });
 
 afterEach(() => {

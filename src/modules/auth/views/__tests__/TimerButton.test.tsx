@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { readProvider } from '@/core/state/Provider';
-import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
+import { signupStates } from '@/modules/auth/view_model/signupStates';
 import { signupTimerManagerProvider } from '@/modules/auth/view_model/TimerManager';
 
 import { TimerButton } from '../TimerButton';
@@ -34,7 +34,7 @@ function Screen({ onPressed }: { onPressed: () => Promise<unknown> }) {
         <TimerButton
           label="Reenviar Código"
           onPressed={onPressed}
-          isButtonEnabledProvider={signupIsButtonEnabledProvider}
+          isButtonEnabledProvider={signupStates.signupIsButtonEnabledProvider}
         />
       )}
       <Pressable accessibilityRole="button" onPress={() => setShown((s) => !s)}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
-import { homeCardsVisibility } from '@/modules/home/view_model/homeCardsVisibility';
+import { homeCardAreaStates } from '@/modules/home/view_model/homeCardAreaStates';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
 
@@ -9,7 +9,9 @@ import { Items } from '../../interface/Items';
 import { TransportCards } from '../../interface/TransportCards';
 import { TransportCardsRecharges } from '../../interface/TransportCardsRecharges';
 import type { TransportCardsRepository } from '../../repository/TransportCardsRepository';
-import { buttonClickedProvider, cardClickedProvider } from '../../view_model/cardsBalanceProviders';
+import { cardsScreenStates } from '../../view_model/cardsScreenStates';
+
+const { buttonClickedProvider, cardClickedProvider } = cardsScreenStates;
 import {
   TransportCardsViewModel,
   transportCardsViewModelProvider,
@@ -116,8 +118,8 @@ describe('CardsView', () => {
     expect(screen.queryByText(`R$${nbsp}30,00`)).toBeNull();
     expect([buttonClickedProvider.read(), cardClickedProvider.read()]).toEqual([0, 'c1']);
     // Home's own pair is left alone.
-    expect(homeCardsVisibility.buttonClickedProvider.read()).toBe(1);
-    expect(homeCardsVisibility.cardClickedProvider.read()).toBe('');
+    expect(homeCardAreaStates.buttonClickedProvider.read()).toBe(1);
+    expect(homeCardAreaStates.cardClickedProvider.read()).toBe('');
     expect(screen.getAllByLabelText(/saldo oculto/)).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar saldo, Cartão 3' }));
     expect(screen.queryByText('R$ ******')).toBeNull();

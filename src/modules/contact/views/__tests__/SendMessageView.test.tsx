@@ -7,7 +7,7 @@ import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
 import { SendMessageResponse } from '../../interface/SendMessageResponse';
 import { checkboxProvider } from '../../view_model/checkboxProvider';
 import { isMessageSentProvider } from '../../view_model/isMessageSentProvider';
-import { selectedDropdownValueProvider } from '../../view_model/selectedDropdownValueProvider';
+import { sendMessageStates } from '../../view_model/sendMessageStates';
 import {
   SendMessageViewModel,
   sendMessageViewModelProvider,
@@ -133,13 +133,13 @@ describe('SendMessageView', () => {
     await pressAndWait('Enviar mensagem');
     expect([
       isMessageSentProvider.read(),
-      selectedDropdownValueProvider.read(),
+      sendMessageStates.selectedDropdownValueProvider.read(),
       checkboxProvider.read(),
     ]).toEqual([true, 'Sugestões', true]);
     act(() => view.unmount());
     expect([
       isMessageSentProvider.read(),
-      selectedDropdownValueProvider.read(),
+      sendMessageStates.selectedDropdownValueProvider.read(),
       checkboxProvider.read(),
     ]).toEqual([false, undefined, false]);
   });

@@ -5,7 +5,7 @@ import { createStateProvider } from '@/core/state/StateProvider';
  * hidden when home is opened again: `buttonClicked` 1 shown, 0 hidden; `cardClicked` the id of
  * the card whose eye was tapped last.
  */
-export const homeCardsVisibility = {
+export const homeCardAreaStates = {
   buttonClickedProvider: createStateProvider(1, { lifetime: 'app' }),
   cardClickedProvider: createStateProvider('', { lifetime: 'app' }),
 };

@@ -1,2 +1,0 @@
-/** The prefix under which the help and contact modules are mounted. */
-export const sharedRoutePrefix = '/home';
