@@ -199,9 +199,8 @@ async function main() {
     const envFile = `${nativeDist}.env`;
     mkdirSync(path.dirname(envFile), { recursive: true });
     writeFileSync(envFile, localEnvText('http://127.0.0.1:1'));
-    // Alongside the web export.
-    nativeExport = exportNative(nativeDist, envFile);
-    nativeExport.catch(() => undefined);
+    // After the web export: two at once are too much for a loaded machine's memory.
+    nativeExport = () => exportNative(nativeDist, envFile);
   }
   let distDir = option('--dist');
   if (!distDir) {
@@ -222,7 +221,7 @@ async function main() {
   const startScripts = await startPathScripts(distDir);
   const { ok, lines } = budgetReport({ distDir, startScripts, budget });
   console.log(lines.join('\n'));
-  await nativeExport;
+  await nativeExport?.();
   const phones = nativeReport({ distDir: nativeDist, budgets });
   console.log(phones.lines.join('\n'));
   process.exit(ok && phones.ok ? 0 : 1);
