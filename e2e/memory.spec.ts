@@ -170,14 +170,16 @@ test('the heap stays flat over visits to cards, notifications and the photo scre
     );
 
     console.log(`face model files fetched over the photo visits: ${modelFetches.length}`);
-    // Each of the four models' two files once, on the first visit.
+    // Each of the four models' two files once per face worker (two), on the first visit.
     expect(modelFetches.sort()).toEqual(
       ['blazeface', 'emotion', 'facemesh', 'iris'].flatMap((m) => [
         `/human/models/${m}.bin`,
+        `/human/models/${m}.bin`,
+        `/human/models/${m}.json`,
         `/human/models/${m}.json`,
       ]),
     );
-    expect(page.workers()).toHaveLength(1);
+    expect(page.workers()).toHaveLength(2);
     for (const f of figures) expect(growthOf(f), f.name).toBeLessThanOrEqual(allowedGrowth);
   } finally {
     await browser.close();

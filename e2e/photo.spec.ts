@@ -150,8 +150,9 @@ test.describe('while the face models are still loading', () => {
     await openFromHome(page);
     await openCapture(page);
     await expect.poll(() => analyses(page), { timeout: 60_000 }).toBeGreaterThanOrEqual(2);
-    // The load begun on the first visit served the second: each model file fetched once.
-    expect(modelRequests.sort()).toEqual(faceModelFiles);
+    // The load begun on the first visit served the second: each model file fetched once by
+    // each of the two face workers.
+    expect(modelRequests.sort()).toEqual(faceModelFiles.flatMap((f) => [f, f]));
   });
 });
 

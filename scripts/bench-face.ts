@@ -1,7 +1,7 @@
 // The web face detector on Chromium's fake camera (640 × 480, 30 frames a second) in the real
 // app against the local stack: frames analysed per second, the median analysis, the model load,
 // the page's long tasks (over 50 ms) while the capture screen analyses, and how many frames were
-// dropped while an analysis ran (and that none overlapped). `--short` measures 3 s, for the test
+// dropped while the detector was busy (and how many analyses ran at once). `--short` measures 3 s, for the test
 // run.
 import net from 'node:net';
 import path from 'node:path';
@@ -73,9 +73,11 @@ const measureInPage = (ms: number) => `(async () => {
   const analyses = performance.getEntriesByName('face-analysis')
     .filter((e) => e.startTime >= start && e.startTime + e.duration <= end)
     .map((e) => ({ start: e.startTime, duration: e.duration, inWorker: e.detail?.inWorker ?? NaN }));
+  // The most analyses under way at one time.
   let overlaps = 0;
-  for (let i = 1; i < analyses.length; i += 1) {
-    if (analyses[i].start < analyses[i - 1].start + analyses[i - 1].duration) overlaps += 1;
+  for (const a of analyses) {
+    const under = analyses.filter((b) => b.start <= a.start && a.start < b.start + b.duration).length;
+    overlaps = Math.max(overlaps, under);
   }
   const load = performance.getEntriesByName('face-model-load')[0]?.duration;
   return { seconds: (end - start) / 1000, delivered, analyses, overlaps, load, longTasks };
@@ -147,11 +149,11 @@ async function main(): Promise<void> {
 backend: ${wasm ? 'wasm (single-thread SIMD) in a worker' : 'cpu (no tfjs wasm binary in the build) in a worker'}
 window: ${result.seconds.toFixed(1)} s of camera frames at 640 × 480
 frames delivered by the camera: ${result.delivered}
-frames analysed per second: ${(analysed / result.seconds).toFixed(2)} (${analysed} frames; goal ≥ 12)
+frames analysed per second: ${(analysed / result.seconds).toFixed(2)} (${analysed} frames; goal ≥ 20)
 median analysis: ${median(result.analyses.map((a) => a.duration)).toFixed(0)} ms (frame to faces; in the worker ${median(result.analyses.map((a) => a.inWorker)).toFixed(0)} ms)
 model load: ${result.load === undefined ? 'not measured' : `${result.load.toFixed(0)} ms`} (goal < 1000 ms)
 main-thread long tasks per second: ${(result.longTasks.length / result.seconds).toFixed(2)} (${result.longTasks.length} in the window, longest ${longest.toFixed(0)} ms; goal 0)
-frames dropped while an analysis ran: ${Math.max(0, result.delivered - analysed)}; overlapping analyses: ${result.overlaps} (none queued)`);
+frames dropped while the detector was busy: ${Math.max(0, result.delivered - analysed)}; most analyses under way at once: ${result.overlaps} (none queued)`);
     if (analysed === 0) throw new Error('no frame was analysed');
   } finally {
     await browser.close();

@@ -43,10 +43,15 @@ try {
   await stack.stop();
 }
 
-// The last report in full, for a look at what each audit found.
+// The last report in full, for a look at what each audit found, and every run's beside it.
 const reportFile = path.join(root, 'test-results', 'lighthouse.json');
 mkdirSync(path.dirname(reportFile), { recursive: true });
 writeFileSync(reportFile, JSON.stringify(results.at(-1)));
+results.forEach((r, i) =>
+  writeFileSync(path.join(root, 'test-results', `lighthouse-run-${i + 1}.json`), JSON.stringify(r)),
+);
+// What the page did under the unthrottled load the estimates are drawn from.
+const observed = (r, key) => r.audits.metrics?.details?.items?.[0]?.[key];
 
 const score = (id) => Math.round(median(results.map((r) => (r.categories[id].score ?? 0) * 100)));
 const audit = (id) => median(results.map((r) => r.audits[id]?.numericValue ?? NaN));
@@ -63,6 +68,7 @@ Lighthouse, mobile preset (simulated slow 4G, 4× CPU), ${stack.appUrl}/, median
   first contentful paint ${(audit('first-contentful-paint') / 1000).toFixed(1)} s, largest contentful paint ${(audit('largest-contentful-paint') / 1000).toFixed(1)} s, total blocking time ${audit('total-blocking-time').toFixed(0)} ms, cumulative layout shift ${audit('cumulative-layout-shift').toFixed(3)}
   transferred ${(audit('total-byte-weight') / 1024).toFixed(0)} KiB, unused JavaScript ${(unusedJs / 1024).toFixed(0)} KiB
   performance per run: ${results.map((r) => Math.round((r.categories.performance.score ?? 0) * 100)).join(', ')}; first contentful paint per run: ${results.map((r) => (r.audits['first-contentful-paint'].numericValue / 1000).toFixed(1)).join(', ')} s
+  observed first contentful paint per run: ${results.map((r) => observed(r, 'observedFirstContentfulPaint')).join(', ')} ms; total blocking time per run: ${results.map((r) => r.audits['total-blocking-time'].numericValue.toFixed(0)).join(', ')} ms
   seo ${score('seo')}; audits not passed (last run): ${failed(results.at(-1)).join(', ') || 'none'}
   full report of the last run: ${path.relative(root, reportFile)}
 lighthouse performance: ${score('performance')}

@@ -2,19 +2,27 @@
 // The JavaScript a visitor downloads before the login screen, against its budget. Exports the
 // production web app with source maps, loads it in Chromium until the login screen is
 // interactive, and sums the gzip size of every script the page loaded by then. Prints that
-// start path and each chunk of the export over 50 KiB gzip with its largest modules; exits 1
-// above the budget.
-//   node scripts/bundle-budget.mjs [--dist DIR (an export made earlier, with maps)] [--budget KiB]
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+// start path and each chunk of the export over 50 KiB gzip with its largest modules. Then the
+// phones' bundles: the Hermes bytecode of the Android and iOS exports (the whole app's code, which
+// a phone maps at start) with its largest modules, each against its own budget. Exits 1 when
+// any is over.
+//   node scripts/bundle-budget.mjs [--dist DIR (a web export made earlier, with maps)]
+//     [--budget KiB] [--native-dist DIR (a phone export made earlier, with maps)]
+//     [--native-budget KiB (both phones)]
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { KiB, readChunk } from './bundle-report.mjs';
+import { KiB, readBytecode, readChunk } from './bundle-report.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const budgetKiB = 300;
+// Each phone's bytecode, a little above its size when these were set (Android 3193 KiB, iOS
+// 3199 KiB): what lands in the app shows here.
+export const nativeBudgetKiB = { android: 3300, ios: 3300 };
 const bigChunkKiB = 50;
 const modulesShown = 6;
+const nativeModulesShown = 10;
 
 // Runs in the page before its scripts: the scripts loaded when "Entrar" is first enabled.
 const probe = () => {
@@ -103,6 +111,75 @@ export function budgetReport({ distDir, startScripts, budget = budgetKiB, projec
   return { ok, total, lines };
 }
 
+/** The Hermes bundles of a phone export, each against its platform's budget. */
+export function nativeReport({ distDir, budgets = nativeBudgetKiB, projectRoot = root }) {
+  const lines = [];
+  let ok = true;
+  for (const platform of Object.keys(budgets)) {
+    const dir = path.join(distDir, '_expo', 'static', 'js', platform);
+    const files = existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.hbc')) : [];
+    if (files.length === 0) {
+      ok = false;
+      lines.push(`${platform}: no Hermes bundle in ${path.relative(projectRoot, dir) || dir}`);
+      continue;
+    }
+    const bundles = files.map((name) => readBytecode(path.join(dir, name), projectRoot));
+    const total = bundles.reduce((sum, b) => sum + b.bytes, 0);
+    const fits = total <= budgets[platform] * 1024;
+    ok &&= fits;
+    lines.push(
+      `${platform} Hermes bytecode: ${KiB(total)} (budget ${budgets[platform]} KiB)` +
+        (fits ? '' : ' — over the budget'),
+    );
+    for (const bundle of bundles) {
+      if (!bundle.modules.length) lines.push('      (no source map)');
+      for (const module of bundle.modules.slice(0, nativeModulesShown)) {
+        lines.push(`      ${KiB(module.bytes).padStart(10)}  ${module.name}`);
+      }
+    }
+  }
+  lines.push(
+    ok
+      ? 'The phone bundles are within their budgets.'
+      : 'A phone bundle is over its budget: see what landed in its largest modules above.',
+  );
+  return { ok, lines };
+}
+
+/** Exports the phone bundles (Hermes bytecode, with source maps) for the local stack. */
+async function exportNative(outDir, envFile) {
+  const { spawn } = await import('node:child_process');
+  await new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      [
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--output-dir',
+        outDir,
+        '--source-maps',
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          RODALIA_ENV_FILE: envFile,
+        },
+      },
+    );
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export (phones) failed (${code})`)),
+    );
+  });
+}
+
 async function main() {
   const argv = process.argv.slice(2);
   const option = (name) => {
@@ -110,12 +187,28 @@ async function main() {
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const budget = Number(option('--budget') ?? budgetKiB);
+  const nativeBudget = option('--native-budget');
+  const budgets = nativeBudget
+    ? Object.fromEntries(Object.keys(nativeBudgetKiB).map((p) => [p, Number(nativeBudget)]))
+    : nativeBudgetKiB;
+  let nativeDist = option('--native-dist');
+  let nativeExport;
+  if (!nativeDist) {
+    const { localEnvText } = await import('./local-stack.mjs');
+    nativeDist = path.join(root, 'test-results', 'budget-native');
+    const envFile = `${nativeDist}.env`;
+    mkdirSync(path.dirname(envFile), { recursive: true });
+    writeFileSync(envFile, localEnvText('http://127.0.0.1:1'));
+    // After the web export: two at once are too much for a loaded machine's memory.
+    nativeExport = () => exportNative(nativeDist, envFile);
+  }
   let distDir = option('--dist');
   if (!distDir) {
     const { exportWeb } = await import('./export-web.mjs');
     const { localEnvText } = await import('./local-stack.mjs');
     distDir = path.join(root, 'test-results', 'budget-web');
     const envFile = `${distDir}.env`;
+    mkdirSync(path.dirname(envFile), { recursive: true });
     writeFileSync(envFile, localEnvText('http://127.0.0.1:1'));
     const { skipped } = await exportWeb({
       outDir: distDir,
@@ -128,7 +221,10 @@ async function main() {
   const startScripts = await startPathScripts(distDir);
   const { ok, lines } = budgetReport({ distDir, startScripts, budget });
   console.log(lines.join('\n'));
-  process.exit(ok ? 0 : 1);
+  await nativeExport?.();
+  const phones = nativeReport({ distDir: nativeDist, budgets });
+  console.log(phones.lines.join('\n'));
+  process.exit(ok && phones.ok ? 0 : 1);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

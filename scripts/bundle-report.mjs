@@ -1,6 +1,6 @@
 // What a web export's chunks are made of: the gzip size of each chunk and, from its source map,
 // the share of each module in it.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -106,3 +106,40 @@ export function readChunk(distDir, pathname, root) {
 }
 
 export const KiB = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/**
+ * A Hermes bytecode bundle of a phone export: its size and, from its source map (one line whose
+ * columns are offsets into the functions' bytecode), each module's share: the bytes from each of
+ * its segments to the next. The rest of the file (headers, string and literal tables, debug
+ * information) is counted apart.
+ */
+export function readBytecode(file, root) {
+  const size = statSync(file).size;
+  let modules = [];
+  let map;
+  try {
+    map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  } catch {
+    map = undefined;
+  }
+  if (map) {
+    const segments = decodeLine(map.mappings.split(';')[0] ?? '', { source: 0 }).sort(
+      (a, b) => a[0] - b[0],
+    );
+    const byName = new Map();
+    let inFunctions = 0;
+    segments.forEach(([offset, source], k) => {
+      const end = segments[k + 1]?.[0];
+      if (end === undefined || end <= offset) return;
+      const name =
+        source >= 0 ? moduleName(map.sources[source] ?? '(unmapped)', root) : '(unmapped)';
+      byName.set(name, (byName.get(name) ?? 0) + (end - offset));
+      inFunctions += end - offset;
+    });
+    byName.set('(tables: strings, literals, headers, debug info)', Math.max(0, size - inFunctions));
+    modules = [...byName]
+      .map(([name, bytes]) => ({ name, bytes }))
+      .sort((a, b) => b.bytes - a.bytes);
+  }
+  return { file, bytes: size, modules };
+}

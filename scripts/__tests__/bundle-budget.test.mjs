@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { budgetReport } from '../bundle-budget.mjs';
-import { bytesPerSource, moduleName } from '../bundle-report.mjs';
+import { budgetReport, nativeReport } from '../bundle-budget.mjs';
+import { bytesPerSource, moduleName, readBytecode } from '../bundle-report.mjs';
 
 const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 function vlq(value) {
@@ -125,5 +125,76 @@ describe('budgetReport', () => {
     });
     assert.equal(ok, false);
     assert.ok(lines.some((l) => l.includes('(not in the export) /_expo/static/js/web/gone-3.js')));
+  });
+});
+
+describe('the phone bundles', () => {
+  let dist;
+  /** A Hermes file: its functions' bytecode as the map says, then `tail` bytes of tables. */
+  const writeBundle = (platform, parts, tail) => {
+    const dir = path.join(dist, '_expo', 'static', 'js', platform);
+    mkdirSync(dir, { recursive: true });
+    const { code, map } = chunkOf(parts);
+    const file = path.join(dir, 'index-1.hbc');
+    writeFileSync(file, Buffer.concat([Buffer.from(code), Buffer.alloc(tail)]));
+    writeFileSync(`${file}.map`, JSON.stringify(map));
+    return file;
+  };
+  const parts = [
+    { source: '/node_modules/react-native/index.js', text: 'r'.repeat(3000) },
+    { source: '/src/main.tsx', text: 'm'.repeat(500) },
+    { source: '/node_modules/react-native/Libraries/x.js', text: 'r'.repeat(1000) },
+    // The last function's extent is unknown: it runs into the tables.
+    { source: '/src/last.ts', text: 'l'.repeat(10) },
+  ];
+  beforeEach(() => {
+    dist = mkdtempSync(path.join(tmpdir(), 'rodalia-native-budget-'));
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it("gives each module its functions' bytes, and the rest of the file to the tables", () => {
+    const file = writeBundle('android', parts, 2000);
+    const { bytes, modules } = readBytecode(file, '/');
+    assert.equal(bytes, 6510);
+    const share = Object.fromEntries(modules.map((m) => [m.name, m.bytes]));
+    assert.deepEqual(share, {
+      'react-native': 4000,
+      'src/main.tsx': 500,
+      '(tables: strings, literals, headers, debug info)': 2010,
+    });
+    assert.equal(modules[0].name, 'react-native');
+  });
+
+  it('passes within each budget and fails over one, naming the platform', () => {
+    writeBundle('android', parts, 2000);
+    writeBundle('ios', parts, 200_000);
+    const within = nativeReport({
+      distDir: dist,
+      budgets: { android: 10, ios: 300 },
+      projectRoot: '/',
+    });
+    assert.equal(within.ok, true);
+    assert.ok(
+      within.lines.some((l) => /^android Hermes bytecode: 6\.4 KiB \(budget 10 KiB\)$/.test(l)),
+    );
+    assert.ok(within.lines.some((l) => /KiB {2}react-native$/.test(l)));
+    const over = nativeReport({
+      distDir: dist,
+      budgets: { android: 10, ios: 100 },
+      projectRoot: '/',
+    });
+    assert.equal(over.ok, false);
+    assert.ok(over.lines.some((l) => /^ios Hermes bytecode: .* — over the budget$/.test(l)));
+  });
+
+  it('fails when a platform has no Hermes bundle', () => {
+    writeBundle('android', parts, 10);
+    const { ok, lines } = nativeReport({
+      distDir: dist,
+      budgets: { android: 10, ios: 10 },
+      projectRoot: '/',
+    });
+    assert.equal(ok, false);
+    assert.ok(lines.some((l) => l.startsWith('ios: no Hermes bundle')));
   });
 });

@@ -24,7 +24,10 @@ export class FakeFaceDetector implements FaceDetector {
   closed = false;
   closeFailure: Error | undefined;
 
-  constructor(readonly options: FaceDetectorOptions) {}
+  constructor(
+    readonly options: FaceDetectorOptions,
+    readonly concurrentAnalyses?: number,
+  ) {}
 
   imageFromFrame(frame: CameraFrame): DetectorImage | undefined {
     return frame.format === 'none' ? undefined : { kind: 'detectorImage', content: frame };
@@ -35,8 +38,9 @@ export class FakeFaceDetector implements FaceDetector {
     return new Promise((resolve, reject) => this.pending.push({ image, resolve, reject }));
   }
 
-  answer(faces: DetectedFace[]): void {
-    this.pending.shift()?.resolve(faces);
+  /** Answers the oldest analysis under way, or the one at `index` of those under way. */
+  answer(faces: DetectedFace[], index = 0): void {
+    this.pending.splice(index, 1)[0]?.resolve(faces);
   }
 
   fail(error: unknown): void {
@@ -52,8 +56,11 @@ export class FakeFaceDetector implements FaceDetector {
 export class FakeFaceDetectorFactory implements FaceDetectorFactory {
   readonly made: FakeFaceDetector[] = [];
 
+  /** `concurrentAnalyses`: what the detectors it makes say they run at once. */
+  constructor(private readonly _concurrentAnalyses?: number) {}
+
   create(options: FaceDetectorOptions): FakeFaceDetector {
-    const detector = new FakeFaceDetector(options);
+    const detector = new FakeFaceDetector(options, this._concurrentAnalyses);
     this.made.push(detector);
     return detector;
   }

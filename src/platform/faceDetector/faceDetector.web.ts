@@ -26,27 +26,26 @@ interface Waiter {
 }
 
 /**
- * The face worker with Human and its models. One serves the whole run: the models are fetched
- * and compiled once, however many times the photo screens open.
+ * A face worker with Human and its models. The pool below serves the whole run: the models are
+ * fetched and compiled once, however many times the photo screens open.
  */
 class FaceWorker {
   readonly ready: Promise<void>;
   failed = false;
+  isReady = false;
   private readonly _worker: Worker;
   private readonly _waiting = new Map<number, Waiter>();
   private _nextId = 1;
 
-  constructor(
-    readonly key: string,
-    options: FaceDetectorOptions,
-  ) {
+  constructor(options: FaceDetectorOptions) {
     const started = performance.now();
     this._worker = startFaceWorker();
     this.ready = new Promise<void>((resolve, reject) => {
       this._worker.onmessage = (event: MessageEvent<FaceWorkerReply>) => {
         const reply = event.data;
         if (reply.type === 'loaded') {
-          performance.measure('face-model-load', {
+          this.isReady = true;
+          performance.measure('face-worker-load', {
             start: started,
             end: performance.now(),
             detail: { backend: reply.backend, inWorker: reply.ms },
@@ -104,14 +103,71 @@ class FaceWorker {
   }
 }
 
-let shared: FaceWorker | undefined;
+/**
+ * Two workers, each with its own copy of the models: one analysis takes about twice the camera's
+ * frame time on one thread, so two under way at once keep up with more of its frames.
+ */
+export const faceWorkerCount = 2;
 
-/** The app's face worker; a failed one is replaced at the next visit. */
-function faceWorker(options: FaceDetectorOptions): FaceWorker {
+/** The app's face workers for one set of options; analyses go to the one with less to do. */
+class FaceWorkerPool {
+  readonly ready: Promise<void>;
+  private readonly _busy: number[];
+
+  constructor(
+    readonly key: string,
+    private readonly _workers: FaceWorker[],
+  ) {
+    this._busy = _workers.map(() => 0);
+    const started = performance.now();
+    // Ready when one is: the first analyses need not wait for the second copy of the models.
+    this.ready = Promise.any(_workers.map((worker) => worker.ready)).then(
+      () => {
+        performance.measure('face-model-load', { start: started, end: performance.now() });
+      },
+      (failure: AggregateError) => Promise.reject(failure.errors[0] as Error),
+    );
+    this.ready.catch(() => undefined);
+  }
+
+  /** Failed once every worker has. */
+  get failed(): boolean {
+    return this._workers.every((worker) => worker.failed);
+  }
+
+  async detect(image: ImageBitmap): Promise<Analysis> {
+    await this.ready;
+    let chosen = -1;
+    this._workers.forEach((worker, i) => {
+      if (worker.failed || !worker.isReady) return;
+      if (chosen < 0 || this._busy[i]! < this._busy[chosen]!) chosen = i;
+    });
+    if (chosen < 0) {
+      image.close();
+      throw new Error('O detector de rostos parou');
+    }
+    this._busy[chosen]! += 1;
+    try {
+      return await this._workers[chosen]!.detect(image);
+    } finally {
+      this._busy[chosen]! -= 1;
+    }
+  }
+
+  terminate(): void {
+    this._workers.forEach((worker) => worker.terminate());
+  }
+}
+
+let shared: FaceWorkerPool | undefined;
+
+/** The app's face workers; failed ones are replaced at the next visit. */
+function faceWorkers(options: FaceDetectorOptions): FaceWorkerPool {
   const key = JSON.stringify(options);
   if (!shared || shared.failed || shared.key !== key) {
     shared?.terminate();
-    shared = new FaceWorker(key, options);
+    const workers = Array.from({ length: faceWorkerCount }, () => new FaceWorker(options));
+    shared = new FaceWorkerPool(key, workers);
   }
   return shared;
 }
@@ -131,7 +187,9 @@ class WebFaceDetector implements FaceDetector {
     this._release = () => resolve([]);
   });
 
-  constructor(private readonly _worker: FaceWorker) {}
+  readonly concurrentAnalyses = faceWorkerCount;
+
+  constructor(private readonly _worker: FaceWorkerPool) {}
 
   imageFromFrame(frame: CameraFrame): DetectorImage | undefined {
     const source = frame.source;
@@ -169,5 +227,5 @@ class WebFaceDetector implements FaceDetector {
 }
 
 export const faceDetectors: FaceDetectorFactory = {
-  create: (options) => new WebFaceDetector(faceWorker(options)),
+  create: (options) => new WebFaceDetector(faceWorkers(options)),
 };

@@ -21,6 +21,8 @@ export interface FaceDetectorOptions {
 export type DetectorImage = { readonly kind: 'detectorImage'; readonly content: unknown };
 
 export interface FaceDetector {
+  /** How many frames it analyses at once (one when absent); more frames than that are dropped. */
+  readonly concurrentAnalyses?: number;
   /** The frame as an image for `processImage`, or undefined when the frame cannot be handed over. */
   imageFromFrame(frame: CameraFrame): DetectorImage | undefined;
   processImage(image: DetectorImage): Promise<DetectedFace[]>;

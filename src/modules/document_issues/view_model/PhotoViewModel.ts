@@ -67,7 +67,10 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
   private readonly _deps: PhotoDependencies;
   private _faceDetector: FaceDetector | undefined;
   private _canProcess = true;
-  private _isBusy = false;
+  /** Analyses under way, and the order of the last frame whose answer was applied. */
+  private _inFlight = 0;
+  private _framesSent = 0;
+  private _lastApplied = 0;
   private _isInitializing = false;
   private _cameraController: CameraController | null = null;
   /** Pictures already handed to a review screen: each is sent once. */
@@ -153,24 +156,31 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
     }
   }
 
-  /** Analyses one frame; frames that arrive while one is being analysed are dropped. */
+  /**
+   * Analyses one frame; frames that arrive while the detector is busy (as many analyses under way
+   * as it runs at once, one unless it says more) are dropped. An answer older than one already
+   * applied is not applied.
+   */
   async processCameraImage(frame: CameraFrame): Promise<void> {
     this.frameCounts.delivered += 1;
     if (!this._canProcess) return;
-    if (this._isBusy) {
+    const detector = this._faceDetector;
+    if (this._inFlight >= (detector?.concurrentAnalyses ?? 1)) {
       this.frameCounts.dropped += 1;
       return;
     }
-    this._isBusy = true;
+    this._inFlight += 1;
+    const order = ++this._framesSent;
     try {
       const image = this._convertCameraImage(frame);
       if (image === undefined) return;
-      const detector = this._faceDetector;
       if (!detector) return;
       const faces = await detector.processImage(image);
       this.frameCounts.analysed += 1;
       // Released meanwhile: the answer must not bring a ready camera back.
       if (!this._canProcess) return;
+      if (order < this._lastApplied) return;
+      this._lastApplied = order;
       const controller = this.value?.cameraController ?? null;
       const [face] = faces;
       if (face) {
@@ -186,7 +196,7 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
       const text = chooseErrorText(error);
       if (text) this._deps.snackbar(text);
     } finally {
-      this._isBusy = false;
+      this._inFlight -= 1;
     }
   }
 

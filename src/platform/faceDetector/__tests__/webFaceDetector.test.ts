@@ -73,15 +73,17 @@ const loaded = (worker: MockFaceWorker) =>
   worker.reply({ type: 'loaded', backend: 'wasm', ms: 300 });
 
 describe('the web face detector', () => {
-  it('keeps one worker, loaded once, for every visit', async () => {
+  it('keeps its workers, each loaded once, for every visit', async () => {
     const first = faceDetectors.create(options);
     await first.close();
     const second = faceDetectors.create(options);
-    expect(MockFaceWorker.started).toHaveLength(1);
+    expect(MockFaceWorker.started).toHaveLength(2);
+    for (const started of MockFaceWorker.started) {
+      expect(started.received.map((r) => r.request)).toEqual([
+        { type: 'load', base: 'http://app.test/human/', options },
+      ]);
+    }
     const [worker] = MockFaceWorker.started;
-    expect(worker!.received.map((r) => r.request)).toEqual([
-      { type: 'load', base: 'http://app.test/human/', options },
-    ]);
     loaded(worker!);
     const analysis = second.processImage(image);
     await settle();
@@ -92,7 +94,43 @@ describe('the web face detector', () => {
     await expect(analysis).resolves.toEqual([{ smilingProbability: 0.7 }]);
     expect(worker!.terminated).toBe(false);
     // What the benchmark and the browser tests count.
-    expect(measures).toEqual(['face-model-load', 'face-analysis']);
+    expect(measures).toEqual(['face-worker-load', 'face-model-load', 'face-analysis']);
+  });
+
+  it('runs two analyses at once, one in each worker, once both are loaded', async () => {
+    const detector = faceDetectors.create(options);
+    expect(detector.concurrentAnalyses).toBe(2);
+    const [a, b] = MockFaceWorker.started;
+    loaded(a!);
+    // Until the second has its models, the first takes every frame.
+    const early = detector.processImage(image);
+    await settle();
+    expect([a!.detects().length, b!.detects().length]).toEqual([1, 0]);
+    loaded(b!);
+    const next = detector.processImage(image);
+    await settle();
+    expect([a!.detects().length, b!.detects().length]).toEqual([1, 1]);
+    b!.reply({
+      type: 'faces',
+      id: b!.detects()[0]!.id,
+      faces: [{ smilingProbability: 0.2 }],
+      ms: 40,
+    });
+    a!.reply({ type: 'faces', id: a!.detects()[0]!.id, faces: [], ms: 40 });
+    await expect(next).resolves.toEqual([{ smilingProbability: 0.2 }]);
+    await expect(early).resolves.toEqual([]);
+  });
+
+  it('goes on with the other worker when one fails to load', async () => {
+    const detector = faceDetectors.create(options);
+    const [a, b] = MockFaceWorker.started;
+    a!.reply({ type: 'loadFailed', message: 'models: 404' });
+    loaded(b!);
+    const analysis = detector.processImage(image);
+    await settle();
+    expect(b!.detects()).toHaveLength(1);
+    b!.reply({ type: 'faces', id: b!.detects()[0]!.id, faces: [], ms: 40 });
+    await expect(analysis).resolves.toEqual([]);
   });
 
   it('closes at once while the models load; the waiting analysis answers no faces', async () => {
@@ -148,17 +186,20 @@ describe('the web face detector', () => {
         worker.onerror?.({ message: 'out of memory', preventDefault() {} }),
       'out of memory',
     ],
-  ])('%s fails the analyses, and the next visit starts a new worker', async (_, fail, text) => {
-    const detector = faceDetectors.create(options);
-    const [worker] = MockFaceWorker.started;
-    const analysis = detector.processImage(image);
-    fail(worker!);
-    await expect(analysis).rejects.toThrow(text);
-    expect(worker!.terminated).toBe(true);
-    await detector.close();
-    faceDetectors.create(options);
-    expect(MockFaceWorker.started).toHaveLength(2);
-  });
+  ])(
+    '%s in both workers fails the analyses, and the next visit starts new ones',
+    async (_, fail, text) => {
+      const detector = faceDetectors.create(options);
+      const workers = [...MockFaceWorker.started];
+      const analysis = detector.processImage(image);
+      workers.forEach(fail);
+      await expect(analysis).rejects.toThrow(text);
+      expect(workers.map((w) => w.terminated)).toEqual([true, true]);
+      await detector.close();
+      faceDetectors.create(options);
+      expect(MockFaceWorker.started).toHaveLength(4);
+    },
+  );
 
   it('a worker that stops mid-analysis fails that analysis', async () => {
     const detector = faceDetectors.create(options);

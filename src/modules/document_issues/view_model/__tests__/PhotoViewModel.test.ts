@@ -18,11 +18,16 @@ const frame: CameraFrame = { width: 640, height: 480, format: 'nv21', planes: []
 const noImage: CameraFrame = { ...frame, format: 'none' };
 
 function setUp(
-  options: { status?: CameraPermissionStatus; answer?: CameraPermissionStatus; path?: string } = {},
+  options: {
+    status?: CameraPermissionStatus;
+    answer?: CameraPermissionStatus;
+    path?: string;
+    concurrentAnalyses?: number;
+  } = {},
 ) {
   const camera = new FakeCamera();
   const permission = new FakeCameraPermission(options.status, options.answer);
-  const detectors = new FakeFaceDetectorFactory();
+  const detectors = new FakeFaceDetectorFactory(options.concurrentAnalyses);
   const navigator = new FakeNavigator(options.path ?? PhotoModule.routes.photo.path);
   const sheets: PermissionSheetActions[] = [];
   const scheduled: (() => void)[] = [];
@@ -126,6 +131,37 @@ describe('frame analysis', () => {
     expect(t.viewModel.frameCounts).toEqual({ delivered: 3, analysed: 1, dropped: 2 });
     t.controller().emit(frame);
     expect(t.detector().analysed).toHaveLength(2);
+  });
+
+  it('keeps as many analyses under way as the detector runs at once, and drops the rest', async () => {
+    const t = await started({ concurrentAnalyses: 2 });
+    t.controller().emit(frame);
+    t.controller().emit(frame);
+    t.controller().emit(frame);
+    expect(t.detector().analysed).toHaveLength(2);
+    expect(t.viewModel.frameCounts).toEqual({ delivered: 3, analysed: 0, dropped: 1 });
+    t.detector().answer([]);
+    await settle();
+    t.controller().emit(frame);
+    expect(t.detector().analysed).toHaveLength(3);
+  });
+
+  it('does not apply an answer older than one already applied', async () => {
+    const t = await started({ concurrentAnalyses: 2 });
+    const validating = {
+      leftEyeOpenProbability: 0.39,
+      rightEyeOpenProbability: 0.39,
+      smilingProbability: 0.21,
+    };
+    t.controller().emit(frame);
+    t.controller().emit(frame);
+    // The newer frame (no face) answers first; the older one's face must not validate after it.
+    t.detector().answer([], 1);
+    await settle();
+    t.detector().answer([validating]);
+    await settle();
+    expect(t.viewModel.value?.isFaceValidated).toBe(false);
+    expect(t.viewModel.frameCounts.analysed).toBe(2);
   });
 
   it('skips a frame that has no image without touching the state', async () => {
