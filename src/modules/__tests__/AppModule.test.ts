@@ -30,6 +30,7 @@ describe('AppModule', () => {
       '/photo',
       '/terms-of-use',
       '/pendencys',
+      '/last-balance',
     ]);
   });
 
@@ -88,6 +89,7 @@ describe('AppModule', () => {
         '/photo/send-photo',
         '/terms-of-use',
         '/pendencys',
+        '/last-balance',
       ].sort(),
     );
   });

@@ -13,11 +13,16 @@ import type { PushService } from '@/platform/push/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { AuthErrorsEnum } from '@/utils/enums/AuthErrorsEnum';
 import { AuthType } from '@/utils/enums/AuthType';
+import { gotAnAnswer, gotNoAnswer } from '@/utils/errors/gotNoAnswer';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../../home/HomeModule';
 import { LastCardsStore } from '../../home/repository/LastCardsStore';
+import {
+  lastBalanceOfferProvider,
+  type LastBalanceOfferViewModel,
+} from '../../last_balance/view_model/LastBalanceOfferViewModel';
 import { AuthModule } from '../AuthModule';
 import type { SignInResponseModel } from '../interface/SignInResponseModel';
 import { AuthRepository } from '../repository/AuthRepository';
@@ -57,6 +62,10 @@ export interface LoginViewModelDependencies {
   session: Pick<AppDependencies['session'], 'clear' | 'data'>;
   /** The copy of the last cards seen: another account's goes when this one signs in. */
   lastCards: Pick<LastCardsStore, 'keepOnlyFor'>;
+  /** The screen's "Ver último saldo" offer, told how each sign-in ended; absent when unwatched. */
+  lastBalanceOffer: () =>
+    | Pick<LastBalanceOfferViewModel, 'signInGotNoAnswer' | 'signInAnswered'>
+    | undefined;
 }
 
 /** The biometric pair kept in the encrypted store; either may be missing. */
@@ -84,6 +93,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       repository: deps.repository ?? new AuthRepository(new AuthService()),
       biometrics: deps.biometrics ?? (() => readProvider(biometricAuthServiceProvider)),
       lastCards: deps.lastCards ?? new LastCardsStore(),
+      lastBalanceOffer: deps.lastBalanceOffer ?? watchedOffer,
     };
   }
 
@@ -97,8 +107,10 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     if (!(await biometrics.hasBiometricRegistered())) return new SignInState();
     if (!(await biometrics.authenticateWithBiometrics())) return new SignInState();
     // A failure from here on becomes the error state; the form stays usable.
-    const token = await this.signInWithBiometricsAndGetCustomToken(key, secretKey);
-    if (token !== '') await this.signinWithCustomToken(token);
+    await this._tellOffer(true, async () => {
+      const token = await this.signInWithBiometricsAndGetCustomToken(key, secretKey);
+      if (token !== '') await this.signinWithCustomToken(token);
+    });
     return new SignInState();
   }
 
@@ -111,7 +123,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     const biometrics = this._deps.biometrics();
     const { key } = await this.getUserStoredBiometricData();
     if (key !== undefined && key !== email) await biometrics.unregisterBiometric();
-    await this.processCredentialsLogin(email, password);
+    await this._tellOffer(false, () => this.processCredentialsLogin(email, password));
     if (!(await biometrics.hasBiometricRegistered())) {
       void biometrics.requestBiometricRegistration();
     }
@@ -133,9 +145,11 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
   }
 
   async processGoogleLogin(): Promise<void> {
-    const credential = await this._deps.repository.signinGoogleLoginWithFirebase();
-    if (credential === undefined || credential === null) return;
-    await this._finishProviderLogin(AuthType.google, credential);
+    await this._tellOffer(false, async () => {
+      const credential = await this._deps.repository.signinGoogleLoginWithFirebase();
+      if (credential === undefined || credential === null) return;
+      await this._finishProviderLogin(AuthType.google, credential);
+    });
   }
 
   async processAppleLogin(): Promise<void> {
@@ -196,6 +210,22 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     await this.checkToken(AuthType.google, credential);
   }
 
+  /**
+   * Runs a sign-in and tells the offer how it failed: with no answer at all the last balance
+   * may be offered (`promptPassed` when it began with the biometric prompt); an answer, even a
+   * refusal, means the network is there. The failure goes on as before.
+   */
+  private async _tellOffer(promptPassed: boolean, signIn: () => Promise<void>): Promise<void> {
+    try {
+      await signIn();
+    } catch (error) {
+      const offer = this._deps.lastBalanceOffer();
+      if (gotNoAnswer(error)) await offer?.signInGotNoAnswer(promptPassed);
+      else if (gotAnAnswer(error)) await offer?.signInAnswered();
+      throw error;
+    }
+  }
+
   private async _finishProviderLogin(
     authType: AuthType,
     credential: IdentityCredential,
@@ -230,6 +260,15 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
         credentials: credential,
       });
     }
+  }
+}
+
+/** The offer of the login screen on show; none when no screen watches it. */
+function watchedOffer(): LastBalanceOfferViewModel | undefined {
+  try {
+    return readProvider(lastBalanceOfferProvider);
+  } catch {
+    return undefined;
   }
 }
 

@@ -1,6 +1,7 @@
 import { BiometricAuthService } from '@/core/services/BiometricAuthService';
 import { createProvider } from '@/core/state/Provider';
 
+import { LastCardsStore } from '../../home/repository/LastCardsStore';
 import { AuthRepository } from '../repository/AuthRepository';
 import { BiometricModalBottomSheet } from '../views/BiometricModalBottomSheet';
 
@@ -12,6 +13,7 @@ export const biometricAuthServiceProvider = createProvider(
   () =>
     new BiometricAuthService({
       repository: new AuthRepository(),
+      forgetOfflineCopy: () => new LastCardsStore().forget(),
       registrationSheet: (answers) => <BiometricModalBottomSheet {...answers} />,
     }),
   { lifetime: 'app', name: 'biometricAuthServiceProvider' },
