@@ -19,10 +19,6 @@ import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { HomeModule } from '../../home/HomeModule';
 import { LastCardsStore } from '../../home/repository/LastCardsStore';
-import {
-  lastBalanceOfferProvider,
-  type LastBalanceOfferViewModel,
-} from '../../last_balance/view_model/LastBalanceOfferViewModel';
 import { AuthModule } from '../AuthModule';
 import type { SignInResponseModel } from '../interface/SignInResponseModel';
 import { AuthRepository } from '../repository/AuthRepository';
@@ -62,10 +58,15 @@ export interface LoginViewModelDependencies {
   session: Pick<AppDependencies['session'], 'clear' | 'data'>;
   /** The copy of the last cards seen: another account's goes when this one signs in. */
   lastCards: Pick<LastCardsStore, 'keepOnlyFor'>;
-  /** The screen's "Ver último saldo" offer, told how each sign-in ended; absent when unwatched. */
-  lastBalanceOffer: () =>
-    | Pick<LastBalanceOfferViewModel, 'signInGotNoAnswer' | 'signInAnswered'>
-    | undefined;
+}
+
+/** How the last sign-in on the login screen ended, for the offer of the last balance. */
+export interface SignInOutcomes {
+  /** It got no answer at all; `promptPassed` when it began with the biometric prompt. */
+  readonly lastSignIn: { readonly noAnswer: boolean; readonly promptPassed: boolean };
+  onSignInEnded(listener: () => void): () => void;
+  /** True once after a sign-in that passed the prompt got no answer: the pass is used up. */
+  spendPromptPass(): boolean;
 }
 
 /** The biometric pair kept in the encrypted store; either may be missing. */
@@ -79,8 +80,10 @@ export interface StoredBiometricData {
  * access token and then runs `checkToken`, which hands the user to home, to e-mail validation or
  * to sign-up. `build` is the automatic biometric sign-in when the screen asks for it.
  */
-export class LoginViewModel extends AsyncViewModel<SignInState> {
+export class LoginViewModel extends AsyncViewModel<SignInState> implements SignInOutcomes {
   private readonly _deps: LoginViewModelDependencies;
+  private _lastSignIn = { noAnswer: false, promptPassed: false };
+  private readonly _signInListeners = new Set<() => void>();
 
   constructor(
     readonly tryLoginFromBiometrics: boolean,
@@ -93,7 +96,6 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
       repository: deps.repository ?? new AuthRepository(new AuthService()),
       biometrics: deps.biometrics ?? (() => readProvider(biometricAuthServiceProvider)),
       lastCards: deps.lastCards ?? new LastCardsStore(),
-      lastBalanceOffer: deps.lastBalanceOffer ?? watchedOffer,
     };
   }
 
@@ -210,20 +212,41 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     await this.checkToken(AuthType.google, credential);
   }
 
+  get lastSignIn(): SignInOutcomes['lastSignIn'] {
+    return this._lastSignIn;
+  }
+
+  onSignInEnded(listener: () => void): () => void {
+    this._signInListeners.add(listener);
+    return () => {
+      this._signInListeners.delete(listener);
+    };
+  }
+
+  spendPromptPass(): boolean {
+    const passed = this._lastSignIn.noAnswer && this._lastSignIn.promptPassed;
+    this._lastSignIn = { ...this._lastSignIn, promptPassed: false };
+    return passed;
+  }
+
   /**
-   * Runs a sign-in and tells the offer how it failed: with no answer at all the last balance
-   * may be offered (`promptPassed` when it began with the biometric prompt); an answer, even a
+   * Runs a sign-in and records how it failed: with no answer at all the last balance may be
+   * offered (`promptPassed` when it began with the biometric prompt); an answer, even a
    * refusal, means the network is there. The failure goes on as before.
    */
   private async _tellOffer(promptPassed: boolean, signIn: () => Promise<void>): Promise<void> {
     try {
       await signIn();
     } catch (error) {
-      const offer = this._deps.lastBalanceOffer();
-      if (gotNoAnswer(error)) await offer?.signInGotNoAnswer(promptPassed);
-      else if (gotAnAnswer(error)) await offer?.signInAnswered();
+      if (gotNoAnswer(error)) this._endSignIn({ noAnswer: true, promptPassed });
+      else if (gotAnAnswer(error)) this._endSignIn({ noAnswer: false, promptPassed: false });
       throw error;
     }
+  }
+
+  private _endSignIn(outcome: { noAnswer: boolean; promptPassed: boolean }): void {
+    this._lastSignIn = outcome;
+    for (const listener of [...this._signInListeners]) listener();
   }
 
   private async _finishProviderLogin(
@@ -260,15 +283,6 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
         credentials: credential,
       });
     }
-  }
-}
-
-/** The offer of the login screen on show; none when no screen watches it. */
-function watchedOffer(): LastBalanceOfferViewModel | undefined {
-  try {
-    return readProvider(lastBalanceOfferProvider);
-  } catch {
-    return undefined;
   }
 }
 

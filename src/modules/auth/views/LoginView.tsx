@@ -30,7 +30,7 @@ import { passwordValidator } from '@/utils/validation/passwordValidator';
 import AppleMark from '../../../../assets/vectors/icons/apple.svg';
 import GoogleMark from '../../../../assets/vectors/icons/google.svg';
 import { HomeModule } from '../../home/HomeModule';
-import { lastBalanceOfferProvider } from '../../last_balance/view_model/LastBalanceOfferViewModel';
+import { LastBalanceOfferSlot } from '../../last_balance/views/LastBalanceOfferSlot';
 import { AuthModule } from '../AuthModule';
 import { loginViewModelProvider } from '../view_model/LoginViewModel';
 import { HeaderLogin } from './HeaderLogin';
@@ -56,8 +56,6 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
   const provider = loginViewModelProvider(tryLoginFromBiometrics);
   const state = useWatch(provider);
   const viewModel = useProvided(provider);
-  const lastBalanceOffer = useWatch(lastBalanceOfferProvider);
-  const lastBalance = useProvided(lastBalanceOfferProvider);
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const { control, handleSubmit } = useForm<LoginForm>({
@@ -145,13 +143,7 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
               icon={<AppleMark width={24} height={24} />}
             />
           )}
-          {lastBalanceOffer.status === 'data' && lastBalanceOffer.value && (
-            <AppSecondaryButton
-              label="Ver último saldo"
-              action={() => lastBalance.openLastBalance()}
-              testID="login-last-balance"
-            />
-          )}
+          <LastBalanceOfferSlot signIns={viewModel} />
         </View>
       </ScrollView>
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
@@ -94,6 +94,7 @@ function deviceReports(state: NativeNetState): void {
 }
 
 beforeEach(async () => {
+  offer = undefined;
   netModule.getCurrentState.mockImplementation(async () => net.current);
   deviceReports(online);
   prompt.answers = [];
@@ -125,6 +126,8 @@ async function keepCopyOf(email: string): Promise<void> {
   await new LastCardsStore(store).save(email, anaCards, savedAt);
 }
 
+let offer: LastBalanceOfferViewModel | undefined;
+
 /** Login over the real adapters; `auto` is the start's biometric attempt. */
 async function renderLogin(auto = false): Promise<void> {
   const biometrics = new BiometricAuthService({
@@ -147,19 +150,28 @@ async function renderLogin(auto = false): Promise<void> {
             secureStore: store,
           }),
       ),
-      override(
-        lastBalanceOfferProvider,
-        () =>
-          new LastBalanceOfferViewModel({
-            secureStore: store,
-            lastCards: new LastCardsStore(store),
-            biometrics: () => biometrics,
-            navigator,
-          }),
-      ),
+      override(lastBalanceOfferProvider, (signIns) => {
+        offer = new LastBalanceOfferViewModel(signIns, {
+          secureStore: store,
+          lastCards: new LastCardsStore(store),
+          biometrics: () => biometrics,
+          navigator,
+        });
+        return offer;
+      }),
     ],
   });
-  await settle();
+  // The offer comes once the screen is drawn: wait for it to have looked, or an absent button
+  // would prove nothing.
+  await offerDrawn();
+}
+
+/** The offer has decided and the screen shows what it decided. */
+async function offerDrawn(): Promise<void> {
+  await waitFor(() => {
+    expect(offer?.state.status).toBe('data');
+    expect(offerButton() !== null).toBe(offer?.value);
+  });
 }
 
 const offerButton = () => screen.queryByRole('button', { name: 'Ver último saldo' });
@@ -267,12 +279,10 @@ describe.each(['android', 'ios'] as const)('"Ver último saldo" on %s', (os) => 
     expect(offerButton()).toBeNull();
 
     await act(async () => deviceReports(tunnel));
-    await settle();
-    expect(offerButton()).toBeTruthy();
+    await waitFor(() => expect(offerButton()).toBeTruthy());
 
     await act(async () => deviceReports(online));
-    await settle();
-    expect(offerButton()).toBeNull();
+    await waitFor(() => expect(offerButton()).toBeNull());
   });
 
   it('leaves the login screen as it was when the prompt is cancelled or fails', async () => {
@@ -323,7 +333,7 @@ describe.each(['android', 'ios'] as const)('"Ver último saldo" on %s', (os) => 
       expect(offerButton()).toBeNull();
 
       expect(await signInWithForm()).toBe(failure);
-      expect(offerButton()).toBeTruthy();
+      await waitFor(() => expect(offerButton()).toBeTruthy());
 
       prompt.answers = [{ success: false, error: 'user_cancel' }];
       await press('Ver último saldo');
@@ -340,7 +350,8 @@ describe.each(['android', 'ios'] as const)('"Ver último saldo" on %s', (os) => 
     await renderLogin();
 
     expect(await signInWithForm()).toBe(serverError);
-    expect(offerButton()).toBeNull();
+    await offerDrawn();
+    expect(offer?.value).toBe(false);
   });
 });
 
@@ -356,7 +367,9 @@ describe("the copy's rules", () => {
   });
 
   async function offerOnAppStore(): Promise<LastBalanceOfferViewModel> {
-    const offer = new LastBalanceOfferViewModel();
+    const offer = new LastBalanceOfferViewModel(
+      new LoginViewModel(false, { repository, navigator }),
+    );
     await offer.refresh();
     return offer;
   }

@@ -2,7 +2,8 @@ import type { BiometricAuthService } from '@/core/services/BiometricAuthService'
 import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
-import { createProvider, readProvider } from '@/core/state/Provider';
+import { createFamily, readProvider } from '@/core/state/Provider';
+import type { SignInOutcomes } from '@/modules/auth/view_model/LoginViewModel';
 import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
 import { type LastCards, LastCardsStore } from '@/modules/home/repository/LastCardsStore';
 import type { NetworkState } from '@/platform/netInfo/types';
@@ -28,13 +29,14 @@ export interface LastBalanceOfferDependencies {
  */
 export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
   private readonly _deps: LastBalanceOfferDependencies;
-  private _signInGotNoAnswer = false;
-  /** The prompt passed for the sign-in that got no answer: opening the copy asks no more. */
-  private _promptPassed = false;
-  private _stopWatching: (() => void) | undefined;
+  private readonly _stopWatching: (() => void)[] = [];
   private _check = 0;
 
-  constructor(deps: Partial<LastBalanceOfferDependencies> = {}) {
+  /** `signIns`: the login screen's sign-ins, whose last one may have got no answer. */
+  constructor(
+    private readonly _signIns: SignInOutcomes,
+    deps: Partial<LastBalanceOfferDependencies> = {},
+  ) {
     super();
     this._deps = {
       ...appDependencies,
@@ -44,23 +46,16 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
     };
   }
 
-  protected build(): Promise<boolean> {
-    this._stopWatching ??= this._deps.network.subscribe(() => void this._recheck());
-    return this._offers();
-  }
-
-  /** A sign-in on this screen got no answer; `promptPassed` when it began with the prompt. */
-  signInGotNoAnswer(promptPassed: boolean): Promise<void> {
-    this._signInGotNoAnswer = true;
-    this._promptPassed = promptPassed;
-    return this._recheck();
-  }
-
-  /** A sign-in got an answer (a refusal included): the network is there after all. */
-  signInAnswered(): Promise<void> {
-    this._signInGotNoAnswer = false;
-    this._promptPassed = false;
-    return this._recheck();
+  protected async build(): Promise<boolean> {
+    if (this._stopWatching.length === 0) {
+      const recheck = () => void this._recheck();
+      this._stopWatching.push(this._deps.network.subscribe(recheck));
+      this._stopWatching.push(this._signIns.onSignInEnded(recheck));
+    }
+    const check = ++this._check;
+    const offers = await this._offers();
+    // A change heard meanwhile was checked again, after this check began: that answer stands.
+    return check === this._check ? offers : (this.value ?? offers);
   }
 
   /** The button: the prompt (unless just passed), then the copy, read again. */
@@ -70,16 +65,14 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
       this.state = AsyncValue.data(false);
       return;
     }
-    const passed = this._promptPassed;
     // Used once: back on this screen, the next opening asks again.
-    this._promptPassed = false;
+    const passed = this._signIns.spendPromptPass();
     if (!passed && !(await this._deps.biometrics().verifyDeviceOwner())) return;
     this._deps.navigator.push(LastBalanceModule.routes.lastBalance, { copy });
   }
 
   protected override onDispose(): void {
-    this._stopWatching?.();
-    this._stopWatching = undefined;
+    for (const stop of this._stopWatching.splice(0)) stop();
   }
 
   private async _recheck(): Promise<void> {
@@ -94,7 +87,7 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
 
   private async _offers(): Promise<boolean> {
     if ((await this._offeredCopy()) === undefined) return false;
-    return this._signInGotNoAnswer || (await this._deps.network.isOffline());
+    return this._signIns.lastSignIn.noAnswer || (await this._deps.network.isOffline());
   }
 
   /** The copy of the registered account; none without a whole registration or a readable copy. */
@@ -106,8 +99,18 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
   }
 }
 
-/** The login screen's offer, disposed with it. */
-export const lastBalanceOfferProvider = createProvider(() => new LastBalanceOfferViewModel(), {
-  lifetime: 'auto',
-  name: 'lastBalanceOfferProvider',
-});
+const ids = new WeakMap<SignInOutcomes, number>();
+let nextId = 0;
+
+/** The offer of one login screen (keyed by its view model), disposed with it. */
+export const lastBalanceOfferProvider = createFamily(
+  (signIns: SignInOutcomes) => new LastBalanceOfferViewModel(signIns),
+  {
+    lifetime: 'auto',
+    name: 'lastBalanceOfferProvider',
+    key: (signIns) => {
+      if (!ids.has(signIns)) ids.set(signIns, ++nextId);
+      return String(ids.get(signIns));
+    },
+  },
+);
