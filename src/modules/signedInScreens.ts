@@ -9,6 +9,7 @@ export { SendMessageView } from './contact/views/SendMessageView';
 export { HelpDetailsView } from './help/views/HelpDetailsView';
 export { HelpView } from './help/views/HelpView';
 export { HomeView } from './home/views/HomeView';
+export { LastBalanceOffer } from './last_balance/views/LastBalanceOffer';
 export { LastBalanceView } from './last_balance/views/LastBalanceView';
 export { NotificationDetailsView } from './notifications/views/NotificationDetailsView';
 export { NotificationsView } from './notifications/views/NotificationsView';

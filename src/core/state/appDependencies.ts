@@ -13,8 +13,6 @@ import { launchScreen } from '@/platform/launchScreen/launchScreen';
 import type { LaunchScreen } from '@/platform/launchScreen/types';
 import { links } from '@/platform/links/links';
 import type { Links } from '@/platform/links/types';
-import { netInfo } from '@/platform/netInfo/netInfo';
-import type { NetworkState } from '@/platform/netInfo/types';
 import { pushService } from '@/platform/push/pushService';
 import type { PushService } from '@/platform/push/types';
 import { secureStore } from '@/platform/secureStore/secureStore';
@@ -55,8 +53,6 @@ export interface AppDependencies {
   flags: BuildFlags;
   appInfo: AppInfo;
   links: Links;
-  /** Whether the device reports a connection. */
-  network: NetworkState;
   /** The app's error handler, for failures nothing awaits. */
   reportError: (error: unknown) => void;
 }
@@ -76,7 +72,6 @@ export const appDependencies: AppDependencies = {
   flags: buildFlags,
   appInfo,
   links,
-  network: netInfo,
   reportError: (error) =>
     handleUncaughtError(error, error instanceof Error ? error.stack : undefined),
 };

@@ -13,7 +13,6 @@ import type { PushService } from '@/platform/push/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { AuthErrorsEnum } from '@/utils/enums/AuthErrorsEnum';
 import { AuthType } from '@/utils/enums/AuthType';
-import { gotAnAnswer, gotNoAnswer } from '@/utils/errors/gotNoAnswer';
 import type { Navigator } from '@/utils/navigation/Navigator';
 import { kAccessTokenKey } from '@/utils/storage/AppStorage';
 
@@ -60,13 +59,11 @@ export interface LoginViewModelDependencies {
   lastCards: Pick<LastCardsStore, 'keepOnlyFor'>;
 }
 
-/** How the last sign-in on the login screen ended, for the offer of the last balance. */
+/** How the last sign-in on the login screen failed, for the offer of the last balance. */
 export interface SignInOutcomes {
-  /** It got no answer at all; `promptPassed` when it began with the biometric prompt. */
-  readonly lastSignIn: { readonly noAnswer: boolean; readonly promptPassed: boolean };
-  onSignInEnded(listener: () => void): () => void;
-  /** True once after a sign-in that passed the prompt got no answer: the pass is used up. */
-  spendPromptPass(): boolean;
+  /** The failure; `promptPassed` when that sign-in began with a passed biometric prompt. */
+  readonly lastFailure: { readonly error: unknown; readonly promptPassed: boolean } | undefined;
+  onSignInFailed(listener: () => void): () => void;
 }
 
 /** The biometric pair kept in the encrypted store; either may be missing. */
@@ -82,8 +79,8 @@ export interface StoredBiometricData {
  */
 export class LoginViewModel extends AsyncViewModel<SignInState> implements SignInOutcomes {
   private readonly _deps: LoginViewModelDependencies;
-  private _lastSignIn = { noAnswer: false, promptPassed: false };
-  private readonly _signInListeners = new Set<() => void>();
+  private _lastFailure: SignInOutcomes['lastFailure'];
+  private readonly _failureListeners = new Set<() => void>();
 
   constructor(
     readonly tryLoginFromBiometrics: boolean,
@@ -109,7 +106,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> implements SignI
     if (!(await biometrics.hasBiometricRegistered())) return new SignInState();
     if (!(await biometrics.authenticateWithBiometrics())) return new SignInState();
     // A failure from here on becomes the error state; the form stays usable.
-    await this._tellOffer(true, async () => {
+    await this._recordFailure(true, async () => {
       const token = await this.signInWithBiometricsAndGetCustomToken(key, secretKey);
       if (token !== '') await this.signinWithCustomToken(token);
     });
@@ -125,7 +122,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> implements SignI
     const biometrics = this._deps.biometrics();
     const { key } = await this.getUserStoredBiometricData();
     if (key !== undefined && key !== email) await biometrics.unregisterBiometric();
-    await this._tellOffer(false, () => this.processCredentialsLogin(email, password));
+    await this._recordFailure(false, () => this.processCredentialsLogin(email, password));
     if (!(await biometrics.hasBiometricRegistered())) {
       void biometrics.requestBiometricRegistration();
     }
@@ -147,7 +144,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> implements SignI
   }
 
   async processGoogleLogin(): Promise<void> {
-    await this._tellOffer(false, async () => {
+    await this._recordFailure(false, async () => {
       const credential = await this._deps.repository.signinGoogleLoginWithFirebase();
       if (credential === undefined || credential === null) return;
       await this._finishProviderLogin(AuthType.google, credential);
@@ -212,41 +209,26 @@ export class LoginViewModel extends AsyncViewModel<SignInState> implements SignI
     await this.checkToken(AuthType.google, credential);
   }
 
-  get lastSignIn(): SignInOutcomes['lastSignIn'] {
-    return this._lastSignIn;
+  get lastFailure(): SignInOutcomes['lastFailure'] {
+    return this._lastFailure;
   }
 
-  onSignInEnded(listener: () => void): () => void {
-    this._signInListeners.add(listener);
+  onSignInFailed(listener: () => void): () => void {
+    this._failureListeners.add(listener);
     return () => {
-      this._signInListeners.delete(listener);
+      this._failureListeners.delete(listener);
     };
   }
 
-  spendPromptPass(): boolean {
-    const passed = this._lastSignIn.noAnswer && this._lastSignIn.promptPassed;
-    this._lastSignIn = { ...this._lastSignIn, promptPassed: false };
-    return passed;
-  }
-
-  /**
-   * Runs a sign-in and records how it failed: with no answer at all the last balance may be
-   * offered (`promptPassed` when it began with the biometric prompt); an answer, even a
-   * refusal, means the network is there. The failure goes on as before.
-   */
-  private async _tellOffer(promptPassed: boolean, signIn: () => Promise<void>): Promise<void> {
+  /** Runs a sign-in and records what it failed with; the failure goes on as before. */
+  private async _recordFailure(promptPassed: boolean, signIn: () => Promise<void>): Promise<void> {
     try {
       await signIn();
     } catch (error) {
-      if (gotNoAnswer(error)) this._endSignIn({ noAnswer: true, promptPassed });
-      else if (gotAnAnswer(error)) this._endSignIn({ noAnswer: false, promptPassed: false });
+      this._lastFailure = { error, promptPassed };
+      for (const listener of [...this._failureListeners]) listener();
       throw error;
     }
-  }
-
-  private _endSignIn(outcome: { noAnswer: boolean; promptPassed: boolean }): void {
-    this._lastSignIn = outcome;
-    for (const listener of [...this._signInListeners]) listener();
   }
 
   private async _finishProviderLogin(

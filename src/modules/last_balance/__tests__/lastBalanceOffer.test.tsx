@@ -2,28 +2,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
-import { readProvider, resetProviders } from '@/core/state/Provider';
 import { BiometricAuthService } from '@/core/services/BiometricAuthService';
+import { readProvider, resetProviders } from '@/core/state/Provider';
+import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
 import type { LoginRepository } from '@/modules/auth/view_model/LoginViewModel';
 import { LoginViewModel, loginViewModelProvider } from '@/modules/auth/view_model/LoginViewModel';
-import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
 import { BiometricModalBottomSheet } from '@/modules/auth/views/BiometricModalBottomSheet';
 import { LoginView } from '@/modules/auth/views/LoginView';
 import { TransportCards } from '@/modules/cards/interface/TransportCards';
 import { lastCardsKey, LastCardsStore } from '@/modules/home/repository/LastCardsStore';
 import { env } from '@/platform/env/env';
 import type { FakeEnv } from '@/platform/env/FakeEnv';
-import { IdentityError } from '@/platform/identity/IdentityError';
 import { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { IdentityError } from '@/platform/identity/IdentityError';
+import { netInfo } from '@/platform/netInfo/netInfo';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore as appSecureStore } from '@/platform/secureStore/secureStore';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, renderScreen, settle } from '@/testing/renderScreen';
 
-import {
-  LastBalanceOfferViewModel,
-  lastBalanceOfferProvider,
-} from '../view_model/LastBalanceOfferViewModel';
+import { lastBalanceOfferProvider } from '../lastBalanceOfferProvider';
+import { LastBalanceOfferViewModel } from '../view_model/LastBalanceOfferViewModel';
 
 // The phones' own adapters run: NetInfo's JS over its native module, expo-local-authentication's
 // JS over its native module. Only those two native modules are faked here.
@@ -128,6 +127,11 @@ async function keepCopyOf(email: string): Promise<void> {
 
 let offer: LastBalanceOfferViewModel | undefined;
 
+// The button comes with the signed-in screens' code; loaded once here, not inside a timed wait.
+beforeAll(async () => {
+  await import('@/modules/signedInScreens');
+});
+
 /** Login over the real adapters; `auto` is the start's biometric attempt. */
 async function renderLogin(auto = false): Promise<void> {
   const biometrics = new BiometricAuthService({
@@ -152,6 +156,7 @@ async function renderLogin(auto = false): Promise<void> {
       ),
       override(lastBalanceOfferProvider, (signIns) => {
         offer = new LastBalanceOfferViewModel(signIns, {
+          network: netInfo,
           secureStore: store,
           lastCards: new LastCardsStore(store),
           biometrics: () => biometrics,
@@ -369,6 +374,7 @@ describe("the copy's rules", () => {
   async function offerOnAppStore(): Promise<LastBalanceOfferViewModel> {
     const offer = new LastBalanceOfferViewModel(
       new LoginViewModel(false, { repository, navigator }),
+      { network: netInfo },
     );
     await offer.refresh();
     return offer;

@@ -2,18 +2,20 @@ import type { BiometricAuthService } from '@/core/services/BiometricAuthService'
 import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
-import { createFamily, readProvider } from '@/core/state/Provider';
-import type { SignInOutcomes } from '@/modules/auth/view_model/LoginViewModel';
+import { readProvider } from '@/core/state/Provider';
 import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
+import type { SignInOutcomes } from '@/modules/auth/view_model/LoginViewModel';
 import { type LastCards, LastCardsStore } from '@/modules/home/repository/LastCardsStore';
 import type { NetworkState } from '@/platform/netInfo/types';
 import type { SecureStore } from '@/platform/secureStore/types';
+import { gotAnAnswer, gotNoAnswer } from '@/utils/errors/gotNoAnswer';
 import type { Navigator } from '@/utils/navigation/Navigator';
 
 import { LastBalanceModule } from '../LastBalanceModule';
 
 export interface LastBalanceOfferDependencies {
   secureStore: Pick<SecureStore, 'getItem'>;
+  /** Whether the device reports a connection. */
   network: NetworkState;
   lastCards: Pick<LastCardsStore, 'read'>;
   /** Looked up at each use, like the login flows do. */
@@ -31,6 +33,10 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
   private readonly _deps: LastBalanceOfferDependencies;
   private readonly _stopWatching: (() => void)[] = [];
   private _check = 0;
+  private _seenFailure: SignInOutcomes['lastFailure'];
+  private _signInGotNoAnswer = false;
+  /** The prompt passed for the sign-in that got no answer: opening the copy asks no more. */
+  private _promptPassed = false;
 
   /** `signIns`: the login screen's sign-ins, whose last one may have got no answer. */
   constructor(
@@ -41,6 +47,7 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
     this._deps = {
       ...appDependencies,
       ...deps,
+      network: deps.network ?? noNetworkState,
       lastCards: deps.lastCards ?? new LastCardsStore(),
       biometrics: deps.biometrics ?? (() => readProvider(biometricAuthServiceProvider)),
     };
@@ -50,7 +57,7 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
     if (this._stopWatching.length === 0) {
       const recheck = () => void this._recheck();
       this._stopWatching.push(this._deps.network.subscribe(recheck));
-      this._stopWatching.push(this._signIns.onSignInEnded(recheck));
+      this._stopWatching.push(this._signIns.onSignInFailed(recheck));
     }
     const check = ++this._check;
     const offers = await this._offers();
@@ -66,7 +73,8 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
       return;
     }
     // Used once: back on this screen, the next opening asks again.
-    const passed = this._signIns.spendPromptPass();
+    const passed = this._promptPassed;
+    this._promptPassed = false;
     if (!passed && !(await this._deps.biometrics().verifyDeviceOwner())) return;
     this._deps.navigator.push(LastBalanceModule.routes.lastBalance, { copy });
   }
@@ -86,8 +94,23 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
   }
 
   private async _offers(): Promise<boolean> {
+    this._readLastFailure();
     if ((await this._offeredCopy()) === undefined) return false;
-    return this._signIns.lastSignIn.noAnswer || (await this._deps.network.isOffline());
+    return this._signInGotNoAnswer || (await this._deps.network.isOffline());
+  }
+
+  /** A sign-in with no answer at all may offer the copy; one with an answer (a refusal) not. */
+  private _readLastFailure(): void {
+    const failure = this._signIns.lastFailure;
+    if (failure === undefined || failure === this._seenFailure) return;
+    this._seenFailure = failure;
+    if (gotNoAnswer(failure.error)) {
+      this._signInGotNoAnswer = true;
+      this._promptPassed = failure.promptPassed;
+    } else if (gotAnAnswer(failure.error)) {
+      this._signInGotNoAnswer = false;
+      this._promptPassed = false;
+    }
   }
 
   /** The copy of the registered account; none without a whole registration or a readable copy. */
@@ -99,18 +122,8 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
   }
 }
 
-const ids = new WeakMap<SignInOutcomes, number>();
-let nextId = 0;
-
-/** The offer of one login screen (keyed by its view model), disposed with it. */
-export const lastBalanceOfferProvider = createFamily(
-  (signIns: SignInOutcomes) => new LastBalanceOfferViewModel(signIns),
-  {
-    lifetime: 'auto',
-    name: 'lastBalanceOfferProvider',
-    key: (signIns) => {
-      if (!ids.has(signIns)) ids.set(signIns, ++nextId);
-      return String(ids.get(signIns));
-    },
-  },
-);
+// Without an adapter given (see lastBalanceOfferProvider) the device counts as connected.
+const noNetworkState: NetworkState = {
+  isOffline: async () => false,
+  subscribe: () => () => {},
+};

@@ -2,7 +2,7 @@ import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import type { SignInOutcomes } from '@/modules/auth/view_model/LoginViewModel';
 
-import { lastBalanceOfferProvider } from '../view_model/LastBalanceOfferViewModel';
+import { lastBalanceOfferProvider } from '../lastBalanceOfferProvider';
 
 /** "Ver último saldo", while the login screen offers it. */
 export function LastBalanceOffer({ signIns }: { signIns: SignInOutcomes }) {

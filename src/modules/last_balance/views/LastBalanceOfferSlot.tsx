@@ -4,9 +4,10 @@ import type { SignInOutcomes } from '@/modules/auth/view_model/LoginViewModel';
 import { afterNextPaint } from '@/utils/afterNextPaint';
 import { lazyView } from '@/utils/navigation/lazyView';
 
-// Its own chunk, fetched once the login screen is drawn: the network state, the copy and the
-// prompt are not what a start waits for.
-const LastBalanceOffer = lazyView(() => import('./LastBalanceOffer'), 'LastBalanceOffer');
+// With the signed-in screens, which the login screen fetches once it is drawn (and which hold
+// "Último saldo" itself): the network state, the copy and the prompt are not what a start
+// waits for.
+const LastBalanceOffer = lazyView(() => import('../../signedInScreens'), 'LastBalanceOffer');
 
 /** Where the login screen may offer "Ver último saldo". */
 export function LastBalanceOfferSlot({ signIns }: { signIns: SignInOutcomes }) {

@@ -8,18 +8,17 @@ import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
-import type { LastCards } from '@/modules/home/repository/LastCardsStore';
 import { HomeCardArea } from '@/modules/home/views/HomeCardArea';
 import { offlineBalanceLine } from '@/modules/home/views/offlineBalanceLine';
 
-import { LastBalanceModule } from '../LastBalanceModule';
+import { type LastBalanceArgs, LastBalanceModule } from '../LastBalanceModule';
 import { lastBalanceActionsProvider } from '../view_model/LastBalanceActions';
 
 /**
  * The last cards seen, without connection: home's faces and when they were saved, nothing to
  * open and no request. "Voltar" returns to the login screen that opened it.
  */
-export function LastBalanceView({ copy }: { copy: LastCards }) {
+export function LastBalanceView({ copy }: LastBalanceArgs) {
   const actions = useProvided(lastBalanceActionsProvider);
   const insets = useContext(SafeAreaInsetsContext);
   return (
