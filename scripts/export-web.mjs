@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { copyFaceModels } from './face-models.mjs';
 import { parseEnvText } from './local-env.mjs';
 import { precompress } from './precompress.mjs';
+import { buildWebAppShell } from './web-app-shell.mjs';
 import { buildOrigins, originsFile } from './web-policy.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +28,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/web-app-shell.mjs',
 ];
 
 // Environment settings that change what the bundler emits.
@@ -114,6 +116,8 @@ export async function exportWeb({
   });
   copyFaceModels(outDir);
   writeOrigins(outDir, envText, emulatorUrl);
+  // After every file of the export is in place: the worker lists what it precaches.
+  await buildWebAppShell(outDir);
   await precompress(outDir);
   writeFileSync(stampFile, stamp);
   return { skipped: false };

@@ -47,3 +47,30 @@ def ticket_logo(size, fg, bg_alpha):
 png('assets/images/logo_splash.png', 208, 208, ticket_logo(208, (255, 255, 255), 0))
 png('assets/images/login_header_app_logo.png', 248, 248, ticket_logo(248, (0xE0, 0x7F, 0x3F), 0))
 png('assets/images/favicon.png', 48, 48, ticket_logo(48, (0xE0, 0x7F, 0x3F), 0))
+
+
+def web_app_icon(size, fg, bg, scale):
+    # The ticket on a full square of the launch screen's colour; `scale` below 1 keeps it
+    # inside the safe circle a maskable icon is cut to.
+    inner = ticket_logo(size, fg, 255)
+    pad = size * (1 - scale) / 2
+
+    def pixel(x, y):
+        u = (x - pad) / scale
+        v = (y - pad) / scale
+        if 0 <= u < size and 0 <= v < size:
+            r, g, b, a = inner(int(u), int(v))
+            if a == 255 and (r, g, b) == fg:
+                return fg + (255,)
+        return bg + (255,)
+
+    return pixel
+
+
+# The installed web app's icons (manifest and iOS home screen), from the same drawing.
+orange = (0xE0, 0x7F, 0x3F)
+white = (255, 255, 255)
+png('public/icons/icon-192.png', 192, 192, web_app_icon(192, white, orange, 0.8))
+png('public/icons/icon-512.png', 512, 512, web_app_icon(512, white, orange, 0.8))
+png('public/icons/icon-maskable-512.png', 512, 512, web_app_icon(512, white, orange, 0.6))
+png('public/icons/apple-touch-icon.png', 180, 180, web_app_icon(180, white, orange, 0.8))

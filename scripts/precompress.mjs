@@ -17,6 +17,7 @@ export const compressible = new Set([
   '.ico',
   '.map',
   '.wasm',
+  '.webmanifest',
 ]);
 
 /** The file name suffix of each encoding's copy. */

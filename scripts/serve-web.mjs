@@ -23,6 +23,7 @@ const types = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** The encoding to send: brotli when the client takes it, else gzip, else none. */

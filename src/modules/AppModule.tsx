@@ -8,6 +8,7 @@ import { ContactModule } from './contact/ContactModule';
 import { PhotoModule } from './document_issues/PhotoModule';
 import { HelpModule } from './help/HelpModule';
 import { HomeModule } from './home/HomeModule';
+import { LastBalanceModule } from './last_balance/LastBalanceModule';
 import { NotificationsModule } from './notifications/NotificationsModule';
 import { PendencysModule } from './pendencys/PendencysModule';
 import { RechargesModule } from './recharges/RechargesModule';
@@ -30,6 +31,7 @@ export const AppModule = {
     PhotoModule,
     TermsOfUseModule,
     PendencysModule,
+    LastBalanceModule,
   ],
   /** Every screen by its full path; a path given twice throws here, at start-up. */
   routes(): AnyRoute[] {

@@ -10,6 +10,8 @@ export { HelpDetailsView } from './help/views/HelpDetailsView';
 export { HelpView } from './help/views/HelpView';
 export { HomeView } from './home/views/HomeView';
 export { ModalBottomSheet } from './home/views/ModalBottomSheet';
+export { LastBalanceOffer } from './last_balance/views/LastBalanceOffer';
+export { LastBalanceView } from './last_balance/views/LastBalanceView';
 export { NotificationDetailsView } from './notifications/views/NotificationDetailsView';
 export { NotificationsView } from './notifications/views/NotificationsView';
 export { PendencysView } from './pendencys/views/PendencysView';

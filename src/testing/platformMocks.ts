@@ -52,6 +52,11 @@ jest.mock('@/platform/links/links', () => {
   return { links: new FakeLinks() };
 });
 
+jest.mock('@/platform/netInfo/netInfo', () => {
+  const { FakeNetInfo } = jest.requireActual('@/platform/netInfo/FakeNetInfo');
+  return { netInfo: new FakeNetInfo() };
+});
+
 // The photo module's camera, permission and face detector. A test that drives them gives its
 // view model its own fakes; these keep a stray import from loading the native libraries.
 jest.mock('@/platform/camera/camera', () => {

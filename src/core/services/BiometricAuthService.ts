@@ -71,6 +71,8 @@ export interface BiometricAuthDependencies {
   secureStore: SecureStore;
   navigator: Navigator;
   snackbar: AppDependencies['snackbar'];
+  /** Removes what only the registered user may see without connection (the last cards). */
+  forgetOfflineCopy: () => Promise<void>;
   /** The sheet that offers the registration; "Sim" runs `onYes`, then the sheet closes. */
   registrationSheet: Sheet<BiometricRegistrationAnswers>;
 }
@@ -97,7 +99,12 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
       Partial<BiometricAuthDependencies>,
   ) {
     super();
-    this._deps = { ...appDependencies, ...deps, prompt: deps.prompt ?? biometricPrompt };
+    this._deps = {
+      ...appDependencies,
+      ...deps,
+      prompt: deps.prompt ?? biometricPrompt,
+      forgetOfflineCopy: deps.forgetOfflineCopy ?? (() => Promise.resolve()),
+    };
   }
 
   /** The registration last read or written: empty, or both "key" and "secretKey". */
@@ -186,6 +193,21 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
     return verified;
   }
 
+  /**
+   * The prompt alone, for what is shown without connection: no registration follows, and a
+   * platform failure becomes its banner and false, as at sign-in.
+   */
+  async verifyDeviceOwner(): Promise<boolean> {
+    try {
+      if (!(await this._deps.prompt.canAuthenticate())) return false;
+      return (await this._deps.prompt.authenticate(promptOptions)).success;
+    } catch (error) {
+      if (!(error instanceof BiometricError)) throw error;
+      this._deps.snackbar(promptFailureText(error.code));
+      return false;
+    }
+  }
+
   async registerBiometricForUser(): Promise<void> {
     const type = registrationType(await this._deps.prompt.enrolledTypes());
     try {
@@ -212,6 +234,8 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
     await this._deps.secureStore.deleteItem(keyEntry);
     await this._deps.secureStore.deleteItem(secretEntry);
     this._cachedPair = {};
+    // The copy is opened with the registration; without it the copy has no owner here.
+    await this._deps.forgetOfflineCopy();
     this.state = AsyncValue.data(false);
     return true;
   }

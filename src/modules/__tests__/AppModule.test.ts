@@ -36,6 +36,7 @@ describe('AppModule', () => {
       '/photo',
       '/terms-of-use',
       '/pendencys',
+      '/last-balance',
     ]);
   });
 
@@ -94,6 +95,7 @@ describe('AppModule', () => {
         '/photo/send-photo',
         '/terms-of-use',
         '/pendencys',
+        '/last-balance',
       ].sort(),
     );
   });

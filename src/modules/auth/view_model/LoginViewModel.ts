@@ -60,6 +60,13 @@ export interface LoginViewModelDependencies {
   lastCards: Pick<LastCardsStore, 'keepOnlyFor'>;
 }
 
+/** How the last sign-in on the login screen failed, for the offer of the last balance. */
+export interface SignInOutcomes {
+  /** The failure; `promptPassed` when that sign-in began with a passed biometric prompt. */
+  readonly lastFailure: { readonly error: unknown; readonly promptPassed: boolean } | undefined;
+  onSignInFailed(listener: () => void): () => void;
+}
+
 /** The biometric pair kept in the encrypted store; either may be missing. */
 export interface StoredBiometricData {
   key: string | undefined;
@@ -71,8 +78,10 @@ export interface StoredBiometricData {
  * access token and then runs `checkToken`, which hands the user to home, to e-mail validation or
  * to sign-up. `build` is the automatic biometric sign-in when the screen asks for it.
  */
-export class LoginViewModel extends AsyncViewModel<SignInState> {
+export class LoginViewModel extends AsyncViewModel<SignInState> implements SignInOutcomes {
   private readonly _deps: LoginViewModelDependencies;
+  private _lastFailure: SignInOutcomes['lastFailure'];
+  private readonly _failureListeners = new Set<() => void>();
 
   constructor(
     readonly tryLoginFromBiometrics: boolean,
@@ -98,8 +107,10 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     if (!(await biometrics.hasBiometricRegistered())) return new SignInState();
     if (!(await biometrics.authenticateWithBiometrics())) return new SignInState();
     // A failure from here on becomes the error state; the form stays usable.
-    const token = await this.signInWithBiometricsAndGetCustomToken(key, secretKey);
-    if (token !== '') await this.signinWithCustomToken(token);
+    await this._recordFailure(true, async () => {
+      const token = await this.signInWithBiometricsAndGetCustomToken(key, secretKey);
+      if (token !== '') await this.signinWithCustomToken(token);
+    });
     return new SignInState();
   }
 
@@ -112,7 +123,7 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     const biometrics = this._deps.biometrics();
     const { key } = await this.getUserStoredBiometricData();
     if (key !== undefined && key !== email) await biometrics.unregisterBiometric();
-    await this.processCredentialsLogin(email, password);
+    await this._recordFailure(false, () => this.processCredentialsLogin(email, password));
     if (!(await biometrics.hasBiometricRegistered())) {
       void biometrics.requestBiometricRegistration();
     }
@@ -139,9 +150,11 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
   }
 
   async processGoogleLogin(): Promise<void> {
-    const credential = await this._deps.repository.signinGoogleLoginWithFirebase();
-    if (credential === undefined || credential === null) return;
-    await this._finishProviderLogin(AuthType.google, credential);
+    await this._recordFailure(false, async () => {
+      const credential = await this._deps.repository.signinGoogleLoginWithFirebase();
+      if (credential === undefined || credential === null) return;
+      await this._finishProviderLogin(AuthType.google, credential);
+    });
   }
 
   async processAppleLogin(): Promise<void> {
@@ -200,6 +213,28 @@ export class LoginViewModel extends AsyncViewModel<SignInState> {
     await this._deps.storage.write(kAccessTokenKey, await credential.user.getIdToken(false));
     // The biometric path signs in as a provider user: no body, and sign-up when unassigned.
     await this.checkToken(AuthType.google, credential);
+  }
+
+  get lastFailure(): SignInOutcomes['lastFailure'] {
+    return this._lastFailure;
+  }
+
+  onSignInFailed(listener: () => void): () => void {
+    this._failureListeners.add(listener);
+    return () => {
+      this._failureListeners.delete(listener);
+    };
+  }
+
+  /** Runs a sign-in and records what it failed with; the failure goes on as before. */
+  private async _recordFailure(promptPassed: boolean, signIn: () => Promise<void>): Promise<void> {
+    try {
+      await signIn();
+    } catch (error) {
+      this._lastFailure = { error, promptPassed };
+      for (const listener of [...this._failureListeners]) listener();
+      throw error;
+    }
   }
 
   private async _finishProviderLogin(

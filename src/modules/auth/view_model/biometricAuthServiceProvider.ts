@@ -1,6 +1,7 @@
 import { BiometricAuthService } from '@/core/services/BiometricAuthService';
 import { createProvider } from '@/core/state/Provider';
 
+import { LastCardsStore } from '../../home/repository/LastCardsStore';
 import { AuthModule } from '../AuthModule';
 import { AuthRepository } from '../repository/AuthRepository';
 
@@ -12,6 +13,7 @@ export const biometricAuthServiceProvider = createProvider(
   () =>
     new BiometricAuthService({
       repository: new AuthRepository(),
+      forgetOfflineCopy: () => new LastCardsStore().forget(),
       registrationSheet: AuthModule.sheets.biometricRegistration,
     }),
   { lifetime: 'app', name: 'biometricAuthServiceProvider' },

@@ -19,6 +19,7 @@ import { passwordValidator } from '@/utils/validation/passwordValidator';
 
 import AppleMark from '../../../../assets/vectors/icons/apple.svg';
 import GoogleMark from '../../../../assets/vectors/icons/google.svg';
+import { LastBalanceOfferSlot } from '../../last_balance/views/LastBalanceOfferSlot';
 import { loginViewModelProvider } from '../view_model/LoginViewModel';
 import { HeaderLogin } from './HeaderLogin';
 import { LoginSeparator } from './LoginSeparator';
@@ -123,6 +124,7 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
             icon={<AppleMark width={24} height={24} />}
           />
         )}
+        <LastBalanceOfferSlot signIns={viewModel} />
       </View>
     </AppScreen>
   );

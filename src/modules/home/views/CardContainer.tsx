@@ -12,8 +12,11 @@ import { homeCardAreaStates } from '../view_model/homeCardAreaStates';
 import type { CardFace } from './CardsArray';
 import { CardsHandler } from './CardsHandler';
 
-/** What the front card shows: title, balance with its eye and chevron, the date. */
-export function CardContainer({ face, onOpen }: { face: CardFace; onOpen: () => void }) {
+/**
+ * What the front card shows: title, balance with its eye and chevron, the date. Without
+ * `onOpen` (a read-only copy) there is no chevron.
+ */
+export function CardContainer({ face, onOpen }: { face: CardFace; onOpen?: () => void }) {
   const [buttonClicked, setButtonClicked] = useStateProvider(
     homeCardAreaStates.buttonClickedProvider,
   );
@@ -79,15 +82,17 @@ export function CardContainer({ face, onOpen }: { face: CardFace; onOpen: () => 
             </View>
           </Pressable>
           <View style={styles.spacer} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Abrir o cartão ${face.title}`}
-            style={hitTarget(24)}
-            testID="card-chevron"
-            onPress={onOpen}
-          >
-            <AppIcon name="chevronRight" size={24} color={face.accentColour} />
-          </Pressable>
+          {onOpen !== undefined && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Abrir o cartão ${face.title}`}
+              style={hitTarget(24)}
+              testID="card-chevron"
+              onPress={onOpen}
+            >
+              <AppIcon name="chevronRight" size={24} color={face.accentColour} />
+            </Pressable>
+          )}
         </View>
         <View style={styles.dateRow}>
           <AppIcon name="info" size={16} color={textColour} />

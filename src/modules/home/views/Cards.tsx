@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardContainer } from './CardContainer';
 import type { CardFace } from './CardsArray';
 
-type Props = { face: CardFace; front: boolean; left: number; onOpen: () => void };
+type Props = { face: CardFace; front: boolean; left: number; onOpen?: () => void };
 
 /**
- * One face of the stack. Behind ones are plain fills; the front one draws its content, whose
+ * One face of the stack; without `onOpen`, a face that opens nothing. Behind ones are plain fills; the front one draws its content, whose
  * chevron is the accessible way in (a button inside a button would confuse screen readers).
  */
 export function Cards({ face, front, left, onOpen }: Props) {
@@ -17,6 +17,14 @@ export function Cards({ face, front, left, onOpen }: Props) {
     height: face.height,
     backgroundColor: face.colour,
   };
+  if (onOpen === undefined) {
+    // A read-only copy: faces to look at, nothing to open.
+    return (
+      <View style={[styles.face, box]} testID={front ? 'card-face-front' : 'card-face'}>
+        {front && <CardContainer face={face} />}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onOpen}

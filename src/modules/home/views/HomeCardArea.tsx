@@ -11,13 +11,22 @@ import { CardsArray } from './CardsArray';
 
 type Props = {
   cards: TransportCards[];
-  onOpenCard: (cardId: string) => void;
-  onNoCards: () => void;
+  /** Absent for a read-only copy: the faces and the placeholder then open nothing. */
+  onOpenCard?: (cardId: string) => void;
+  onNoCards?: () => void;
 };
 
 /** The account's cards fanned out downwards, the list's last card in front; or a placeholder. */
 export function HomeCardArea({ cards, onOpenCard, onNoCards }: Props) {
   const { width } = useWindowDimensions();
+  if (cards.length === 0 && onNoCards === undefined) {
+    return (
+      <View style={[styles.empty, elevationStyle(2)]} testID="no-cards">
+        <AppIcon name="cardFrame" size={32} color={AppColors.grey400} />
+        <Text style={styles.emptyText}>Nenhum cartão vinculado</Text>
+      </View>
+    );
+  }
   if (cards.length === 0) {
     return (
       <Pressable
@@ -44,7 +53,7 @@ export function HomeCardArea({ cards, onOpenCard, onNoCards }: Props) {
           face={face}
           front={face.id === frontId}
           left={(width - face.width) / 2}
-          onOpen={() => onOpenCard(face.id)}
+          onOpen={onOpenCard && (() => onOpenCard(face.id))}
         />
       ))}
     </View>
