@@ -6,6 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { AppTopBar } from '@/controls/AppTopBar';
+import { FormContainer } from '@/controls/FormContainer';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -30,11 +32,12 @@ export function RecoverPasswordView() {
   const insets = useContext(SafeAreaInsetsContext);
 
   const onRecover = async () => {
-    if (!(await form.trigger())) return;
+    if (!(await form.trigger(undefined, { shouldFocus: true }))) return;
     const email = form.getValues('email');
     await viewModel.sendCode(email);
     viewModel.openReset(email);
   };
+  const chain = useFieldChain(['email'], onRecover, 'go');
 
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
@@ -44,14 +47,16 @@ export function RecoverPasswordView() {
           Código de recuperação
         </Text>
         <Text style={styles.text}>Enviaremos um código de recuperação para o seu e-mail</Text>
-        <AppTextFormField
-          control={form.control}
-          name="email"
-          label="E-mail para recuperação"
-          validator={recoveryEmailValidator}
-          keyboardType="email-address"
-          textInputAction="done"
-        />
+        <FormContainer onSubmit={() => void onRecover()}>
+          <AppTextFormField
+            control={form.control}
+            name="email"
+            label="E-mail para recuperação"
+            kind="email"
+            validator={recoveryEmailValidator}
+            {...chain('email')}
+          />
+        </FormContainer>
         <AppPrimaryButton label="Recuperar Senha" action={onRecover} height={46} />
       </ScrollView>
     </View>

@@ -1,12 +1,14 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { AppTopBar } from '@/controls/AppTopBar';
+import { FormContainer } from '@/controls/FormContainer';
 import { PinCodeInput } from '@/controls/PinCodeInput';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/RecoverPasswordViewModel';
@@ -36,7 +38,6 @@ export function ResetPasswordView({ email }: Props) {
     defaultValues: { newPassword: '', confirmation: '' },
   });
   const [code, setCode] = useState('');
-  const confirmationField = useRef<TextInput>(null);
   const insets = useContext(SafeAreaInsetsContext);
   const { getValues } = form;
   const [confirmationValidator] = useState(() =>
@@ -49,39 +50,40 @@ export function ResetPasswordView({ email }: Props) {
       Tarvo.snackbar('O código deve ter exatamente 6 dígitos');
       return;
     }
-    if (!(await form.trigger())) return;
+    if (!(await form.trigger(undefined, { shouldFocus: true }))) return;
     await viewModel.resetPassword(code, getValues('newPassword'));
     Tarvo.snackbar('Senha alterada com sucesso', { success: true });
     viewModel.close();
   };
+  const chain = useFieldChain(['code', 'newPassword', 'confirmation'], onConfirm);
 
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <AppTopBar title="Validacão" titleStyle={styles.title} />
+      <AppTopBar title="Validação" titleStyle={styles.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <PinCodeInput value={code} onChangeText={setCode} />
-        </View>
-        <AppTextFormField
-          control={form.control}
-          name="newPassword"
-          label="Nova senha"
-          hint="Insira a nova senha"
-          validator={newPasswordValidator}
-          password
-          textInputAction="next"
-          onSubmit={() => confirmationField.current?.focus()}
-        />
-        <AppTextFormField
-          control={form.control}
-          name="confirmation"
-          label="Confirmar Senha*"
-          hint="Confirmar Senha"
-          validator={confirmationValidator}
-          password
-          textInputAction="done"
-          ref={confirmationField}
-        />
+        <FormContainer onSubmit={() => void onConfirm()}>
+          <View style={styles.card}>
+            <PinCodeInput value={code} onChangeText={setCode} {...chain('code')} />
+          </View>
+          <AppTextFormField
+            control={form.control}
+            name="newPassword"
+            label="Nova senha"
+            hint="Insira a nova senha"
+            kind="newPassword"
+            validator={newPasswordValidator}
+            {...chain('newPassword')}
+          />
+          <AppTextFormField
+            control={form.control}
+            name="confirmation"
+            label="Confirmar Senha*"
+            hint="Confirmar Senha"
+            kind="newPassword"
+            validator={confirmationValidator}
+            {...chain('confirmation')}
+          />
+        </FormContainer>
         <TimerButton
           label="Reenviar Código"
           onPressed={() => viewModel.sendCode(email)}

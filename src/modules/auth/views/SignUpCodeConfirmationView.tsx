@@ -27,7 +27,12 @@ export function SignUpCodeConfirmationView({ email }: Props) {
       <AppTopBar title="Validação" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <PinCodeInput value={code} onChangeText={setCode} />
+          <PinCodeInput
+            value={code}
+            onChangeText={setCode}
+            textInputAction="done"
+            onSubmit={() => void onValidate()}
+          />
         </View>
         <TimerButton
           label="Reenviar Código"

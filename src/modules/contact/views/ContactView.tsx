@@ -42,7 +42,7 @@ export function ContactView() {
       {page.status === 'error' && <CenteredErrorText error={page.error} textForm />}
       {page.status === 'data' && (
         <ScrollView contentContainerStyle={styles.content}>
-          <Card heading="Endereco">
+          <Card heading="Endereço">
             <View style={styles.addressRow}>
               <AppIcon name="mapPin" size={22} color={AppColors.primaryColor} />
               <Text style={styles.addressTitle}>{page.values[0].value?.title ?? ''}</Text>

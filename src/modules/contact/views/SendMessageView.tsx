@@ -1,6 +1,6 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppDropdownFormField } from '@/controls/AppDropdownFormField';
@@ -27,6 +27,9 @@ import { SuccessSendMessageCard } from './SuccessSendMessageCard';
 type Fields = { subject: string; message: string };
 
 const messageRule = (value: string) => (value === '' ? 'Insira uma mensagem' : undefined);
+const subjectRule = (value: string | undefined) =>
+  value === undefined ? 'Por favor, selecione um assunto' : undefined;
+const consentMissingText = 'É necessário concordar com os Termos de Uso';
 
 /** The form that writes to support, and the success card once the message is taken. */
 export function SendMessageView() {
@@ -44,11 +47,14 @@ export function SendMessageView() {
   // Leaving the screen (any pop) starts the next visit from an empty form.
   useEffect(() => () => resetSendMessageState(), []);
 
+  // Every missing piece shows under its own control when "Enviar mensagem" is pressed, and
+  // stays until it is pressed again.
+  const [consentMissing, setConsentMissing] = useState(false);
   const onSend = async () => {
-    const valid = await form.trigger();
+    const valid = await form.trigger(undefined, { shouldFocus: true });
+    setConsentMissing(!ticked);
     const chosen = selectedDropdownValueProvider.read();
-    if (chosen === undefined) Tarvo.snackbar('Por favor, selecione um assunto');
-    if (!valid || chosen === undefined) return;
+    if (!valid || !ticked || chosen === undefined) return;
     // A failed request rises to the app's error handler; the form stays as filled.
     const accepted = await viewModel.sendMessageToSupport(form.getValues('message'), chosen);
     if (accepted) setSent(true);
@@ -75,6 +81,7 @@ export function SendMessageView() {
                 label="Selecione o assunto"
                 hint="Escolha uma opção"
                 options={contactSubjectOptions}
+                validator={subjectRule}
                 initialValue={subject}
                 onChanged={setSubject}
               />
@@ -83,33 +90,64 @@ export function SendMessageView() {
                 name="message"
                 label="Digite sua mensagem"
                 hint="Digite aqui"
+                kind="message"
                 maxLines={4}
                 validator={messageRule}
               />
-              <View style={styles.terms}>
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel="Li e concordo com os Termos de Uso"
-                  accessibilityState={{ checked: ticked }}
-                  aria-checked={ticked}
-                  onPress={() => setTicked(!ticked)}
-                  hitSlop={8}
-                  style={[styles.box, ticked && styles.boxTicked]}
-                >
-                  {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
-                </Pressable>
-                <Text
-                  accessibilityRole="link"
-                  onPress={() => viewModel.openTermsOfUse()}
-                  style={styles.termsText}
-                >
-                  Li e concordo com os <Text style={styles.bold}>Termos de Uso</Text>
-                </Text>
+              <View>
+                <View style={styles.terms}>
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    accessibilityLabel="Li e concordo com os Termos de Uso"
+                    accessibilityState={{ checked: ticked }}
+                    aria-checked={ticked}
+                    aria-required
+                    aria-invalid={consentMissing}
+                    aria-describedby={consentMissing ? 'consent-error' : undefined}
+                    accessibilityHint={
+                      consentMissing && Platform.OS !== 'web' ? consentMissingText : undefined
+                    }
+                    onPress={() => setTicked(!ticked)}
+                    hitSlop={8}
+                    style={[styles.box, ticked && styles.boxTicked]}
+                    testID="terms-checkbox"
+                  >
+                    {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
+                  </Pressable>
+                  {/* The sentence ticks the box (the box carries it as its name); only the
+                      terms' own words open them. */}
+                  <View style={styles.sentence}>
+                    <Text
+                      onPress={() => setTicked(!ticked)}
+                      accessible={false}
+                      importantForAccessibility="no"
+                      style={styles.termsText}
+                    >
+                      Li e concordo com os{' '}
+                    </Text>
+                    <Pressable
+                      accessibilityRole="link"
+                      onPress={() => viewModel.openTermsOfUse()}
+                    >
+                      <Text style={[styles.termsText, styles.bold]}>Termos de Uso</Text>
+                    </Pressable>
+                  </View>
+                </View>
+                {consentMissing && (
+                  <Text
+                    nativeID="consent-error"
+                    accessibilityLiveRegion="polite"
+                    aria-live="polite"
+                    style={styles.error}
+                  >
+                    {consentMissingText}
+                  </Text>
+                )}
               </View>
             </View>
             <AppPrimaryButton
               label="Enviar mensagem"
-              action={ticked ? onSend : undefined}
+              action={onSend}
               height={46}
             />
           </>
@@ -146,6 +184,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: AppColors.primaryColor },
-  termsText: { ...text.bodyMedium, flex: 1 },
+  sentence: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  termsText: text.bodyMedium,
+  error: { ...AppTheme.theme.input.error, marginTop: 4, marginHorizontal: 12 },
   bold: { fontFamily: AppFonts.bold },
 });

@@ -60,13 +60,13 @@ export function PhotoView() {
             Siga as instruções
           </Text>
           <View style={gap} />
-          <Text style={styles.line}>1.Imagem com fundo claro</Text>
+          <Text style={styles.line}>1. Imagem com fundo claro</Text>
           <View style={gap} />
           <Example label="Exemplo de foto com fundo claro">
             <PhotoExample1 width={92} height={88} />
           </Example>
           <View style={gap} />
-          <Text style={styles.line}>2.Sem uso de boné ou óculos</Text>
+          <Text style={styles.line}>2. Sem uso de boné ou óculos</Text>
           <View style={gap} />
           <Example label="Exemplo de foto sem boné e sem óculos">
             <PhotoExample2 width={92} height={88} />
@@ -78,7 +78,7 @@ export function PhotoView() {
           <AppPrimaryButton
             label="Continuar"
             testID="photo-continue"
-            action={state.value.isCameraReady ? () => viewModel.openCapture() : undefined}
+            action={() => viewModel.continueToCapture()}
           />
         )}
         {state.status === 'loading' && (

@@ -4,6 +4,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -87,7 +88,10 @@ export function HelpView() {
         </View>
         {state.status === 'loading' && <CenteredProgress style={{ height: 0.7 * height }} />}
         {state.status === 'error' && <CenteredErrorText error={state.error} />}
-        {state.status === 'data' && (
+        {state.status === 'data' && items.length === 0 && (
+          <Text style={styles.noResult}>Nenhum resultado encontrado.</Text>
+        )}
+        {state.status === 'data' && items.length > 0 && (
           <View
             style={[styles.card, { height: faqCardHeight(items.length, height) }]}
             testID="faq-card"
@@ -118,6 +122,12 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },
+  noResult: {
+    ...AppTheme.theme.textTheme.bodyLarge,
+    color: AppColors.grey900,
+    textAlign: 'center',
+    marginTop: 24,
+  },
   content: { padding: 16, gap: 16 },
   search: {
     flexDirection: 'row',

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon } from '@/controls/icons/AppIcon';
+import { LoadFailure } from '@/controls/LoadFailure';
 import { usePullToRefresh } from '@/controls/usePullToRefresh';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -190,7 +191,9 @@ export function NotificationsView() {
           <AppIcon name="settings" color={AppColors.primaryColor} />
         </Pressable>
       </View>
-      {!visible ? (
+      {!visible && state.status === 'error' ? (
+        <LoadFailure error={state.error} onRetry={refresh} testID="notifications-failure" />
+      ) : !visible ? (
         <View style={styles.centre}>
           {loading ? (
             <ActivityIndicator color={AppColors.secondaryColor} accessibilityLabel="Carregando" />

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTopBar } from '@/controls/AppTopBar';
+import { LoadFailure } from '@/controls/LoadFailure';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
@@ -97,7 +98,7 @@ export function ChangeAddressView() {
   }, [user, reset]);
 
   const save = async () => {
-    if (!(await trigger())) return;
+    if (!(await trigger(undefined, { shouldFocus: true }))) return;
     const values = getValues();
     try {
       await viewModel.updateAddress(
@@ -128,11 +129,14 @@ export function ChangeAddressView() {
       <AppTopBar title={updateMode ? 'Atualizar endereço' : 'Endereço'} />
       {user.status === 'loading' ? (
         <ActivityIndicator color={AppColors.primaryColor} style={styles.spinner} />
+      ) : user.status === 'error' ? (
+        // An empty form here would save over the address on file.
+        <LoadFailure error={user.error} onRetry={() => viewModel.refresh()} />
       ) : (
         <>
           <View style={styles.card}>
             <ScrollView contentContainerStyle={styles.cardContent}>
-              <ChangeAddressForm control={control} levelCep={levelCep} />
+              <ChangeAddressForm control={control} levelCep={levelCep} onSubmit={save} />
             </ScrollView>
           </View>
           <View style={styles.bottom}>

@@ -4,6 +4,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { FormContainer } from '@/controls/FormContainer';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { AppTopBar } from '@/controls/AppTopBar';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -46,6 +48,7 @@ export function ChangePasswordView({ email }: { email: string }) {
       busy.current = false;
     }
   });
+  const chain = useFieldChain<keyof PasswordForm>(['current', 'next', 'confirmation'], change);
 
   return (
     <View style={styles.page} testID="change-password-view">
@@ -54,30 +57,35 @@ export function ChangePasswordView({ email }: { email: string }) {
         <Text accessibilityRole="header" style={styles.heading}>
           Senha
         </Text>
-        <AppTextFormField
-          control={control}
-          name="current"
-          label="Senha atual"
-          hint="Insira a senha atual"
-          validator={validateCurrent}
-          password
-        />
-        <AppTextFormField
-          control={control}
-          name="next"
-          label="Nova senha"
-          hint="Insira a nova senha"
-          validator={validateNew}
-          password
-        />
-        <AppTextFormField
-          control={control}
-          name="confirmation"
-          label="Confirmar nova senha"
-          hint="Confirme a nova senha"
-          validator={validateConfirmation}
-          password
-        />
+        <FormContainer onSubmit={() => void change()}>
+          <AppTextFormField
+            control={control}
+            name="current"
+            label="Senha atual"
+            hint="Insira a senha atual"
+            kind="password"
+            validator={validateCurrent}
+            {...chain('current')}
+          />
+          <AppTextFormField
+            control={control}
+            name="next"
+            label="Nova senha"
+            hint="Insira a nova senha"
+            kind="newPassword"
+            validator={validateNew}
+            {...chain('next')}
+          />
+          <AppTextFormField
+            control={control}
+            name="confirmation"
+            label="Confirmar nova senha"
+            hint="Confirme a nova senha"
+            kind="newPassword"
+            validator={validateConfirmation}
+            {...chain('confirmation')}
+          />
+        </FormContainer>
         <View style={styles.button}>
           <AppPrimaryButton
             label="Alterar senha"

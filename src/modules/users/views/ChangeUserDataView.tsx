@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTopBar } from '@/controls/AppTopBar';
+import { LoadFailure } from '@/controls/LoadFailure';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
@@ -29,6 +30,7 @@ const emptyForm: UserDataFormValues = {
 /** The profile screen: personal data, the biometric switch and the door to the password change. */
 export function ChangeUserDataView() {
   const user = useWatch(userProvider);
+  const userViewModel = useProvided(userProvider);
   const viewModel = useProvided(changeUserDataProvider);
   const biometricState = useWatch(biometricAuthServiceProvider);
   const biometrics = useProvided(biometricAuthServiceProvider);
@@ -43,10 +45,6 @@ export function ChangeUserDataView() {
   const [loginType, setLoginType] = useState<string>('firebase-custom');
 
   const details = user.status === 'data' ? user.value.userDetails : undefined;
-
-  useEffect(() => {
-    if (user.status === 'error') viewModel.close();
-  }, [user.status, viewModel]);
 
   useEffect(() => {
     if (details === undefined) return;
@@ -67,7 +65,7 @@ export function ChangeUserDataView() {
   }, [details, biometrics, biometricState]);
 
   const save = async () => {
-    if (await trigger()) {
+    if (await trigger(undefined, { shouldFocus: true })) {
       const values = getValues();
       await viewModel.updateUser(
         new UserDetailsModel({
@@ -97,6 +95,8 @@ export function ChangeUserDataView() {
       <AppTopBar title="Alterar dados" />
       {user.status === 'loading' ? (
         <ActivityIndicator color={AppColors.primaryColor} style={styles.spinner} />
+      ) : user.status === 'error' ? (
+        <LoadFailure error={user.error} onRetry={() => userViewModel.refresh()} />
       ) : (
         <>
           <View style={styles.card}>
@@ -107,6 +107,7 @@ export function ChangeUserDataView() {
                 biometric={biometric}
                 onBiometricChange={setBiometric}
                 onChangePassword={() => viewModel.openChangePassword(getValues('emailOnFile'))}
+                onSubmit={save}
                 width={width}
               />
             </ScrollView>
