@@ -14,8 +14,8 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import type { TextInputFormatter } from '@/utils/masks/TextInputFormatter';
 
-import { FieldLabel } from './FieldLabel';
 import { type FieldKind, fieldKinds } from './fieldKinds';
+import { FieldLabel } from './FieldLabel';
 import { FormSubmitContext } from './FormSubmitContext';
 import { AppIcon } from './icons/AppIcon';
 

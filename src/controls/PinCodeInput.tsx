@@ -12,8 +12,8 @@ import {
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 
-import { FieldLabel } from './FieldLabel';
 import { fieldKinds } from './fieldKinds';
+import { FieldLabel } from './FieldLabel';
 import { FormSubmitContext } from './FormSubmitContext';
 
 type Props = {

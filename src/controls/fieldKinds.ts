@@ -68,7 +68,11 @@ export const fieldKinds: Readonly<Record<FieldKind, FieldKindProps>> = {
   givenName: { ...words, autoComplete: 'given-name', textContentType: 'givenName' },
   familyName: { ...words, autoComplete: 'family-name', textContentType: 'familyName' },
   nickname: { ...words, autoComplete: 'nickname', textContentType: 'nickname' },
-  phone: { ...numeric, autoComplete: web('tel', 'tel-national'), textContentType: 'telephoneNumber' },
+  phone: {
+    ...numeric,
+    autoComplete: web('tel', 'tel-national'),
+    textContentType: 'telephoneNumber',
+  },
   // No platform keeps a CPF to offer.
   cpf: { ...numeric, autoComplete: 'off', textContentType: 'none' },
   cep: { ...numeric, autoComplete: 'postal-code', textContentType: 'postalCode' },

@@ -1,4 +1,6 @@
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { screen } from '@testing-library/react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByLabelText>;
 
 type Input = { focus: jest.Mock; props: { accessibilityLabel?: string } };
 

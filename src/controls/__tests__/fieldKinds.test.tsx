@@ -5,13 +5,13 @@ import { AppTextFormField } from '../AppTextFormField';
 import type { FieldKind, FieldKindProps } from '../fieldKinds';
 
 /** The table as each phone sees it: the module is read afresh under the platform's name. */
-function kindsOn(os: 'ios' | 'android'): Record<FieldKind, FieldKindProps> {
+async function kindsOn(os: 'ios' | 'android'): Promise<Record<FieldKind, FieldKindProps>> {
   let kinds: Record<FieldKind, FieldKindProps> | undefined;
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     // The fresh module registry has a Platform of its own: that is the one the table reads.
-    const fresh = (require('react-native') as typeof import('react-native')).Platform;
-    jest.replaceProperty(fresh, 'OS', os);
-    kinds = (require('../fieldKinds') as typeof import('../fieldKinds')).fieldKinds;
+    const { Platform } = await import('react-native');
+    jest.replaceProperty(Platform, 'OS', os);
+    ({ fieldKinds: kinds } = await import('../fieldKinds'));
   });
   return kinds as Record<FieldKind, FieldKindProps>;
 }
@@ -57,16 +57,25 @@ const shared: Row[] = [
   ['familyName', { autoCapitalize: 'words', textContentType: 'familyName' }],
   ['street', { autoCapitalize: 'words', textContentType: 'streetAddressLine1' }],
   ['city', { autoCapitalize: 'words', textContentType: 'addressCity' }],
-  ['phone', { keyboardType: 'number-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' }],
+  [
+    'phone',
+    { keyboardType: 'number-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  ],
   ['cpf', { keyboardType: 'number-pad', autoComplete: 'off' }],
-  ['cep', { keyboardType: 'number-pad', autoComplete: 'postal-code', textContentType: 'postalCode' }],
+  [
+    'cep',
+    { keyboardType: 'number-pad', autoComplete: 'postal-code', textContentType: 'postalCode' },
+  ],
   ['houseNumber', { keyboardType: 'number-pad' }],
   ['code', { keyboardType: 'number-pad', autoCorrect: false, textContentType: 'oneTimeCode' }],
   ['message', { autoCapitalize: 'sentences', autoCorrect: true, secure: false }],
 ];
 
 describe.each(['ios', 'android'] as const)('field kinds on %s', (os) => {
-  const kinds = kindsOn(os);
+  let kinds: Record<FieldKind, FieldKindProps>;
+  beforeAll(async () => {
+    kinds = await kindsOn(os);
+  });
 
   it.each(shared)('%s', (kind, expected) => {
     expect(kinds[kind]).toMatchObject(expected);
@@ -95,10 +104,7 @@ function Field({ kind }: { kind: FieldKind }) {
 
 describe('AppTextFormField', () => {
   it.each<[FieldKind, Record<string, unknown>]>([
-    [
-      'email',
-      { keyboardType: 'email-address', autoComplete: 'email', autoCapitalize: 'none' },
-    ],
+    ['email', { keyboardType: 'email-address', autoComplete: 'email', autoCapitalize: 'none' }],
     ['password', { autoComplete: 'current-password', secureTextEntry: true }],
     ['newPassword', { textContentType: 'newPassword', secureTextEntry: true }],
     ['name', { autoCapitalize: 'words', autoCorrect: false }],

@@ -10,8 +10,8 @@ import { FieldMessages } from '@/utils/validation/FieldMessages';
 import { PasswordMessages } from '@/utils/validation/PasswordMessages';
 import { passwordValidator } from '@/utils/validation/passwordValidator';
 
-import { signupTelephoneField } from './signupTelephoneField';
 import { SignupStepIndicator } from './SignupStepIndicator';
+import { signupTelephoneField } from './signupTelephoneField';
 
 /** The texts of the contact step, kept by the sign-up screen across steps. */
 export type SignupContactFields = {

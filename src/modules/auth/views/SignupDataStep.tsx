@@ -10,8 +10,8 @@ import { MaskTextInputFormatter } from '@/utils/masks/MaskTextInputFormatter';
 import { cpfValidator } from '@/utils/validation/cpfValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
 
-import { signupTelephoneField } from './signupTelephoneField';
 import { SignupStepIndicator } from './SignupStepIndicator';
+import { signupTelephoneField } from './signupTelephoneField';
 
 /** The texts of the data step, kept by the sign-up screen across steps. */
 export type SignupDataFields = {

@@ -125,10 +125,7 @@ export function SendMessageView() {
                     >
                       Li e concordo com os{' '}
                     </Text>
-                    <Pressable
-                      accessibilityRole="link"
-                      onPress={() => viewModel.openTermsOfUse()}
-                    >
+                    <Pressable accessibilityRole="link" onPress={() => viewModel.openTermsOfUse()}>
                       <Text style={[styles.termsText, styles.bold]}>Termos de Uso</Text>
                     </Pressable>
                   </View>
@@ -145,11 +142,7 @@ export function SendMessageView() {
                 )}
               </View>
             </View>
-            <AppPrimaryButton
-              label="Enviar mensagem"
-              action={onSend}
-              height={46}
-            />
+            <AppPrimaryButton label="Enviar mensagem" action={onSend} height={46} />
           </>
         )}
       </ScrollView>

@@ -4,9 +4,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { AppTopBar } from '@/controls/AppTopBar';
 import { FormContainer } from '@/controls/FormContainer';
 import { useFieldChain } from '@/controls/useFieldChain';
-import { AppTopBar } from '@/controls/AppTopBar';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
