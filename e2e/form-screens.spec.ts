@@ -30,7 +30,7 @@ test('the sign-in, sign-up and recovery forms', async ({ app, page, users }) => 
   await expect(page.getByLabel('Senha', { exact: true })).toBeVisible();
   await shot(page, 'login');
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.getByText('Insira um e-mail')).toBeVisible();
+  await expect(page.getByText('Informe um e-mail')).toBeVisible();
   await shot(page, 'login-errors');
 
   await page.getByRole('button', { name: 'Cadastrar-se' }).click();
