@@ -186,9 +186,7 @@ describe('NotificationsView paging', () => {
 describe('NotificationsView', () => {
   it('shows a failed first page as a failure, not as an empty list, and tries again', async () => {
     // Both first asks fail (the holder's and the screen's); the retry is answered.
-    const { requested } = renderList((page, call) =>
-      call <= 2 ? failure : pagesOf(3)(page, call),
-    );
+    const { requested } = renderList((page, call) => (call <= 2 ? failure : pagesOf(3)(page)));
     expect(await screen.findByText('Erro: Sem conexão')).toBeTruthy();
     expect(await screen.findByText('Sem conexão')).toBeTruthy();
     expect(screen.queryByText('Não há notificações disponíveis')).toBeNull();
