@@ -1,13 +1,13 @@
-import { useContext } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppTextFormField } from '@/controls/AppTextFormField';
-import { AppTopBar } from '@/controls/AppTopBar';
 import { FormContainer } from '@/controls/FormContainer';
+import { ScreenTitle } from '@/controls/ScreenTitle';
 import { useFieldChain } from '@/controls/useFieldChain';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -29,7 +29,7 @@ export function RecoverPasswordView() {
     reValidateMode: 'onSubmit',
     defaultValues: { email: '' },
   });
-  const insets = useContext(SafeAreaInsetsContext);
+  const onBack = useProvided(backNavigationProvider).action();
 
   const onRecover = async () => {
     if (!(await form.trigger(undefined, { shouldFocus: true }))) return;
@@ -37,29 +37,31 @@ export function RecoverPasswordView() {
     await viewModel.sendCode(email);
     viewModel.openReset(email);
   };
+
   const chain = useFieldChain(['email'], onRecover, 'go');
 
   return (
-    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <AppTopBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.heading}>
-          Código de recuperação
-        </Text>
-        <Text style={styles.text}>Enviaremos um código de recuperação para o seu e-mail</Text>
-        <FormContainer onSubmit={() => void onRecover()}>
-          <AppTextFormField
-            control={form.control}
-            name="email"
-            label="E-mail para recuperação"
-            kind="email"
-            validator={recoveryEmailValidator}
-            {...chain('email')}
-          />
-        </FormContainer>
-        <AppPrimaryButton label="Recuperar Senha" action={onRecover} height={46} />
-      </ScrollView>
-    </View>
+    <AppScreen
+      title="Código de recuperação"
+      titleIn="body"
+      topBar
+      onBack={onBack}
+      contentStyle={styles.content}
+    >
+      <ScreenTitle style={styles.heading}>Código de recuperação</ScreenTitle>
+      <Text style={styles.text}>Enviaremos um código de recuperação para o seu e-mail</Text>
+      <FormContainer onSubmit={() => void onRecover()}>
+        <AppTextFormField
+          control={form.control}
+          name="email"
+          label="E-mail para recuperação"
+          kind="email"
+          validator={recoveryEmailValidator}
+          {...chain('email')}
+        />
+      </FormContainer>
+      <AppPrimaryButton label="Recuperar Senha" action={onRecover} height={46} />
+    </AppScreen>
   );
 }
 
@@ -68,7 +70,6 @@ RecoverPasswordView.route = AuthModule.routes.recoverPassword.path;
 const theme = AppTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, gap: 16 },
   heading: { ...theme.headlineMedium, color: AppColors.primaryColor, textAlign: 'center' },
   text: { ...theme.bodyLarge, color: AppColors.grey500, textAlign: 'center' },

@@ -1,14 +1,14 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppTextFormField } from '@/controls/AppTextFormField';
-import { AppTopBar } from '@/controls/AppTopBar';
 import { FormContainer } from '@/controls/FormContainer';
 import { PinCodeInput } from '@/controls/PinCodeInput';
 import { useFieldChain } from '@/controls/useFieldChain';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/RecoverPasswordViewModel';
@@ -38,7 +38,7 @@ export function ResetPasswordView({ email }: Props) {
     defaultValues: { newPassword: '', confirmation: '' },
   });
   const [code, setCode] = useState('');
-  const insets = useContext(SafeAreaInsetsContext);
+  const onBack = useProvided(backNavigationProvider).action();
   const { getValues } = form;
   const [confirmationValidator] = useState(() =>
     passwordValidator(PasswordMessages.resetConfirm, () => getValues('newPassword')),
@@ -55,50 +55,53 @@ export function ResetPasswordView({ email }: Props) {
     Tarvo.snackbar('Senha alterada com sucesso', { success: true });
     viewModel.close();
   };
+
   const chain = useFieldChain(['code', 'newPassword', 'confirmation'], onConfirm);
 
   return (
-    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <AppTopBar title="Validação" titleStyle={styles.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormContainer onSubmit={() => void onConfirm()}>
-          <View style={styles.card}>
-            <PinCodeInput value={code} onChangeText={setCode} {...chain('code')} />
-          </View>
-          <AppTextFormField
-            control={form.control}
-            name="newPassword"
-            label="Nova senha"
-            hint="Insira a nova senha"
-            kind="newPassword"
-            validator={newPasswordValidator}
-            {...chain('newPassword')}
-          />
-          <AppTextFormField
-            control={form.control}
-            name="confirmation"
-            label="Confirmar Senha*"
-            hint="Confirmar Senha"
-            kind="newPassword"
-            validator={confirmationValidator}
-            {...chain('confirmation')}
-          />
-        </FormContainer>
-        <TimerButton
-          label="Reenviar Código"
-          onPressed={() => viewModel.sendCode(email)}
-          isButtonEnabledProvider={signupIsButtonEnabledProvider}
+    <AppScreen
+      title="Validação"
+      titleStyle={styles.title}
+      topBar
+      onBack={onBack}
+      contentStyle={styles.content}
+    >
+      <FormContainer onSubmit={() => void onConfirm()}>
+        <View style={styles.card}>
+          <PinCodeInput value={code} onChangeText={setCode} {...chain('code')} />
+        </View>
+        <AppTextFormField
+          control={form.control}
+          name="newPassword"
+          label="Nova senha"
+          hint="Insira a nova senha"
+          kind="newPassword"
+          validator={newPasswordValidator}
+          {...chain('newPassword')}
         />
-        <AppPrimaryButton label="Confirmar" action={onConfirm} height={46} />
-      </ScrollView>
-    </View>
+        <AppTextFormField
+          control={form.control}
+          name="confirmation"
+          label="Confirmar Senha*"
+          hint="Confirmar Senha"
+          kind="newPassword"
+          validator={confirmationValidator}
+          {...chain('confirmation')}
+        />
+      </FormContainer>
+      <TimerButton
+        label="Reenviar Código"
+        onPressed={() => viewModel.sendCode(email)}
+        isButtonEnabledProvider={signupIsButtonEnabledProvider}
+      />
+      <AppPrimaryButton label="Confirmar" action={onConfirm} height={46} />
+    </AppScreen>
   );
 }
 
 ResetPasswordView.route = AuthModule.routes.resetPassword.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   title: { color: AppColors.primaryColor, fontSize: 20 },
   content: { padding: 12, gap: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },

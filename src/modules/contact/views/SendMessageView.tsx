@@ -1,13 +1,11 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppDropdownFormField } from '@/controls/AppDropdownFormField';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
-import { AppTopBar } from '@/controls/AppTopBar';
-import { elevationStyle } from '@/controls/elevationStyle';
+import { sectionHeading } from '@/controls/headings';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -22,6 +20,7 @@ import { isMessageSentProvider } from '../view_model/isMessageSentProvider';
 import { resetSendMessageState } from '../view_model/resetSendMessageState';
 import { selectedDropdownValueProvider } from '../view_model/selectedDropdownValueProvider';
 import { sendMessageViewModelProvider } from '../view_model/SendMessageViewModel';
+import { ContactPage, contactStyles } from './ContactPage';
 import { SuccessSendMessageCard } from './SuccessSendMessageCard';
 
 type Fields = { subject: string; message: string };
@@ -37,7 +36,6 @@ export function SendMessageView() {
   const [ticked, setTicked] = useStateProvider(checkboxProvider);
   const [subject, setSubject] = useStateProvider(selectedDropdownValueProvider);
   const [sent, setSent] = useStateProvider(isMessageSentProvider);
-  const insets = useContext(SafeAreaInsetsContext);
   const form = useForm<Fields>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -62,91 +60,86 @@ export function SendMessageView() {
   };
 
   return (
-    <View
-      style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
-    >
-      <AppTopBar title="Mensagem" titleStyle={styles.barTitle} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {sent ? (
-          <SuccessSendMessageCard />
-        ) : (
-          <>
-            <View style={styles.card}>
-              <Text accessibilityRole="header" style={styles.heading}>
-                {'Envie uma nova mensagem '}
-              </Text>
-              <AppDropdownFormField
-                control={form.control}
-                name="subject"
-                label="Selecione o assunto"
-                hint="Escolha uma opção"
-                options={contactSubjectOptions}
-                validator={subjectRule}
-                initialValue={subject}
-                onChanged={setSubject}
-              />
-              <AppTextFormField
-                control={form.control}
-                name="message"
-                label="Digite sua mensagem"
-                hint="Digite aqui"
-                kind="message"
-                maxLines={4}
-                validator={messageRule}
-              />
-              <View>
-                <View style={styles.terms}>
-                  <Pressable
-                    accessibilityRole="checkbox"
-                    accessibilityLabel="Li e concordo com os Termos de Uso"
-                    accessibilityState={{ checked: ticked }}
-                    aria-checked={ticked}
-                    aria-required
-                    aria-invalid={consentMissing}
-                    aria-describedby={consentMissing ? 'consent-error' : undefined}
-                    accessibilityHint={
-                      consentMissing && Platform.OS !== 'web' ? consentMissingText : undefined
-                    }
-                    onPress={() => setTicked(!ticked)}
-                    hitSlop={8}
-                    style={[styles.box, ticked && styles.boxTicked]}
-                    testID="terms-checkbox"
-                  >
-                    {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
-                  </Pressable>
-                  {/* The sentence ticks the box (the box carries it as its name); only the
-                      terms' own words open them. */}
-                  <View style={styles.sentence}>
-                    <Text
-                      onPress={() => setTicked(!ticked)}
-                      accessible={false}
-                      importantForAccessibility="no"
-                      style={styles.termsText}
-                    >
-                      Li e concordo com os{' '}
-                    </Text>
-                    <Pressable accessibilityRole="link" onPress={() => viewModel.openTermsOfUse()}>
-                      <Text style={[styles.termsText, styles.bold]}>Termos de Uso</Text>
-                    </Pressable>
-                  </View>
-                </View>
-                {consentMissing && (
+    <ContactPage title="Mensagem">
+      {sent ? (
+        <SuccessSendMessageCard />
+      ) : (
+        <>
+          <View style={[contactStyles.card, styles.card]}>
+            <Text {...sectionHeading} style={contactStyles.heading}>
+              {'Envie uma nova mensagem '}
+            </Text>
+            <AppDropdownFormField
+              control={form.control}
+              name="subject"
+              label="Selecione o assunto"
+              hint="Escolha uma opção"
+              options={contactSubjectOptions}
+              validator={subjectRule}
+              initialValue={subject}
+              onChanged={setSubject}
+            />
+            <AppTextFormField
+              control={form.control}
+              name="message"
+              label="Digite sua mensagem"
+              hint="Digite aqui"
+              kind="message"
+              maxLines={4}
+              validator={messageRule}
+            />
+            <View>
+              <View style={styles.terms}>
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityLabel="Li e concordo com os Termos de Uso"
+                  accessibilityState={{ checked: ticked }}
+                  aria-checked={ticked}
+                  aria-required
+                  aria-invalid={consentMissing}
+                  aria-describedby={consentMissing ? 'consent-error' : undefined}
+                  accessibilityHint={
+                    consentMissing && Platform.OS !== 'web' ? consentMissingText : undefined
+                  }
+                  onPress={() => setTicked(!ticked)}
+                  hitSlop={8}
+                  style={[styles.box, ticked && styles.boxTicked]}
+                  testID="terms-checkbox"
+                >
+                  {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
+                </Pressable>
+                {/* The sentence ticks the box (the box carries it as its name); only the
+                    terms' own words open them. */}
+                <View style={styles.sentence}>
                   <Text
-                    nativeID="consent-error"
-                    accessibilityLiveRegion="polite"
-                    aria-live="polite"
-                    style={styles.error}
+                    onPress={() => setTicked(!ticked)}
+                    accessible={false}
+                    importantForAccessibility="no"
+                    style={styles.termsText}
                   >
-                    {consentMissingText}
+                    Li e concordo com os{' '}
                   </Text>
-                )}
+                  <Pressable accessibilityRole="link" onPress={() => viewModel.openTermsOfUse()}>
+                    <Text style={[styles.termsText, styles.bold]}>Termos de Uso</Text>
+                  </Pressable>
+                </View>
               </View>
+              {consentMissing && (
+                <Text
+                  nativeID="consent-error"
+                  accessibilityLiveRegion="polite"
+                  aria-live="polite"
+                  style={styles.error}
+                >
+                  {consentMissingText}
+                </Text>
+              )}
             </View>
-            <AppPrimaryButton label="Enviar mensagem" action={onSend} height={46} />
-          </>
-        )}
-      </ScrollView>
-    </View>
+          </View>
+          <AppPrimaryButton label="Enviar mensagem" action={onSend} height={46} />
+        </>
+      )}
+    </ContactPage>
   );
 }
 
@@ -155,17 +148,7 @@ SendMessageView.route = ContactModule.routes.sendMessage.path;
 const text = AppTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.light },
-  barTitle: { fontFamily: AppFonts.bold, color: AppColors.primaryColor },
-  content: { padding: 16, gap: 16 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    padding: 16,
-    gap: 16,
-    ...elevationStyle(2),
-  },
-  heading: { ...text.titleLarge, color: AppColors.secondaryColor },
+  card: { gap: 16 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: {
     width: 24,

@@ -9,11 +9,12 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppScreen } from '@/controls/AppScreen';
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { LoadFailure } from '@/controls/LoadFailure';
+import { ScreenTitle } from '@/controls/ScreenTitle';
 import { usePullToRefresh } from '@/controls/usePullToRefresh';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -167,7 +168,7 @@ export function NotificationsView() {
   const visible = notificationsArray.length > 0;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <AppScreen title="Notificações" titleIn="body" scroll={false} style={styles.screen}>
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
@@ -178,9 +179,7 @@ export function NotificationsView() {
         >
           <AppIcon name="arrowBack" color={AppColors.primaryColor} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Notificações
-        </Text>
+        <ScreenTitle style={styles.title}>Notificações</ScreenTitle>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Configurações das notificações"
@@ -250,7 +249,7 @@ export function NotificationsView() {
           )}
         </View>
       )}
-    </SafeAreaView>
+    </AppScreen>
   );
 }
 

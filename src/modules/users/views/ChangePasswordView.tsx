@@ -3,10 +3,12 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppTextFormField } from '@/controls/AppTextFormField';
-import { AppTopBar } from '@/controls/AppTopBar';
 import { FormContainer } from '@/controls/FormContainer';
+import { sectionHeading } from '@/controls/headings';
 import { useFieldChain } from '@/controls/useFieldChain';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -25,6 +27,7 @@ const validateNew = passwordValidator(PasswordMessages.changeNew);
 /** The password change of an e-mail account: the current password is proven first. */
 export function ChangePasswordView({ email }: { email: string }) {
   const viewModel = useProvided(changeUserDataProvider);
+  const onBack = useProvided(backNavigationProvider).action();
   const { width } = useWindowDimensions();
   const { control, handleSubmit, getValues } = useForm<PasswordForm>({
     mode: 'onSubmit',
@@ -51,10 +54,15 @@ export function ChangePasswordView({ email }: { email: string }) {
   const chain = useFieldChain<keyof PasswordForm>(['current', 'next', 'confirmation'], change);
 
   return (
-    <View style={styles.page} testID="change-password-view">
-      <AppTopBar title="Alterar senha" />
+    <AppScreen
+      title="Alterar senha"
+      topBar
+      onBack={onBack}
+      style={styles.page}
+      testID="change-password-view"
+    >
       <View style={[styles.card, { width: width * 0.9 }]}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text {...sectionHeading} style={styles.heading}>
           Senha
         </Text>
         <FormContainer onSubmit={() => void change()}>
@@ -97,7 +105,7 @@ export function ChangePasswordView({ email }: { email: string }) {
           />
         </View>
       </View>
-    </View>
+    </AppScreen>
   );
 }
 
