@@ -433,7 +433,7 @@ const screens: Screen[] = [
       await expect(errorText(page)).toBeVisible();
     },
     shown: async (page) => {
-      await expect(page.getByRole('heading', { name: 'Endereco' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Endereço' })).toBeVisible();
     },
     usable: backWorks,
     leave: back,

@@ -188,7 +188,7 @@ test.describe('notification list', () => {
     });
   });
 
-  test('a failed first page says there are no notifications', async ({
+  test('a failed first page is told as a failure, with a retry', async ({
     page,
     signedIn,
     stack,
@@ -199,7 +199,9 @@ test.describe('notification list', () => {
     await expect(plainBell(page)).toBeVisible();
     await stack.fault({ path: '/v1/api/users/notifications', method: 'GET', status: 500 });
     await plainBell(page).click();
-    await expect(page.getByText('Não há notificações disponíveis')).toBeVisible();
+    await expect(page.getByText(/^Erro: /)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    await expect(page.getByText('Não há notificações disponíveis')).toHaveCount(0);
     await expectAccessible(page, 'notification list without rows');
   });
 

@@ -322,7 +322,7 @@ test.describe('with the face that blinks and smiles', () => {
 });
 
 test.describe('with the camera refused to the page', () => {
-  test('shows the permission sheet and keeps "Continuar" disabled', async ({
+  test('shows the permission sheet, and "Continuar" shows it again after "Cancelar"', async ({
     playwright,
     stack: _reset,
   }) => {
@@ -343,6 +343,8 @@ test.describe('with the camera refused to the page', () => {
     await expectControlsOnScreen(page, 'the camera permission sheet');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect(page.getByText('Permissão para acessar a câmera necessária!')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    // No dead end: the camera is asked for again, and the sheet says why it is needed.
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByText('Permissão para acessar a câmera necessária!')).toBeVisible();
   });
 });

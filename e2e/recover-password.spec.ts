@@ -27,7 +27,7 @@ async function askForCode(
   await page.getByLabel('E-mail para recuperação', { exact: true }).fill(email);
   await page.getByRole('button', { name: 'Recuperar Senha' }).click();
   await page.waitForURL('**/auth/reset-password');
-  await expect(page.getByRole('heading', { name: 'Validacão' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Validação' })).toBeVisible();
   await check('password reset');
 }
 

@@ -322,7 +322,7 @@ test.describe('contact', () => {
     await recordOpenedLinks(page);
     await signedIn(users.demo);
     await openFromHome(page, 'contact');
-    await expect(page.getByRole('heading', { name: 'Endereco' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Endereço' })).toBeVisible();
     await expect(page.getByText('Rodalia Mobilidade Ltda.')).toBeVisible();
     await expect(
       page.getByText('Av. Paulista, 1000 - Bela Vista, São Paulo - SP, 01310-100'),
@@ -355,7 +355,7 @@ test.describe('contact', () => {
         ['https://www.instagram.com/rodalia', '_blank', 'noopener,noreferrer'],
       ]);
     // Still on the contact page: nothing navigated away.
-    await expect(page.getByRole('heading', { name: 'Endereco' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Endereço' })).toBeVisible();
   });
 
   test('a 401 on the contacts list alone shows only "Erro: " with that failure', async ({
@@ -377,7 +377,7 @@ test.describe('contact', () => {
     await expect(error).toContainText(
       '| MESSAGE: Sessão expirada | CAUSE: auth/unauthorized| statusCode: 401',
     );
-    await expect(page.getByText('Endereco')).toBeHidden();
+    await expect(page.getByText('Endereço')).toBeHidden();
     await expect(page.getByText('Fique por dentro')).toBeHidden();
   });
 });

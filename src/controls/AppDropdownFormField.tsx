@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { type Control, type FieldPath, type FieldValues, useController } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -48,6 +48,8 @@ export function AppDropdownFormField<
   const [open, setOpen] = useState(false);
   const value = asChoice(field.value);
   const error = fieldState.error?.message;
+  const errorID = `${useId()}-error`;
+  const required = validator !== undefined && validator(undefined) !== undefined;
 
   const choose = (option: string) => {
     field.onChange(option);
@@ -56,7 +58,15 @@ export function AppDropdownFormField<
 
   return (
     <View style={styles.container}>
-      <Text style={styles.label}>{label}</Text>
+      {/* The box carries the label as its name; a tap on the label opens the list too. */}
+      <Text
+        onPress={() => setOpen(true)}
+        accessible={false}
+        importantForAccessibility="no"
+        style={styles.label}
+      >
+        {label}
+      </Text>
       <Pressable
         ref={field.ref}
         accessibilityRole="combobox"
@@ -65,7 +75,10 @@ export function AppDropdownFormField<
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         aria-haspopup="menu"
+        aria-required={required}
         aria-invalid={error !== undefined}
+        aria-describedby={error !== undefined ? errorID : undefined}
+        accessibilityHint={Platform.OS === 'web' ? undefined : error}
         onPress={() => setOpen(true)}
         onBlur={field.onBlur}
         testID={testID}
@@ -77,7 +90,12 @@ export function AppDropdownFormField<
         <AppIcon name="arrowDropDown" color={AppColors.grey500} />
       </Pressable>
       {error !== undefined && (
-        <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.error}>
+        <Text
+          nativeID={errorID}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={styles.error}
+        >
           {error}
         </Text>
       )}

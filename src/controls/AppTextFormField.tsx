@@ -1,7 +1,7 @@
-import { type Ref, useCallback, useState } from 'react';
+import { type Ref, useCallback, useContext, useId, useRef, useState } from 'react';
 import { type Control, type FieldPath, type FieldValues, useController } from 'react-hook-form';
 import {
-  type KeyboardTypeOptions,
+  Platform,
   Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
@@ -14,6 +14,9 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import type { TextInputFormatter } from '@/utils/masks/TextInputFormatter';
 
+import { type FieldKind, fieldKinds } from './fieldKinds';
+import { FieldLabel } from './FieldLabel';
+import { FormSubmitContext } from './FormSubmitContext';
 import { AppIcon } from './icons/AppIcon';
 
 type Props<TValues extends FieldValues, TName extends FieldPath<TValues>> = {
@@ -21,39 +24,52 @@ type Props<TValues extends FieldValues, TName extends FieldPath<TValues>> = {
   name: TName;
   label: string;
   hint?: string;
+  /** What the field holds: its keyboard, autofill and capitals (`fieldKinds`). */
+  kind: FieldKind;
   /** Returns the message to show, or undefined when the text is acceptable. */
   validator?: (value: string) => string | undefined;
-  keyboardType?: KeyboardTypeOptions;
+  /** Exposed as required; by default a field whose validator refuses the empty text is. */
+  required?: boolean;
   /** Applied in order on every change, each given the previous text and the text so far. */
   inputFormatters?: readonly TextInputFormatter[];
   textInputAction?: ReturnKeyTypeOptions;
   readOnly?: boolean;
-  password?: boolean;
   maxLines?: number;
   ref?: Ref<TextInput>;
   onSubmit?: (value: string) => void;
+  /** The form's last field: inside a web form its return key submits that form. */
+  submitsForm?: boolean;
   testID?: string;
 };
 
 const theme = AppTheme.theme;
 
-/** A labelled text field bound to a react-hook-form field; password fields get an eye toggle. */
+/**
+ * A labelled text field bound to a react-hook-form field; password fields get an eye toggle.
+ * The label names the field (a tap on it focuses the field) and the error is its description.
+ */
 export function AppTextFormField<TValues extends FieldValues, TName extends FieldPath<TValues>>({
   control,
   name,
   label,
   hint,
+  kind,
   validator,
-  keyboardType,
+  required,
   inputFormatters,
   textInputAction,
   readOnly = false,
-  password = false,
   maxLines = 1,
   ref,
   onSubmit,
+  submitsForm = false,
   testID,
 }: Props<TValues, TName>) {
+  const { secure: password, ...kindProps } = fieldKinds[kind];
+  const id = useId();
+  const ids = { field: `${id}-field`, label: `${id}-label`, error: `${id}-error` };
+  const requestFormSubmit = useContext(FormSubmitContext);
+  const input = useRef<TextInput | null>(null);
   const { field, fieldState } = useController({
     control,
     name,
@@ -67,13 +83,19 @@ export function AppTextFormField<TValues extends FieldValues, TName extends Fiel
 
   const { ref: fieldRef, onChange } = field;
   const inputRef = useCallback(
-    (input: TextInput | null) => {
-      fieldRef(input);
-      if (typeof ref === 'function') ref(input);
-      else if (ref) ref.current = input;
+    (element: TextInput | null) => {
+      input.current = element;
+      fieldRef(element);
+      if (typeof ref === 'function') ref(element);
+      else if (ref) ref.current = element;
     },
     [fieldRef, ref],
   );
+  const isRequired = required ?? (validator !== undefined && validator('') !== undefined);
+  const submitEditing = () => {
+    if (submitsForm && requestFormSubmit) requestFormSubmit();
+    else onSubmit?.(value);
+  };
 
   const changeText = (text: string) => {
     const formatted = (inputFormatters ?? []).reduce((next, format) => format(value, next), text);
@@ -82,25 +104,36 @@ export function AppTextFormField<TValues extends FieldValues, TName extends Fiel
 
   return (
     <View style={styles.container}>
-      <Text style={styles.label}>{label}</Text>
+      <FieldLabel
+        text={label}
+        nativeID={ids.label}
+        fieldID={ids.field}
+        onPress={() => input.current?.focus()}
+        style={styles.label}
+      />
       <View style={[styles.box, error !== undefined && styles.boxError]}>
         <TextInput
           ref={inputRef}
+          nativeID={ids.field}
           accessibilityLabel={label}
+          accessibilityLabelledBy={Platform.OS === 'android' ? ids.label : undefined}
+          aria-required={isRequired}
           aria-invalid={error !== undefined}
+          aria-describedby={error !== undefined ? ids.error : undefined}
+          accessibilityHint={Platform.OS === 'web' ? undefined : error}
           testID={testID}
           value={value}
           onChangeText={changeText}
           onBlur={field.onBlur}
-          onSubmitEditing={() => onSubmit?.(value)}
+          onSubmitEditing={submitEditing}
+          // "Next" keeps the keyboard up while the focus moves on.
+          submitBehavior={textInputAction === 'next' ? 'submit' : undefined}
           placeholder={hint}
           placeholderTextColor={AppColors.grey500}
-          keyboardType={keyboardType}
+          {...kindProps}
           returnKeyType={textInputAction}
           readOnly={readOnly}
           secureTextEntry={password && hidden}
-          autoCapitalize="none"
-          autoCorrect={!password}
           multiline={lines > 1}
           numberOfLines={lines}
           style={[
@@ -126,7 +159,12 @@ export function AppTextFormField<TValues extends FieldValues, TName extends Fiel
         )}
       </View>
       {error !== undefined && (
-        <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.error}>
+        <Text
+          nativeID={ids.error}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={styles.error}
+        >
           {error}
         </Text>
       )}

@@ -1,15 +1,35 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type Ref, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
+
+import { fieldKinds } from './fieldKinds';
+import { FieldLabel } from './FieldLabel';
+import { FormSubmitContext } from './FormSubmitContext';
 
 type Props = {
   /** The code typed so far. */
   value: string;
   onChangeText: (code: string) => void;
+  ref?: Ref<TextInput>;
+  textInputAction?: ReturnKeyTypeOptions;
+  /** What the keyboard's return key does (the next field, or the form's submit). */
+  onSubmit?: () => void;
+  /** The form's last field: inside a web form its return key submits that form. */
+  submitsForm?: boolean;
   testID?: string;
 };
+
+const { secure: _never, ...codeProps } = fieldKinds.code;
 
 const CODE_LENGTH = 6;
 const caption = 'Digite o código enviado por e-mail';
@@ -19,30 +39,62 @@ const caption = 'Digite o código enviado por e-mail';
  * (and the code the keyboard offers from the e-mail); the cells only draw its characters. The
  * code is never submitted from here: the screen's button does that.
  */
-export function PinCodeInput({ value, onChangeText, testID }: Props) {
+export function PinCodeInput({
+  value,
+  onChangeText,
+  ref,
+  textInputAction,
+  onSubmit,
+  submitsForm = false,
+  testID,
+}: Props) {
   const [focused, setFocused] = useState(false);
+  const id = useId();
+  const ids = { field: `${id}-field`, label: `${id}-label` };
+  const requestFormSubmit = useContext(FormSubmitContext);
+  const input = useRef<TextInput | null>(null);
+  const inputRef = useCallback(
+    (element: TextInput | null) => {
+      input.current = element;
+      if (typeof ref === 'function') ref(element);
+      else if (ref) ref.current = element;
+    },
+    [ref],
+  );
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => value.charAt(i));
   const active = Math.min(value.length, CODE_LENGTH - 1);
 
   return (
     <View style={styles.container}>
-      <Text style={styles.caption}>{caption}</Text>
+      <FieldLabel
+        text={caption}
+        nativeID={ids.label}
+        fieldID={ids.field}
+        onPress={() => input.current?.focus()}
+        style={styles.caption}
+      />
       <View style={styles.row}>
         {cells.map((char, i) => (
           <PinCell key={i} char={char} active={focused && i === active} />
         ))}
         <TextInput
+          ref={inputRef}
+          nativeID={ids.field}
           accessibilityLabel={caption}
+          accessibilityLabelledBy={Platform.OS === 'android' ? ids.label : undefined}
           testID={testID}
           value={value}
           onChangeText={(text) => onChangeText(text.slice(0, CODE_LENGTH))}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           maxLength={CODE_LENGTH}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          autoCorrect={false}
+          {...codeProps}
+          returnKeyType={textInputAction}
+          submitBehavior={textInputAction === 'next' ? 'submit' : undefined}
+          onSubmitEditing={() => {
+            if (submitsForm && requestFormSubmit) requestFormSubmit();
+            else onSubmit?.();
+          }}
           caretHidden
           style={styles.input}
         />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, type TextInput } from 'react-native';
 
 import type { TextInputFormatter } from '@/utils/masks/TextInputFormatter';
 
@@ -18,7 +18,7 @@ function Form({ onValid = () => {}, ...props }: FieldProps & { onValid?: (v: Val
   });
   return (
     <>
-      <AppTextFormField control={control} name="field" label="Senha" {...props} />
+      <AppTextFormField control={control} name="field" label="Senha" kind="message" {...props} />
       <Pressable accessibilityRole="button" onPress={handleSubmit(onValid)}>
         <Text>Entrar</Text>
       </Pressable>
@@ -57,7 +57,7 @@ describe('AppTextFormField', () => {
   });
 
   it('draws a password field on one line whatever maxLines says, hidden at first', () => {
-    render(<Form password maxLines={5} />);
+    render(<Form kind="password" maxLines={5} />);
     expect(input()).toHaveProp('multiline', false);
     expect(input()).toHaveProp('numberOfLines', 1);
     expect(input()).toHaveProp('secureTextEntry', true);
@@ -71,7 +71,7 @@ describe('AppTextFormField', () => {
   });
 
   it('toggles the password between hidden and shown with the eye', () => {
-    render(<Form password />);
+    render(<Form kind="password" />);
     expect(screen.getByTestId('eye-filled', hidden)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
@@ -97,6 +97,38 @@ describe('AppTextFormField', () => {
     expect(input()).toHaveDisplayValue('1234');
     fireEvent.changeText(input(), '12345');
     expect(input()).toHaveDisplayValue('1234');
+  });
+
+  it('ties the label, the required state and the error to the field', async () => {
+    render(<Form validator={atLeastEight} />);
+    const field = input();
+    expect(field).toHaveProp('aria-required', true);
+    expect(field.props['aria-describedby']).toBeUndefined();
+    expect(field.props.accessibilityHint).toBeUndefined();
+
+    await submit();
+    const error = screen.getByText('Sua senha deve conter no mínimo 8 dígitos');
+    expect(field).toHaveProp('aria-describedby', error.props.nativeID);
+    expect(field).toHaveProp('accessibilityHint', 'Sua senha deve conter no mínimo 8 dígitos');
+    expect(error.props.nativeID).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a validator that takes the empty text', (v: string) => (v === 'x' ? 'no' : undefined), false],
+    ['no validator', undefined, false],
+  ])('is not required with %s', (_, validator, required) => {
+    render(<Form validator={validator} />);
+    expect(input()).toHaveProp('aria-required', required);
+  });
+
+  it('focuses the field on a tap on its label', () => {
+    let field: TextInput | null = null;
+    render(<Form ref={(input) => void (field = input)} />);
+    // The test renderer's text input shares one focus mock between instances.
+    const focus = jest.spyOn(field as unknown as TextInput, 'focus');
+    focus.mockClear();
+    fireEvent.press(screen.getByText('Senha', { includeHiddenElements: true }));
+    expect(focus).toHaveBeenCalled();
   });
 
   it('hands the current text to the submit callback', () => {

@@ -1,19 +1,13 @@
 import type { PasswordRuleMessages } from './passwordRule';
 
-const capital = 'Sua senha deve conter no mínimo uma letra maíuscula';
+const capital = 'Sua senha deve conter no mínimo uma letra maiúscula';
 
-/**
- * The messages of each password field of the app. Only sign-up spells "maiúscula"; every other
- * form shows "maíuscula", and that difference is kept as users see it today.
- */
+/** The messages of each password field of the app. */
 export const PasswordMessages = {
   login: { empty: 'Insira uma senha', capital },
   resetNew: { empty: 'Insira uma senha', capital },
   resetConfirm: { empty: 'Insira uma senha', capital, mismatch: 'As senhas devem ser iguais' },
-  signUp: {
-    empty: 'Insira uma senha',
-    capital: 'Sua senha deve conter no mínimo uma letra maiúscula',
-  },
+  signUp: { empty: 'Insira uma senha', capital },
   changeCurrent: { empty: 'Insira sua senha', capital },
   changeNew: { empty: 'Insira a nova senha', capital },
   changeConfirm: {

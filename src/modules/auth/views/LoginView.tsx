@@ -8,6 +8,8 @@ import { AppPrimaryButtonLoading } from '@/controls/AppPrimaryButtonLoading';
 import { AppScreen } from '@/controls/AppScreen';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { FormContainer } from '@/controls/FormContainer';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -56,6 +58,7 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
   useEffect(() => afterNextPaint(() => viewModel.preloadHome()), [viewModel]);
 
   const signIn = handleSubmit(({ email, password }) => viewModel.signInFromForm(email, password));
+  const chain = useFieldChain(['email', 'password'], signIn, 'go');
 
   const gap = { height: height * 0.04 };
   return (
@@ -69,27 +72,29 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
         </View>
       )}
       <View style={styles.form}>
-        <AppTextFormField
-          control={control}
-          name="email"
-          label="E-mail"
-          hint="Insira seu e-mail"
-          validator={validateEmail}
-          keyboardType="email-address"
-          textInputAction="next"
-          testID="login-email"
-        />
-        <View style={styles.fieldGap} />
-        <AppTextFormField
-          control={control}
-          name="password"
-          label="Senha"
-          hint="Insira sua senha"
-          validator={validatePassword}
-          password
-          textInputAction="done"
-          testID="login-password"
-        />
+        <FormContainer onSubmit={signIn}>
+          <AppTextFormField
+            control={control}
+            name="email"
+            label="E-mail"
+            hint="Insira seu e-mail"
+            kind="email"
+            validator={validateEmail}
+            {...chain('email')}
+            testID="login-email"
+          />
+          <View style={styles.fieldGap} />
+          <AppTextFormField
+            control={control}
+            name="password"
+            label="Senha"
+            hint="Insira sua senha"
+            kind="password"
+            validator={validatePassword}
+            {...chain('password')}
+            testID="login-password"
+          />
+        </FormContainer>
         <Pressable
           accessibilityRole="button"
           onPress={() => viewModel.openRecoverPassword()}

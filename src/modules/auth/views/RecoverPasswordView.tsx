@@ -4,7 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppScreen } from '@/controls/AppScreen';
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { FormContainer } from '@/controls/FormContainer';
 import { ScreenTitle } from '@/controls/ScreenTitle';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -28,11 +30,13 @@ export function RecoverPasswordView() {
   const onBack = useProvided(backNavigationProvider).action();
 
   const onRecover = async () => {
-    if (!(await form.trigger())) return;
+    if (!(await form.trigger(undefined, { shouldFocus: true }))) return;
     const email = form.getValues('email');
     await viewModel.sendCode(email);
     viewModel.openReset(email);
   };
+
+  const chain = useFieldChain(['email'], onRecover, 'go');
 
   return (
     <AppScreen
@@ -44,14 +48,16 @@ export function RecoverPasswordView() {
     >
       <ScreenTitle style={styles.heading}>Código de recuperação</ScreenTitle>
       <Text style={styles.text}>Enviaremos um código de recuperação para o seu e-mail</Text>
-      <AppTextFormField
-        control={form.control}
-        name="email"
-        label="E-mail para recuperação"
-        validator={recoveryEmailValidator}
-        keyboardType="email-address"
-        textInputAction="done"
-      />
+      <FormContainer onSubmit={() => void onRecover()}>
+        <AppTextFormField
+          control={form.control}
+          name="email"
+          label="E-mail para recuperação"
+          kind="email"
+          validator={recoveryEmailValidator}
+          {...chain('email')}
+        />
+      </FormContainer>
       <AppPrimaryButton label="Recuperar Senha" action={onRecover} height={46} />
     </AppScreen>
   );

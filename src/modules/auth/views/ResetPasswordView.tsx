@@ -1,11 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppScreen } from '@/controls/AppScreen';
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { FormContainer } from '@/controls/FormContainer';
 import { PinCodeInput } from '@/controls/PinCodeInput';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -35,7 +37,6 @@ export function ResetPasswordView({ email }: Props) {
     defaultValues: { newPassword: '', confirmation: '' },
   });
   const [code, setCode] = useState('');
-  const confirmationField = useRef<TextInput>(null);
   const onBack = useProvided(backNavigationProvider).action();
   const { getValues } = form;
   const [confirmationValidator] = useState(() =>
@@ -48,43 +49,45 @@ export function ResetPasswordView({ email }: Props) {
       Tarvo.snackbar('O código deve ter exatamente 6 dígitos');
       return;
     }
-    if (!(await form.trigger())) return;
+    if (!(await form.trigger(undefined, { shouldFocus: true }))) return;
     await viewModel.resetPassword(code, getValues('newPassword'));
     Tarvo.snackbar('Senha alterada com sucesso', { success: true });
     viewModel.close();
   };
 
+  const chain = useFieldChain(['code', 'newPassword', 'confirmation'], onConfirm);
+
   return (
     <AppScreen
-      title="Validacão"
+      title="Validação"
       titleStyle={styles.title}
       topBar
       onBack={onBack}
       contentStyle={styles.content}
     >
-      <View style={styles.card}>
-        <PinCodeInput value={code} onChangeText={setCode} />
-      </View>
-      <AppTextFormField
-        control={form.control}
-        name="newPassword"
-        label="Nova senha"
-        hint="Insira a nova senha"
-        validator={newPasswordValidator}
-        password
-        textInputAction="next"
-        onSubmit={() => confirmationField.current?.focus()}
-      />
-      <AppTextFormField
-        control={form.control}
-        name="confirmation"
-        label="Confirmar Senha*"
-        hint="Confirmar Senha"
-        validator={confirmationValidator}
-        password
-        textInputAction="done"
-        ref={confirmationField}
-      />
+      <FormContainer onSubmit={() => void onConfirm()}>
+        <View style={styles.card}>
+          <PinCodeInput value={code} onChangeText={setCode} {...chain('code')} />
+        </View>
+        <AppTextFormField
+          control={form.control}
+          name="newPassword"
+          label="Nova senha"
+          hint="Insira a nova senha"
+          kind="newPassword"
+          validator={newPasswordValidator}
+          {...chain('newPassword')}
+        />
+        <AppTextFormField
+          control={form.control}
+          name="confirmation"
+          label="Confirmar Senha*"
+          hint="Confirmar Senha"
+          kind="newPassword"
+          validator={confirmationValidator}
+          {...chain('confirmation')}
+        />
+      </FormContainer>
       <TimerButton
         label="Reenviar Código"
         onPressed={() => viewModel.sendCode(email)}

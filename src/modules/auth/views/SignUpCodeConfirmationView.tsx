@@ -24,7 +24,12 @@ export function SignUpCodeConfirmationView({ email }: Props) {
   return (
     <AppScreen title="Validação" topBar onBack={onBack} contentStyle={styles.content}>
       <View style={styles.card}>
-        <PinCodeInput value={code} onChangeText={setCode} />
+        <PinCodeInput
+          value={code}
+          onChangeText={setCode}
+          textInputAction="done"
+          onSubmit={() => void onValidate()}
+        />
       </View>
       <TimerButton
         label="Reenviar Código"

@@ -82,7 +82,12 @@ export function SignUpView({ signUpType, credentials }: Props) {
   };
 
   const onContinue = async () => {
-    const valid = step === DATA_STEP ? await dataForm.trigger() : await contactForm.trigger();
+    // As on login, the first field in error takes the focus.
+    const focusFirstError = { shouldFocus: true };
+    const valid =
+      step === DATA_STEP
+        ? await dataForm.trigger(undefined, focusFirstError)
+        : await contactForm.trigger(undefined, focusFirstError);
     if (!valid) return;
     if (isProvider) {
       await viewModel.signUpUser(credentials, type, buildRequest());
@@ -120,10 +125,16 @@ export function SignUpView({ signUpType, credentials }: Props) {
           current={step}
           withTelephone={isProvider}
           prefillName={prefillName}
+          onSubmit={onContinue}
         />
       )}
       {!isProvider && step === CONTACT_STEP && (
-        <SignupContactStep control={contactForm.control} steps={steps} current={step} />
+        <SignupContactStep
+          control={contactForm.control}
+          steps={steps}
+          current={step}
+          onSubmit={onContinue}
+        />
       )}
       {!isProvider && step === VALIDATION_STEP && (
         <SignupValidationStep

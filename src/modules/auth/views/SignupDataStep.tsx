@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppMasks } from '@/utils/masks/AppMasks';
 import { MaskTextInputFormatter } from '@/utils/masks/MaskTextInputFormatter';
@@ -10,6 +11,7 @@ import { cpfValidator } from '@/utils/validation/cpfValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
 
 import { SignupStepIndicator } from './SignupStepIndicator';
+import { signupTelephoneField } from './signupTelephoneField';
 
 /** The texts of the data step, kept by the sign-up screen across steps. */
 export type SignupDataFields = {
@@ -29,28 +31,32 @@ type Props = {
   withTelephone: boolean;
   /** The provider account's display name, to pre-fill name and surname; absent for credentials. */
   prefillName?: string;
+  /** The last field's return key: the step's "Continuar". */
+  onSubmit: () => unknown;
 };
 
-const phoneFormatters = [MaskTextInputFormatter(AppMasks.phoneMask)];
 const cpfFormatters = [MaskTextInputFormatter(AppMasks.cpfMask)];
 
 const nameValidator = (value?: string | null) => (value ? undefined : 'Insira um nome');
 const surnameValidator = (value?: string | null) => (value ? undefined : 'Insira um sobrenome');
 const documentValidator = cpfValidator(FieldMessages.signUpCpf);
 
-function telephoneValidator(value?: string | null): string | undefined {
-  return value && value.length < AppMasks.phoneMask.length
-    ? 'Insira um telefone válido'
-    : undefined;
-}
-
 /** The first step: who the user is. */
-export function SignupDataStep({ form, steps, current, withTelephone, prefillName }: Props) {
+export function SignupDataStep({
+  form,
+  steps,
+  current,
+  withTelephone,
+  prefillName,
+  onSubmit,
+}: Props) {
   const { control, setValue } = form;
-  const surname = useRef<TextInput>(null);
-  const nickname = useRef<TextInput>(null);
-  const telephone = useRef<TextInput>(null);
-  const documentField = useRef<TextInput>(null);
+  const chain = useFieldChain<keyof SignupDataFields>(
+    withTelephone
+      ? ['name', 'surname', 'nickname', 'telephone', 'document']
+      : ['name', 'surname', 'nickname', 'document'],
+    onSubmit,
+  );
 
   useEffect(() => {
     if (prefillName === undefined) return;
@@ -69,41 +75,33 @@ export function SignupDataStep({ form, steps, current, withTelephone, prefillNam
           name="name"
           label="Nome*"
           hint="Digite seu nome"
+          kind="givenName"
           validator={nameValidator}
-          textInputAction="next"
-          onSubmit={() => surname.current?.focus()}
+          {...chain('name')}
         />
         <AppTextFormField
           control={control}
           name="surname"
           label="Sobrenome*"
           hint="Digite seu sobrenome"
+          kind="familyName"
           validator={surnameValidator}
-          textInputAction="next"
-          ref={surname}
-          onSubmit={() => nickname.current?.focus()}
+          {...chain('surname')}
         />
         <AppTextFormField
           control={control}
           name="nickname"
           label="Como gostaria de ser chamado?"
           hint="Digite o nome"
-          textInputAction="next"
-          ref={nickname}
-          onSubmit={() => (withTelephone ? telephone.current?.focus() : undefined)}
+          kind="nickname"
+          {...chain('nickname')}
         />
         {withTelephone && (
           <AppTextFormField
             control={control}
             name="telephone"
-            label="Telefone"
-            hint="Digite seu telefone"
-            validator={telephoneValidator}
-            keyboardType="number-pad"
-            inputFormatters={phoneFormatters}
-            textInputAction="next"
-            ref={telephone}
-            onSubmit={() => documentField.current?.focus()}
+            {...signupTelephoneField}
+            {...chain('telephone')}
           />
         )}
         <AppTextFormField
@@ -111,19 +109,15 @@ export function SignupDataStep({ form, steps, current, withTelephone, prefillNam
           name="document"
           label="Documento*"
           hint="Digite seu CPF"
+          kind="cpf"
           validator={documentValidator}
-          keyboardType="number-pad"
           inputFormatters={cpfFormatters}
-          textInputAction="done"
-          ref={documentField}
+          {...chain('document')}
         />
       </View>
     </View>
   );
 }
-
-/** Optional, but when given it must be a whole "(99) 99999-9999"; shared with the contact step. */
-SignupDataStep.telephoneValidator = telephoneValidator;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.light, borderRadius: 16, padding: 16 },

@@ -34,7 +34,12 @@ export function SignupValidationStep({
     <View style={styles.card}>
       <SignupStepIndicator steps={steps} current={current} />
       <View style={styles.content}>
-        <PinCodeInput value={code} onChangeText={onCodeChange} />
+        <PinCodeInput
+          value={code}
+          onChangeText={onCodeChange}
+          textInputAction="done"
+          onSubmit={() => void onValidate()}
+        />
         <TimerButton
           label="Reenviar Código"
           onPressed={onResend}

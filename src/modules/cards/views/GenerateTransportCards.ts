@@ -21,22 +21,18 @@ export function baseWidth(count: number): number {
   }
 }
 
-/** Height of the area that holds the stack; beyond five cards the area closes. */
+/** Room above the first face, and left under the last. */
+const stackMargin = 10;
+/** How far each face sits below the one before: the strip of a back face left in view. */
+const faceStep = 78;
+
+/**
+ * Height of the area that holds the stack: down to the last face's bottom and the margin, so
+ * the panel under it follows the cards however many there are.
+ */
 export function cardAreaHeight(count: number): number {
-  switch (count) {
-    case 1:
-      return 264;
-    case 2:
-      return 320;
-    case 3:
-      return 460;
-    case 4:
-      return 520;
-    case 5:
-      return 500;
-    default:
-      return 0;
-  }
+  if (count === 0) return 0;
+  return stackMargin + faceStep * (count - 1) + faceHeight + stackMargin;
 }
 
 export const faceHeight = 164;
@@ -82,7 +78,7 @@ export function GenerateTransportCards(
       index,
       width: widths[index],
       height: faceHeight,
-      top: 10 + 78 * index,
+      top: stackMargin + faceStep * index,
       isFront: index === count - 1,
       id: card?.id ?? '',
       card,

@@ -144,7 +144,9 @@ const text = AppTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
   face: { position: 'absolute', alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
-  content: { flex: 1, paddingLeft: 22, paddingRight: 16, paddingTop: 14, gap: 6 },
+  // Packed at the top: a face behind another shows only its first 78 points, and all three
+  // rows, the date included, fit in them.
+  content: { flex: 1, paddingLeft: 22, paddingRight: 16, paddingTop: 8, gap: 2 },
   title: { ...text.bodyMedium },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   balance: textStyleWith(text.bodyMedium, { bold: true }),

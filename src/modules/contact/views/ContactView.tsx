@@ -36,7 +36,7 @@ export function ContactView() {
       {page.status === 'error' && <AsyncState status="error" error={page.error} textForm />}
       {page.status === 'data' && (
         <>
-          <Card heading="Endereco">
+          <Card heading="Endereço">
             <View style={styles.addressRow}>
               <AppIcon name="mapPin" size={22} color={AppColors.primaryColor} />
               <Text style={styles.addressTitle}>{page.values[0].value?.title ?? ''}</Text>

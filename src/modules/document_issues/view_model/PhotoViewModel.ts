@@ -252,6 +252,15 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
     this._deps.navigator.push(PhotoModule.routes.getUserPhoto);
   }
 
+  /**
+   * "Continuar": the capture once the camera is ready; before that (access refused, the sheet
+   * cancelled) the access is asked for again, and the capture follows if it is given.
+   */
+  async continueToCapture(): Promise<void> {
+    if (this.value?.isCameraReady !== true) await this.initializeCamera();
+    if (this.value?.isCameraReady === true) this.openCapture();
+  }
+
   backToInstructions(): void {
     this._deps.navigator.pop();
   }

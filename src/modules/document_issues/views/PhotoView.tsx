@@ -61,7 +61,7 @@ export function PhotoView() {
             <AppPrimaryButton
               label="Continuar"
               testID="photo-continue"
-              action={state.value.isCameraReady ? () => viewModel.openCapture() : undefined}
+              action={() => viewModel.continueToCapture()}
             />
           )}
           {state.status === 'loading' && (
@@ -80,13 +80,13 @@ export function PhotoView() {
         <View style={{ height: 60 }} />
         <ScreenTitle style={styles.heading}>Siga as instruções</ScreenTitle>
         <View style={gap} />
-        <Text style={styles.line}>1.Imagem com fundo claro</Text>
+        <Text style={styles.line}>1. Imagem com fundo claro</Text>
         <View style={gap} />
         <Example label="Exemplo de foto com fundo claro">
           <PhotoExample1 width={92} height={88} />
         </Example>
         <View style={gap} />
-        <Text style={styles.line}>2.Sem uso de boné ou óculos</Text>
+        <Text style={styles.line}>2. Sem uso de boné ou óculos</Text>
         <View style={gap} />
         <Example label="Exemplo de foto sem boné e sem óculos">
           <PhotoExample2 width={92} height={88} />

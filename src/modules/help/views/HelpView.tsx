@@ -3,6 +3,7 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -88,7 +89,10 @@ export function HelpView() {
         <AsyncState status="loading" style={{ flex: 0, height: 0.7 * height }} />
       )}
       {state.status === 'error' && <AsyncState status="error" error={state.error} />}
-      {state.status === 'data' && (
+      {state.status === 'data' && items.length === 0 && (
+        <Text style={styles.noResult}>Nenhum resultado encontrado.</Text>
+      )}
+      {state.status === 'data' && items.length > 0 && (
         <View
           style={[styles.card, { height: faqCardHeight(items.length, height) }]}
           testID="faq-card"
@@ -113,6 +117,12 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.light },
+  noResult: {
+    ...AppTheme.theme.textTheme.bodyLarge,
+    color: AppColors.grey900,
+    textAlign: 'center',
+    marginTop: 24,
+  },
   // The bottom inset comes below the scrolling body.
   content: { padding: 16, gap: 16 },
   search: {

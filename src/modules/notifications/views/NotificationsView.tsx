@@ -14,6 +14,7 @@ import { AppScreen } from '@/controls/AppScreen';
 import { elevationStyle } from '@/controls/elevationStyle';
 import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
+import { LoadFailure } from '@/controls/LoadFailure';
 import { ScreenTitle } from '@/controls/ScreenTitle';
 import { usePullToRefresh } from '@/controls/usePullToRefresh';
 import { useProvided, useWatch } from '@/core/state/hooks';
@@ -188,7 +189,9 @@ export function NotificationsView() {
           <AppIcon name="settings" color={AppColors.primaryColor} />
         </Pressable>
       </View>
-      {!visible ? (
+      {!visible && state.status === 'error' ? (
+        <LoadFailure error={state.error} onRetry={refresh} testID="notifications-failure" />
+      ) : !visible ? (
         <View style={styles.centre}>
           {loading ? (
             <ActivityIndicator color={AppColors.secondaryColor} accessibilityLabel="Carregando" />

@@ -23,7 +23,7 @@ export function PendencyCard({
         <View style={styles.column}>
           <Text style={bodyMedium}>
             Existe uma pendência de foto para realizar a impressão do seu cartão{' '}
-            <Text style={labelLarge}>RORozev</Text>
+            <Text style={labelLarge}>Rodalia</Text>
           </Text>
           <View style={styles.gap} />
           <Text style={bodyMedium}>

@@ -2,6 +2,7 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { AppMasks } from '@/utils/masks/AppMasks';
@@ -23,7 +24,19 @@ type Props = {
   control: Control<AddressFormValues>;
   /** Extra room under the CEP so it stays level with the number's message. */
   levelCep: boolean;
+  /** The last field's return key: the screen's save. */
+  onSubmit: () => unknown;
 };
+
+const fieldOrder = [
+  'cep',
+  'number',
+  'state',
+  'city',
+  'district',
+  'street',
+  'complement',
+] as const satisfies readonly (keyof AddressFormValues)[];
 
 const required = (message: string) => (value?: string | null) =>
   value == null || value === '' ? message : undefined;
@@ -39,7 +52,8 @@ const cepMask = [MaskTextInputFormatter(AppMasks.cepMask)];
 const numberMask = [MaskTextInputFormatter(AppMasks.houseNumberMask)];
 
 /** The address fields; typing a complete CEP fills the rest (the screen does the lookup). */
-export function ChangeAddressForm({ control, levelCep }: Props) {
+export function ChangeAddressForm({ control, levelCep, onSubmit }: Props) {
+  const chain = useFieldChain(fieldOrder, onSubmit);
   return (
     <View style={styles.form}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -51,8 +65,9 @@ export function ChangeAddressForm({ control, levelCep }: Props) {
             control={control}
             name="cep"
             label="CEP"
-            hint="Insira seu cep"
-            keyboardType="numeric"
+            hint="Insira seu CEP"
+            kind="cep"
+            {...chain('cep')}
             inputFormatters={cepMask}
             validator={validateCep}
             testID="address-cep"
@@ -65,7 +80,8 @@ export function ChangeAddressForm({ control, levelCep }: Props) {
             name="number"
             label="Número"
             hint="Número"
-            keyboardType="numeric"
+            kind="houseNumber"
+            {...chain('number')}
             inputFormatters={numberMask}
             validator={validateNumber}
           />
@@ -76,6 +92,8 @@ export function ChangeAddressForm({ control, levelCep }: Props) {
         name="state"
         label="Estado"
         hint="Estado"
+        kind="state"
+        {...chain('state')}
         validator={validateState}
       />
       <AppTextFormField
@@ -83,6 +101,8 @@ export function ChangeAddressForm({ control, levelCep }: Props) {
         name="city"
         label="Cidade"
         hint="Cidade"
+        kind="city"
+        {...chain('city')}
         validator={validateCity}
       />
       <AppTextFormField
@@ -90,6 +110,8 @@ export function ChangeAddressForm({ control, levelCep }: Props) {
         name="district"
         label="Bairro"
         hint="Bairro"
+        kind="district"
+        {...chain('district')}
         validator={validateDistrict}
       />
       <AppTextFormField
@@ -97,6 +119,8 @@ export function ChangeAddressForm({ control, levelCep }: Props) {
         name="street"
         label="Endereço"
         hint="Endereço"
+        kind="street"
+        {...chain('street')}
         validator={validateStreet}
       />
       <AppTextFormField
@@ -104,6 +128,8 @@ export function ChangeAddressForm({ control, levelCep }: Props) {
         name="complement"
         label="Complemento"
         hint="Complemento"
+        kind="addressComplement"
+        {...chain('complement')}
       />
     </View>
   );

@@ -93,7 +93,7 @@ export function ChangeAddressView() {
   }, [user, reset]);
 
   const save = async () => {
-    if (!(await trigger())) return;
+    if (!(await trigger(undefined, { shouldFocus: true }))) return;
     const values = getValues();
     try {
       await viewModel.updateAddress(
@@ -126,8 +126,14 @@ export function ChangeAddressView() {
       saveLabel={updateMode ? 'Atualizar endereço' : 'Salvar endereço'}
       onSave={save}
       testID="change-address-view"
+      // An empty form here would save over the address on file.
+      failure={
+        user.status === 'error'
+          ? { error: user.error, onRetry: () => viewModel.refresh() }
+          : undefined
+      }
     >
-      <ChangeAddressForm control={control} levelCep={levelCep} />
+      <ChangeAddressForm control={control} levelCep={levelCep} onSubmit={save} />
     </ProfileFormPage>
   );
 }

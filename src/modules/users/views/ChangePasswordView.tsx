@@ -5,7 +5,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppScreen } from '@/controls/AppScreen';
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { FormContainer } from '@/controls/FormContainer';
 import { sectionHeading } from '@/controls/headings';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -48,6 +50,7 @@ export function ChangePasswordView({ email }: { email: string }) {
       busy.current = false;
     }
   });
+  const chain = useFieldChain<keyof PasswordForm>(['current', 'next', 'confirmation'], change);
 
   return (
     <AppScreen
@@ -61,30 +64,35 @@ export function ChangePasswordView({ email }: { email: string }) {
         <Text {...sectionHeading} style={styles.heading}>
           Senha
         </Text>
-        <AppTextFormField
-          control={control}
-          name="current"
-          label="Senha atual"
-          hint="Insira a senha atual"
-          validator={validateCurrent}
-          password
-        />
-        <AppTextFormField
-          control={control}
-          name="next"
-          label="Nova senha"
-          hint="Insira a nova senha"
-          validator={validateNew}
-          password
-        />
-        <AppTextFormField
-          control={control}
-          name="confirmation"
-          label="Confirmar nova senha"
-          hint="Confirme a nova senha"
-          validator={validateConfirmation}
-          password
-        />
+        <FormContainer onSubmit={() => void change()}>
+          <AppTextFormField
+            control={control}
+            name="current"
+            label="Senha atual"
+            hint="Insira a senha atual"
+            kind="password"
+            validator={validateCurrent}
+            {...chain('current')}
+          />
+          <AppTextFormField
+            control={control}
+            name="next"
+            label="Nova senha"
+            hint="Insira a nova senha"
+            kind="newPassword"
+            validator={validateNew}
+            {...chain('next')}
+          />
+          <AppTextFormField
+            control={control}
+            name="confirmation"
+            label="Confirmar nova senha"
+            hint="Confirme a nova senha"
+            kind="newPassword"
+            validator={validateConfirmation}
+            {...chain('confirmation')}
+          />
+        </FormContainer>
         <View style={styles.button}>
           <AppPrimaryButton
             label="Alterar senha"

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
+import { useFieldChain } from '@/controls/useFieldChain';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -22,6 +23,8 @@ type Props = {
   biometric: boolean;
   onBiometricChange: (on: boolean) => void;
   onChangePassword: () => void;
+  /** The last field's return key: the screen's save. */
+  onSubmit: () => unknown;
   /** The screen's width: the password button takes 22 % of it. */
   width: number;
 };
@@ -32,6 +35,8 @@ const validateFullName = (value?: string | null) =>
 const cpfMask = [MaskTextInputFormatter(AppMasks.profileCpfMask)];
 const phoneMask = [MaskTextInputFormatter(AppMasks.profilePhoneMask)];
 const theme = AppTheme.theme;
+// The web's switch draws its "on" thumb in a colour of its own unless given one.
+const whiteThumbOnWeb = { activeThumbColor: AppColors.white };
 
 /** The profile's fields; which rows show depends on the account kind (`rows`). */
 export function ChangeUserDataForm({
@@ -40,8 +45,16 @@ export function ChangeUserDataForm({
   biometric,
   onBiometricChange,
   onChangePassword,
+  onSubmit,
   width,
 }: Props) {
+  // The CPF is shown, not edited, so "next" passes over it.
+  const chain = useFieldChain<keyof UserDataFormValues>(
+    rows.editableEmail
+      ? ['fullName', 'nickname', 'telephone', 'email']
+      : ['fullName', 'nickname', 'telephone'],
+    onSubmit,
+  );
   return (
     <View style={styles.form}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -52,22 +65,24 @@ export function ChangeUserDataForm({
         name="fullName"
         label="Nome completo"
         hint="Insira seu nome completo"
+        kind="name"
         validator={validateFullName}
-        textInputAction="next"
+        {...chain('fullName')}
       />
       <AppTextFormField
         control={control}
         name="nickname"
         label="Como gostaria de ser chamado"
         hint="Como gostaria de ser chamado"
-        textInputAction="next"
+        kind="nickname"
+        {...chain('nickname')}
       />
       <AppTextFormField
         control={control}
         name="cpf"
         label="CPF"
         hint="CPF"
-        keyboardType="numeric"
+        kind="cpf"
         inputFormatters={cpfMask}
         readOnly
       />
@@ -76,8 +91,9 @@ export function ChangeUserDataForm({
         name="telephone"
         label="Telefone"
         hint="Insira seu telefone"
-        keyboardType="phone-pad"
+        kind="phone"
         inputFormatters={phoneMask}
+        {...chain('telephone')}
       />
       {rows.editableEmail ? (
         <AppTextFormField
@@ -85,8 +101,9 @@ export function ChangeUserDataForm({
           name="email"
           label="E-mail"
           hint="Insira seu e-mail"
+          kind="email"
           validator={validateEmail}
-          keyboardType="email-address"
+          {...chain('email')}
         />
       ) : (
         <ProviderEmail control={control} logo={rows.emailLogo} />
@@ -98,13 +115,22 @@ export function ChangeUserDataForm({
       )}
       {rows.biometricSwitch && (
         <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>Login com FaceID/TouchID</Text>
+          {/* The switch carries the same name: the label is only a bigger place to tap. */}
+          <Text
+            onPress={() => onBiometricChange(!biometric)}
+            accessible={false}
+            importantForAccessibility="no"
+            style={styles.switchLabel}
+          >
+            Login com FaceID/TouchID
+          </Text>
           <Switch
             accessibilityLabel="Login com FaceID/TouchID"
             value={biometric}
             onValueChange={onBiometricChange}
             trackColor={{ true: AppColors.secondaryColor, false: AppColors.grey300 }}
             thumbColor={AppColors.white}
+            {...whiteThumbOnWeb}
             testID="biometric-switch"
           />
         </View>

@@ -26,6 +26,7 @@ const emptyForm: UserDataFormValues = {
 /** The profile screen: personal data, the biometric switch and the door to the password change. */
 export function ChangeUserDataView() {
   const user = useWatch(userProvider);
+  const userViewModel = useProvided(userProvider);
   const viewModel = useProvided(changeUserDataProvider);
   const biometricState = useWatch(biometricAuthServiceProvider);
   const biometrics = useProvided(biometricAuthServiceProvider);
@@ -40,10 +41,6 @@ export function ChangeUserDataView() {
   const [loginType, setLoginType] = useState<string>('firebase-custom');
 
   const details = user.status === 'data' ? user.value.userDetails : undefined;
-
-  useEffect(() => {
-    if (user.status === 'error') viewModel.close();
-  }, [user.status, viewModel]);
 
   useEffect(() => {
     if (details === undefined) return;
@@ -64,7 +61,7 @@ export function ChangeUserDataView() {
   }, [details, biometrics, biometricState]);
 
   const save = async () => {
-    if (await trigger()) {
+    if (await trigger(undefined, { shouldFocus: true })) {
       const values = getValues();
       await viewModel.updateUser(
         new UserDetailsModel({
@@ -96,6 +93,11 @@ export function ChangeUserDataView() {
       saveLabel="Salvar alterações"
       onSave={save}
       testID="change-user-data-view"
+      failure={
+        user.status === 'error'
+          ? { error: user.error, onRetry: () => userViewModel.refresh() }
+          : undefined
+      }
     >
       <ChangeUserDataForm
         control={control}
@@ -103,6 +105,7 @@ export function ChangeUserDataView() {
         biometric={biometric}
         onBiometricChange={setBiometric}
         onChangePassword={() => viewModel.openChangePassword(getValues('emailOnFile'))}
+        onSubmit={save}
         width={width}
       />
     </ProfileFormPage>

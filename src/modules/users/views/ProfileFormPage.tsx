@@ -5,6 +5,7 @@ import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppScreen } from '@/controls/AppScreen';
 import { AsyncState } from '@/controls/AsyncState';
 import { KeyboardAwareScroll } from '@/controls/KeyboardAwareScroll';
+import { LoadFailure } from '@/controls/LoadFailure';
 import type { ButtonAction } from '@/controls/useBusyAction';
 import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
@@ -17,11 +18,21 @@ type Props = {
   saveLabel: string;
   onSave: ButtonAction;
   testID: string;
+  /** The user did not load: the failure and a retry instead of an empty form. */
+  failure?: { error: unknown; onRetry: () => unknown };
   children: ReactNode;
 };
 
 /** The profile forms' page: the form in a white card that scrolls, the save button below it. */
-export function ProfileFormPage({ title, loading, saveLabel, onSave, testID, children }: Props) {
+export function ProfileFormPage({
+  title,
+  loading,
+  saveLabel,
+  onSave,
+  testID,
+  failure,
+  children,
+}: Props) {
   const onBack = useProvided(backNavigationProvider).action();
   return (
     <AppScreen
@@ -32,7 +43,9 @@ export function ProfileFormPage({ title, loading, saveLabel, onSave, testID, chi
       style={styles.page}
       testID={testID}
       bottom={
-        loading ? undefined : <AppPrimaryButton label={saveLabel} action={onSave} height={46} />
+        loading || failure ? undefined : (
+          <AppPrimaryButton label={saveLabel} action={onSave} height={46} />
+        )
       }
       bottomStyle={styles.bottom}
     >
@@ -43,6 +56,8 @@ export function ProfileFormPage({ title, loading, saveLabel, onSave, testID, chi
           color={AppColors.primaryColor}
           style={styles.spinner}
         />
+      ) : failure ? (
+        <LoadFailure error={failure.error} onRetry={failure.onRetry} />
       ) : (
         <View style={styles.card}>
           <KeyboardAwareScroll contentContainerStyle={styles.cardContent}>

@@ -76,7 +76,7 @@ describe('field validators', () => {
   it('applies the password rule with the field messages', () => {
     const validate = passwordValidator(PasswordMessages.changeNew);
     expect(validate(undefined)).toBe('Insira a nova senha');
-    expect(validate('senha12!')).toBe('Sua senha deve conter no mínimo uma letra maíuscula');
+    expect(validate('senha12!')).toBe('Sua senha deve conter no mínimo uma letra maiúscula');
     expect(validate('Senha12!')).toBeUndefined();
   });
 });

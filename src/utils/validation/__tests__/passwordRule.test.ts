@@ -47,19 +47,18 @@ describe('passwordRule', () => {
 
 describe('PasswordMessages', () => {
   const maiuscula = 'Sua senha deve conter no mínimo uma letra maiúscula';
-  const maiuscula2 = 'Sua senha deve conter no mínimo uma letra maíuscula';
 
   it.each([
-    ['login', 'Insira uma senha', maiuscula2, undefined],
-    ['resetNew', 'Insira uma senha', maiuscula2, undefined],
-    ['resetConfirm', 'Insira uma senha', maiuscula2, 'As senhas devem ser iguais'],
+    ['login', 'Insira uma senha', maiuscula, undefined],
+    ['resetNew', 'Insira uma senha', maiuscula, undefined],
+    ['resetConfirm', 'Insira uma senha', maiuscula, 'As senhas devem ser iguais'],
     ['signUp', 'Insira uma senha', maiuscula, undefined],
-    ['changeCurrent', 'Insira sua senha', maiuscula2, undefined],
-    ['changeNew', 'Insira a nova senha', maiuscula2, undefined],
+    ['changeCurrent', 'Insira sua senha', maiuscula, undefined],
+    ['changeNew', 'Insira a nova senha', maiuscula, undefined],
     [
       'changeConfirm',
       'Confirme a nova senha',
-      maiuscula2,
+      maiuscula,
       'A senha deve ser igual ao valor do campo acima',
     ],
   ] as const)('%s shows its own texts', (field, empty, capital, mismatch) => {

@@ -9,6 +9,7 @@ import { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
 import { identityService } from '@/platform/identity/identityService';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { FakeNavigator } from '@/testing/FakeNavigator';
+import { watchFocus } from '@/testing/inputOf';
 import { override, renderScreen, settle } from '@/testing/renderScreen';
 
 import { AuthModule } from '../../AuthModule';
@@ -111,7 +112,7 @@ describe('LoginView form', () => {
       'ana@rodalia.app',
       'rodalia@2025',
       undefined,
-      'Sua senha deve conter no mínimo uma letra maíuscula',
+      'Sua senha deve conter no mínimo uma letra maiúscula',
     ],
   ])(
     'shows the first failing rule under each field and sends nothing (%j, %j)',
@@ -140,6 +141,36 @@ describe('LoginView form', () => {
     // After a failed press the messages stay until the next press, whatever is typed.
     await act(async () => fill('ana@rodalia.app', 'Rodalia@2025'));
     expect(screen.getByText('Informe um e-mail')).toBeTruthy();
+  });
+
+  it('moves from "E-mail" to "Senha" with "next" and signs in with "go" on "Senha"', async () => {
+    await renderLogin();
+    const email = screen.getByLabelText('E-mail');
+    const password = screen.getByLabelText('Senha');
+    expect([email.props.returnKeyType, password.props.returnKeyType]).toEqual(['next', 'go']);
+    fill('ana@rodalia.app', 'Rodalia@2025');
+    const focus = watchFocus(password);
+
+    fireEvent(email, 'submitEditing');
+    expect(focus.labels()).toEqual(['Senha']);
+    expect(backend.calls).toEqual([]);
+
+    await act(async () => fireEvent(password, 'submitEditing'));
+    expect(backend.calls).toEqual(['token/check', 'sign-in/provider(credentials)']);
+    expect(navigator.log[0]).toBe('navigate /home');
+  });
+
+  it('checks the fields on "go" as on "Entrar", focusing the first in error', async () => {
+    await renderLogin();
+    fill('', 'Rodalia@2025');
+    const focus = watchFocus(screen.getByLabelText('E-mail'));
+
+    await act(async () => fireEvent(screen.getByLabelText('Senha'), 'submitEditing'));
+
+    expect(screen.getByText('Informe um e-mail')).toBeTruthy();
+    // The form library focuses the field once per error pass; only which one matters.
+    expect([...new Set(focus.labels())]).toEqual(['E-mail']);
+    expect(backend.calls).toEqual([]);
   });
 
   it('opens with "Entrar" and makes no call when no biometric attempt is asked for', async () => {

@@ -10,6 +10,7 @@ import type { FakeIdentityService } from '@/platform/identity/FakeIdentityServic
 import { identityService } from '@/platform/identity/identityService';
 import type { IdentityCredential } from '@/platform/identity/types';
 import { FakeNavigator } from '@/testing/FakeNavigator';
+import { watchFocus } from '@/testing/inputOf';
 import { override, pressAndWait, renderScreen } from '@/testing/renderScreen';
 import { AuthType } from '@/utils/enums/AuthType';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
@@ -191,6 +192,38 @@ describe('contact step rules', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('E-mail*')).toBeTruthy();
     expect(repository.signUpUser).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['data step', { 'Sobrenome*': '', 'Documento*': '123' }, 'Sobrenome*'],
+    ['contact step', { 'E-mail*': 'ana@', 'Senha*': '' }, 'E-mail*'],
+  ])('on the %s, "Continuar" focuses the first field in error', async (step, change, first) => {
+    if (step === 'data step') openCredentials();
+    else await reachContactStep();
+    fill({ ...(step === 'data step' ? validData : validContact), ...change });
+    const focus = watchFocus(screen.getByLabelText(first));
+
+    await pressAndWait('Continuar');
+
+    expect([...new Set(focus.labels())]).toEqual([first]);
+  });
+
+  it('"next" walks the contact step and its last field continues', async () => {
+    await reachContactStep();
+    fill(validContact);
+    const labels = ['Telefone', 'E-mail*', 'Senha*'];
+    expect(labels.map((label) => screen.getByLabelText(label).props.returnKeyType)).toEqual([
+      'next',
+      'next',
+      'done',
+    ]);
+    const focus = watchFocus(screen.getByLabelText('Telefone'));
+    fireEvent(screen.getByLabelText('Telefone'), 'submitEditing');
+    fireEvent(screen.getByLabelText('E-mail*'), 'submitEditing');
+    expect(focus.labels()).toEqual(['E-mail*', 'Senha*']);
+
+    await act(async () => fireEvent(screen.getByLabelText('Senha*'), 'submitEditing'));
+    expect(repository.signUpUser).toHaveBeenCalledTimes(1);
   });
 
   it('accepts an empty telephone', async () => {

@@ -123,7 +123,7 @@ describe('ResetPasswordView', () => {
       'only lower-case letters',
       'nova@senha1',
       'nova@senha1',
-      'Sua senha deve conter no mínimo uma letra maíuscula',
+      'Sua senha deve conter no mínimo uma letra maiúscula',
     ],
     ['no digit', 'Nova@Senha', 'Nova@Senha', 'Sua senha deve conter no mínimo um número'],
     ['a different confirmation', good, 'Outra@Senha2', 'As senhas devem ser iguais'],

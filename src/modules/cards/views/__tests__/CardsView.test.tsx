@@ -100,7 +100,7 @@ describe('CardsView', () => {
     expect(screen.getByText('Últimas recargas')).toBeTruthy();
     expect(screen.getAllByTestId('latest-recharge')).toHaveLength(3);
     expect(args.transportCardsRecharges).toHaveLength(3);
-    expect(screen.getByTestId('card-area').props.style).toMatchObject({ height: 460 });
+    expect(screen.getByTestId('card-area').props.style).toMatchObject({ height: 340 });
   });
 
   it("hides every face's balance with one eye, and shows them again", async () => {
@@ -130,7 +130,7 @@ describe('CardsView', () => {
     open(homeArgs([card(1)], 'c1'), [new TransportCardsRecharges({ items: [], total: 0 })]);
     await settle();
     expect(faceStyle(0)).toMatchObject({ width: 337, height: 164 });
-    expect(screen.getByTestId('card-area').props.style).toMatchObject({ height: 264 });
+    expect(screen.getByTestId('card-area').props.style).toMatchObject({ height: 184 });
     expect(screen.getByText('Você não tem nenhuma recarga')).toBeTruthy();
     expect(screen.queryByText('Últimas recargas')).toBeNull();
   });
@@ -207,13 +207,13 @@ describe('CardsView', () => {
     expect(navigator.stack).toEqual(['/home']);
   });
 
-  it('still shows the panel when six cards close the card area', async () => {
+  it('keeps six cards in an area of their own, the panel under them', async () => {
     const cards = [1, 2, 3, 4, 5, 6].map(card);
     open(homeArgs(cards, 'c1'), [
       new TransportCardsRecharges({ items: [recharge(1, 'c1')], total: 1 }),
     ]);
     await settle();
-    expect(screen.getByTestId('card-area').props.style).toMatchObject({ height: 0 });
+    expect(screen.getByTestId('card-area').props.style).toMatchObject({ height: 574 });
     expect(screen.getByText('Últimas recargas')).toBeTruthy();
   });
 

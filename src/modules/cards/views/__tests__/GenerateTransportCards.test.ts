@@ -8,13 +8,13 @@ const cards = (count: number) =>
 
 describe('the cards screen faces', () => {
   it.each<[number, number[], number[], number]>([
-    // cards, widths, top offsets, area height
-    [1, [337], [10], 264],
-    [2, [335, 363], [10, 88], 320],
-    [3, [328, 356, 384], [10, 88, 166], 460],
-    [4, [275, 303, 331, 359], [10, 88, 166, 244], 520],
-    [5, [245, 273, 301, 329, 357], [10, 88, 166, 244, 322], 500],
-    [6, [245, 273, 301, 329, 357, 385], [10, 88, 166, 244, 322, 400], 0],
+    // cards, widths, top offsets, area height (the last face's bottom and 10)
+    [1, [337], [10], 184],
+    [2, [335, 363], [10, 88], 262],
+    [3, [328, 356, 384], [10, 88, 166], 340],
+    [4, [275, 303, 331, 359], [10, 88, 166, 244], 418],
+    [5, [245, 273, 301, 329, 357], [10, 88, 166, 244, 322], 496],
+    [6, [245, 273, 301, 329, 357, 385], [10, 88, 166, 244, 322, 400], 574],
   ])('%i card(s): widths, offsets and the area height', (count, widths, tops, area) => {
     const faces = GenerateTransportCards(cards(count));
     expect(faces.map((face) => face.width)).toEqual(widths);

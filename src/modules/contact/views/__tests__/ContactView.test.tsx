@@ -94,7 +94,7 @@ describe('ContactView', () => {
       ['social-media'],
     ]);
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    expect(screen.queryByText('Endereco')).toBeNull();
+    expect(screen.queryByText('Endereço')).toBeNull();
     await settle();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     expect(screen.getByText('Rodalia Ltda.')).toBeTruthy();
@@ -155,7 +155,7 @@ describe('ContactView', () => {
         'Erro: REQUEST_ID: r-1 | MESSAGE: Sessão expirada | CAUSE: auth/unauthorized| statusCode: 401',
       ),
     ).toBeTruthy();
-    expect(screen.queryByText('Endereco')).toBeNull();
+    expect(screen.queryByText('Endereço')).toBeNull();
     expect(screen.queryByText('Rodalia Ltda.')).toBeNull();
   });
 });

@@ -52,9 +52,8 @@ afterEach(() => {
 });
 
 describe('SendMessageView', () => {
-  it('offers the seven subjects in order and keeps the button off until the terms are ticked', () => {
+  it('offers the seven subjects in order', () => {
     show(accepted);
-    expect(sendButton()).toBeDisabled();
     fireEvent.press(screen.getByRole('combobox', { name: 'Selecione o assunto' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
       'Visualização de Saldo',
@@ -66,18 +65,39 @@ describe('SendMessageView', () => {
       'Numeração de vale-transporte incorreta',
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Sugestões' }));
-    tickTerms();
-    expect(sendButton()).toBeEnabled();
-    tickTerms();
-    expect(sendButton()).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: 'Selecione o assunto' })).toHaveAccessibilityValue({
+      text: 'Sugestões',
+    });
   });
 
-  it('sends nothing without a subject or a message, and says what is missing', async () => {
+  it('says under each control what is missing, the terms included, and sends nothing', async () => {
     const { repository } = show(accepted);
+    expect(sendButton()).toBeEnabled();
+    await pressAndWait('Enviar mensagem');
+
+    const missing: [ReturnType<typeof screen.getByRole>, string][] = [
+      [
+        screen.getByRole('combobox', { name: 'Selecione o assunto' }),
+        'Por favor, selecione um assunto',
+      ],
+      [screen.getByLabelText('Digite sua mensagem'), 'Insira uma mensagem'],
+      [
+        screen.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso' }),
+        'É necessário concordar com os Termos de Uso',
+      ],
+    ];
+    for (const [control, message] of missing) {
+      const shown = screen.getByText(message);
+      expect([message, control.props['aria-invalid']]).toEqual([message, true]);
+      expect(control.props['aria-describedby']).toBe(shown.props.nativeID);
+    }
+    expect(repository.sendMessageToSupport).not.toHaveBeenCalled();
+
+    // Ticked, the terms' message goes at the next press; the others stay until fixed.
     tickTerms();
     await pressAndWait('Enviar mensagem');
+    expect(screen.queryByText('É necessário concordar com os Termos de Uso')).toBeNull();
     expect(screen.getByText('Insira uma mensagem')).toBeTruthy();
-    expect(screen.getByText('Por favor, selecione um assunto')).toBeTruthy();
     typeMessage('Olá');
     await pressAndWait('Enviar mensagem');
     chooseSubject('Sugestões');
@@ -144,9 +164,15 @@ describe('SendMessageView', () => {
     ]).toEqual([false, undefined, false]);
   });
 
-  it('the terms text opens the terms of use', () => {
+  it("the sentence ticks the box and only the terms' own words open them", () => {
     show(accepted);
-    fireEvent.press(screen.getByRole('link'));
+    const box = () => screen.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso' });
+    fireEvent.press(screen.getByText(/Li e concordo com os/, { includeHiddenElements: true }));
+    expect(box()).toBeChecked();
+    expect(navigator.log).toEqual([]);
+
+    fireEvent.press(screen.getByRole('link', { name: 'Termos de Uso' }));
     expect(navigator.log).toEqual(['push /terms-of-use']);
+    expect(box()).toBeChecked();
   });
 });

@@ -30,9 +30,10 @@ function photoSetUp(status: 'granted' | 'permanentlyDenied' = 'granted') {
   const detectors = new FakeFaceDetectorFactory();
   const navigator = new FakeNavigator(PhotoModule.routes.photo.path);
   const sheets: unknown[] = [];
+  const permission = new FakeCameraPermission(status, status);
   const viewModel = new PhotoViewModel({
     camera,
-    permission: new FakeCameraPermission(status),
+    permission,
     faceDetectors: detectors,
     navigator,
     showPermissionSheet: async (_n, actions) => {
@@ -50,7 +51,7 @@ function photoSetUp(status: 'granted' | 'permanentlyDenied' = 'granted') {
     detectors.made[0]!.answer([passing]);
     await settle();
   };
-  return { viewModel, navigator, sheets, validate, camera };
+  return { viewModel, navigator, sheets, validate, camera, permission };
 }
 
 function uploadHeld() {
@@ -128,7 +129,7 @@ describe('PhotoView', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('keeps "Continuar" disabled when the camera is refused', async () => {
+  it('after a refusal, "Continuar" asks for the camera again and goes on once it is given', async () => {
     const t = photoSetUp('permanentlyDenied');
     renderScreen(<PhotoView />, {
       overrides: [override(photoViewModelProvider, () => t.viewModel)],
@@ -136,9 +137,19 @@ describe('PhotoView', () => {
     await settle();
     await settle();
     expect(t.sheets).toHaveLength(1);
-    expect(
-      screen.getByRole('button', { name: 'Continuar' }).props.accessibilityState,
-    ).toMatchObject({ disabled: true });
+    const continueButton = screen.getByRole('button', { name: 'Continuar' });
+    expect(continueButton.props.accessibilityState).toMatchObject({ disabled: false });
+
+    // Still refused (the sheet was cancelled): the sheet again, and no capture.
+    await pressAndWait('Continuar');
+    expect(t.sheets).toHaveLength(2);
+    expect(t.navigator.log).toEqual([]);
+
+    // Given in the settings meanwhile: the camera starts and the capture opens.
+    t.permission.current = 'granted';
+    await pressAndWait('Continuar');
+    expect(t.sheets).toHaveLength(2);
+    expect(t.navigator.log).toEqual([`push ${PhotoModule.routes.getUserPhoto.path}`]);
   });
 });
 

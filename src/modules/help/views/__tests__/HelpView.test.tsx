@@ -62,6 +62,23 @@ describe('HelpView', () => {
     expect(searchTextProvider.read()).toBe('');
   });
 
+  it('says that a search found nothing, and lists again once it finds', async () => {
+    const none = new HelpModelResponse({ items: [], total: 0 });
+    await show(async (search) => (search === 'xyz' ? none : all));
+    expect(screen.queryByText('Nenhum resultado encontrado.')).toBeNull();
+
+    fireEvent.changeText(field(), 'xyz');
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(screen.getByText('Nenhum resultado encontrado.')).toBeTruthy();
+    expect(screen.queryByTestId('faq-card')).toBeNull();
+
+    fireEvent.changeText(field(), '');
+    await settle();
+    expect(screen.queryByText('Nenhum resultado encontrado.')).toBeNull();
+    expect(screen.getByText('Entenda seu saldo')).toBeTruthy();
+  });
+
   it('submits an empty text as a search of its own', async () => {
     const repository = await show(async () => all);
     fireEvent(field(), 'submitEditing');

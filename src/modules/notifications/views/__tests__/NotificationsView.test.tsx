@@ -184,9 +184,18 @@ describe('NotificationsView paging', () => {
 });
 
 describe('NotificationsView', () => {
-  it('says there is nothing when the first page fails', async () => {
-    renderList(() => failure);
-    expect(await screen.findByText('Não há notificações disponíveis')).toBeTruthy();
+  it('shows a failed first page as a failure, not as an empty list, and tries again', async () => {
+    // Both first asks fail (the holder's and the screen's); the retry is answered.
+    const { requested } = renderList((page, call) => (call <= 2 ? failure : pagesOf(3)(page)));
+    expect(await screen.findByText('Erro: Sem conexão')).toBeTruthy();
+    expect(await screen.findByText('Sem conexão')).toBeTruthy();
+    expect(screen.queryByText('Não há notificações disponíveis')).toBeNull();
+
+    await pressAndWait('Tentar novamente');
+
+    expect(await screen.findByText('Aviso 1')).toBeTruthy();
+    expect(requested).toEqual([1, 1, 1]);
+    expect(screen.queryByText('Erro: Sem conexão')).toBeNull();
   });
 
   it('says there is nothing for a user without notifications', async () => {

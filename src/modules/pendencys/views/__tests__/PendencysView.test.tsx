@@ -60,7 +60,7 @@ describe('PendencysView', () => {
     renderWith([photo('REVIEWING', 'velho motivo')]);
     expect(await screen.findByText('Em análise')).toBeTruthy();
     expect(screen.getByText(/^Existe uma pendência de foto/)).toHaveTextContent(
-      'Existe uma pendência de foto para realizar a impressão do seu cartão RORozev',
+      'Existe uma pendência de foto para realizar a impressão do seu cartão Rodalia',
     );
     expect(screen.queryByText(/Motivo/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Reenviar foto' })).toBeNull();

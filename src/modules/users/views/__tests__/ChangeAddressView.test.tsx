@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { watchFocus } from '@/testing/inputOf';
 import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
 
 import { AddressModel } from '../../interface/AddressModel';
@@ -30,7 +31,8 @@ const faria = new AddressModel({
 async function openScreen(address?: AddressModel, saveFails = false, userFails = false) {
   const repository = {
     getMe: jest.fn(async () => {
-      if (userFails) throw new Error('Sessão expirada');
+      // Only the first load fails: a retry finds the user.
+      if (userFails && repository.getMe.mock.calls.length === 1) throw new Error('Sessão expirada');
       return new UserDetailsModel({ name: 'Ana' });
     }),
     getAddressByUser: jest.fn(async () => {
@@ -170,10 +172,51 @@ it('a refused save shows "Erro ao atualizar o endereço", not the backend text',
   expect(value('CEP')).toBe('01310-100');
 });
 
-it('a user that cannot be loaded gets the empty form in create mode', async () => {
+it('a user that cannot be loaded shows the failure instead of an empty form, and loads again', async () => {
   const repository = await openScreen(stored, false, true);
-  expect(screen.getByRole('header', { name: 'Endereço' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Salvar endereço' })).toBeTruthy();
-  expect(value('CEP')).toBe('');
-  expect(repository.getAddressByUser).not.toHaveBeenCalled();
+  // In place of the form and in the banner; a program error reads as the generic sentence.
+  expect(screen.getByText('Erro: Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
+  expect(await screen.findByText('Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
+  expect(screen.queryByLabelText('CEP')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Salvar endereço' })).toBeNull();
+
+  await pressAndWait('Tentar novamente');
+
+  expect(repository.getMe).toHaveBeenCalledTimes(2);
+  expect(value('CEP')).toBe('01310-100');
+  expect(repository.updateAddress).not.toHaveBeenCalled();
+});
+
+describe('the keyboard through the seven fields', () => {
+  const order = ['CEP', 'Número', 'Estado', 'Cidade', 'Bairro', 'Endereço', 'Complemento'];
+
+  it('"next" goes down the fields in order and the last one saves', async () => {
+    const repository = await openScreen(stored);
+    expect(order.map((label) => screen.getByLabelText(label).props.returnKeyType)).toEqual([
+      ...Array(6).fill('next'),
+      'done',
+    ]);
+    const focus = watchFocus(screen.getByLabelText('CEP'));
+
+    for (const label of order.slice(0, -1))
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(focus.labels()).toEqual(order.slice(1));
+    expect(repository.updateAddress).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent(screen.getByLabelText('Complemento'), 'submitEditing'));
+    expect(repository.updateAddress).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Endereço atualizado com sucesso')).toBeTruthy();
+  });
+
+  it('the last field with a field left empty saves nothing and focuses that field', async () => {
+    const repository = await openScreen(stored);
+    fireEvent.changeText(screen.getByLabelText('Cidade'), '');
+    const focus = watchFocus(screen.getByLabelText('CEP'));
+
+    await act(async () => fireEvent(screen.getByLabelText('Complemento'), 'submitEditing'));
+
+    expect(screen.getByText('Informe a cidade')).toBeTruthy();
+    expect([...new Set(focus.labels())]).toEqual(['Cidade']);
+    expect(repository.updateAddress).not.toHaveBeenCalled();
+  });
 });

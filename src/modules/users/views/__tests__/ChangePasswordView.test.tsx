@@ -89,7 +89,7 @@ describe('the password rules', () => {
     ['Senha atual', 'Abc@123', 'Sua senha deve conter no mínimo 8 dígitos'],
     ['Senha atual', 'Abcd1234', 'Sua senha deve conter no mínimo um símbolo'],
     ['Nova senha', 'Abcd%1234', 'Sua senha deve conter no mínimo um símbolo'],
-    ['Nova senha', 'abcd@1234', 'Sua senha deve conter no mínimo uma letra maíuscula'],
+    ['Nova senha', 'abcd@1234', 'Sua senha deve conter no mínimo uma letra maiúscula'],
     ['Confirmar nova senha', 'Abcd@efgh', 'Sua senha deve conter no mínimo um número'],
     ['Confirmar nova senha', 'Outra#Senha2', 'A senha deve ser igual ao valor do campo acima'],
   ])('%s = %p shows %p and sends nothing', async (label, text, message) => {

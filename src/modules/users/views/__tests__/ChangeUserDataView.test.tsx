@@ -88,7 +88,7 @@ async function openScreen(options: Options = {}) {
   });
   await settle();
   await settle();
-  return { store, prompt, register, updateUser, navigator };
+  return { store, prompt, register, updateUser, navigator, repository };
 }
 
 const biometricCalls = (prompt: FakeBiometricPrompt) =>
@@ -127,9 +127,17 @@ describe('the profile form', () => {
     ]);
   });
 
-  it('closes itself when the user cannot be loaded', async () => {
-    const { navigator } = await openScreen({ details: new Error('offline') });
-    expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
+  it('shows the failure when the user cannot be loaded, stays open, and loads again', async () => {
+    const { navigator, repository } = await openScreen({ details: new Error('offline') });
+    expect(screen.getByText('Erro: Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
+    expect(await screen.findByText('Ocorreu um erro inesperado, tente novamente')).toBeTruthy();
+    expect(screen.queryByLabelText('Nome completo')).toBeNull();
+    expect(navigator.calls).toEqual([]);
+
+    repository.getMe.mockResolvedValue(maria);
+    await pressAndWait('Tentar novamente');
+
+    expect(screen.getByLabelText('Nome completo').props.value).toBe('Maria da Silva Santos');
   });
 });
 
