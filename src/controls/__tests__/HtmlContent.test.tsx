@@ -78,7 +78,7 @@ describe('HtmlContent', () => {
 
   it('draws nothing for an absent body', () => {
     render(<HtmlContent html={undefined} />);
-    const texts = screen.UNSAFE_root.findAll((node) => node.type === 'Text');
+    const texts = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'Text');
     expect(texts).toEqual([]);
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/"children":\["/);
   });

@@ -192,8 +192,8 @@ describe('validators (properties)', () => {
 
   // Published examples and their near misses; the check digits are not recomputed here.
   const validCpfs = ['111.444.777-35', '529.982.247-25', '123.456.789-09'];
-  it.each([
-    ...validCpfs.map((cpf) => [cpf, true] as const),
+  it.each<[string, boolean]>([
+    ...validCpfs.map((cpf): [string, boolean] => [cpf, true]),
     ['52998224725', true],
     ['111.444.777-36', false],
     ['111.444.777-53', false],

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import type { NetworkResponse } from '@/core/remote/network/NetworkService';
 import { TransportCardsService } from '@/core/remote/network/TransportCardsService';
 import { TransportCards } from '@/modules/cards/interface/TransportCards';
+import { RechargesView } from '@/modules/recharges/views/RechargesView';
 import { env } from '@/platform/env/env';
 import type { FakeEnv } from '@/platform/env/FakeEnv';
-import { RechargesView } from '@/modules/recharges/views/RechargesView';
 import { override, renderScreen } from '@/testing/renderScreen';
 
 import { TransportCardsRepository } from '../../repository/TransportCardsRepository';
