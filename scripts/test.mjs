@@ -12,8 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { nodeTestTotals } from './node-test-report.mjs';
 import { readmeProblems, readmeScripts } from './readme-scripts.mjs';
 import { runShortForm } from './short-form.mjs';
-import { batchSteps, parseTestOptions, TestOptionsError } from './test-options.mjs';
 import { ensureChromium } from './test-machine.mjs';
+import { batchSteps, parseTestOptions, TestOptionsError } from './test-options.mjs';
 import { TestTally } from './test-tally.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
