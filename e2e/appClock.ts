@@ -14,10 +14,20 @@ export class AppClock {
     return new AppClock(page);
   }
 
-  /** Time stands still from now on. */
+  /**
+   * Time stands still from (about) now on: a moment ahead of the page's time, as the page's
+   * clock moves on while this is asked; again if it got there first.
+   */
   async stop(): Promise<void> {
-    const now = await this.page.evaluate(() => Date.now());
-    await this.page.clock.pauseAt(now + 1);
+    for (let ahead = 50; ; ahead *= 2) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.page.clock.pauseAt(now + ahead);
+        return;
+      } catch (error) {
+        if (!/to the past/.test(String(error)) || ahead > 60_000) throw error;
+      }
+    }
   }
 
   /** Moves time on by `ms`, firing every timer due on the way. */
