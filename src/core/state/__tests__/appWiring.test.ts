@@ -81,7 +81,7 @@ it.each<[string, () => Promise<unknown>, string]>([
   ],
   [
     'LoginViewModel',
-    () => new LoginViewModel().signInApp(AuthType.credentials),
+    () => new LoginViewModel(false).signInApp(AuthType.credentials),
     'POST /v1/api/auth/user/sign-in/provider/',
   ],
   [
