@@ -5,4 +5,8 @@ export function chromiumPlan(machine: {
   hasAptGet: boolean;
 }): 'ready' | 'install' | 'missing';
 export function ensureChromium(log?: (line: string) => void): boolean;
-export function e2eWorkers(env?: Record<string, string | undefined>, cores?: number): number;
+export function e2eWorkers(
+  env?: Record<string, string | undefined>,
+  cores?: number,
+  memory?: number,
+): number;

@@ -1,7 +1,7 @@
 // What `npm test` needs of the machine besides node_modules, and how it is checked before any
 // step starts: a failure after twenty minutes for want of a browser helps nobody.
 import { spawnSync } from 'node:child_process';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 
 import { findSystemChromium } from './chromium.mjs';
 
@@ -56,11 +56,11 @@ export function ensureChromium(log = console.log) {
 }
 
 /**
- * How many browser test workers (each with a local stack of its own: emulator, backend, web
- * server and a browser, about three cores' worth when busy) the machine serves beside the other
- * steps. E2E_WORKERS sets the count.
+ * How many browser test workers the machine serves beside the other steps: each has a local
+ * stack of its own (emulator, backend, web server, its two web exports made at the start) and a
+ * browser, about three cores and 4 GiB when busy. E2E_WORKERS sets the count.
  */
-export function e2eWorkers(env = process.env, cores = availableParallelism()) {
+export function e2eWorkers(env = process.env, cores = availableParallelism(), memory = totalmem()) {
   if (env.E2E_WORKERS !== undefined && env.E2E_WORKERS !== '') {
     const asked = Number(env.E2E_WORKERS);
     if (!Number.isInteger(asked) || asked < 1) {
@@ -68,5 +68,6 @@ export function e2eWorkers(env = process.env, cores = availableParallelism()) {
     }
     return asked;
   }
-  return Math.max(1, Math.min(6, Math.floor(cores / 3)));
+  const byMemory = Math.floor(memory / 2 ** 32);
+  return Math.max(1, Math.min(6, Math.floor(cores / 3), byMemory));
 }

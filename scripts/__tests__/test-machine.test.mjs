@@ -23,22 +23,26 @@ describe('chromiumPlan', () => {
 });
 
 describe('e2eWorkers', () => {
-  for (const [env, cores, workers] of [
-    [{}, 1, 1],
-    [{}, 4, 1],
-    [{}, 6, 2],
-    [{}, 15, 5],
-    [{}, 64, 6],
-    [{ E2E_WORKERS: '3' }, 64, 3],
-    [{ E2E_WORKERS: '' }, 9, 3],
+  const GiB = 2 ** 30;
+  for (const [env, cores, memory, workers] of [
+    [{}, 1, 64, 1],
+    [{}, 4, 64, 1],
+    [{}, 6, 64, 2],
+    [{}, 15, 64, 5],
+    [{}, 15, 23, 5],
+    [{}, 15, 8, 2],
+    [{}, 15, 3, 1],
+    [{}, 64, 256, 6],
+    [{ E2E_WORKERS: '3' }, 64, 4, 3],
+    [{ E2E_WORKERS: '' }, 9, 64, 3],
   ]) {
-    it(`gives ${workers} on ${cores} cores with ${JSON.stringify(env)}`, () => {
-      assert.equal(e2eWorkers(env, cores), workers);
+    it(`gives ${workers} on ${cores} cores and ${memory} GiB with ${JSON.stringify(env)}`, () => {
+      assert.equal(e2eWorkers(env, cores, memory * GiB), workers);
     });
   }
   it('refuses a count that is not one', () => {
     for (const value of ['0', '-1', '2.5', 'dois']) {
-      assert.throws(() => e2eWorkers({ E2E_WORKERS: value }, 8), /E2E_WORKERS must be/);
+      assert.throws(() => e2eWorkers({ E2E_WORKERS: value }, 8, 2 ** 34), /E2E_WORKERS must be/);
     }
   });
 });
@@ -46,7 +50,6 @@ describe('e2eWorkers', () => {
 // The machine without a browser, as a new user's would be: PATH without Chromium (nor apt-get,
 // so that nothing is installed here), and no CHROMIUM_PATH.
 it('npm test stops at once with one line naming what to install when there is no Chromium', () => {
-  const started = Date.now();
   const result = spawnSync(
     process.execPath,
     [
@@ -60,10 +63,10 @@ it('npm test stops at once with one line naming what to install when there is no
     { cwd: root, encoding: 'utf8' },
   );
   assert.equal(result.status, 2);
+  // Before any step starts: a step prints its name when it does.
   assert.equal(result.stdout, '');
   assert.deepEqual(
     result.stderr.split('\n').filter((line) => line.startsWith('npm test:')),
     [chromiumMissing],
   );
-  assert.ok(Date.now() - started < 10_000, 'it stops before any step starts');
 });
