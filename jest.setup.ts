@@ -1,2 +1,3 @@
 import './src/testing/platformMocks';
 import './src/testing/authPlatformMocks';
+import './src/testing/keyboardNative';

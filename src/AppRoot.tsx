@@ -20,6 +20,7 @@ import {
   pathsOpenWithoutSignIn,
 } from './modules/AppModule';
 import { AuthModule } from './modules/auth/AuthModule';
+import { KeyboardProvider } from './platform/keyboard/keyboard';
 import { initialSafeAreaMetrics } from './platform/safeArea/initialSafeAreaMetrics';
 import { AppErrorBoundary } from './utils/errors/AppErrorBoundary';
 import { createAppStack } from './utils/navigation/AppStack';
@@ -68,26 +69,29 @@ const startFaces =
       }
     : { Rambla_400Regular, Rambla_400Regular_Italic, Rambla_700Bold, Rambla_700Bold_Italic };
 
-/** The root view: navigation under the app's theme, the banner overlay. */
+/** The root view: navigation under the app's theme, the keyboard's tracking, the banner overlay. */
 export function AppRoot() {
   const [fontsLoaded] = useFonts(startFaces);
   // Native text needs its faces before the first draw; the web swaps them in when they arrive.
   if (!fontsLoaded && Platform.OS !== 'web') return null;
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <NavigationContainer
-        ref={navigatorKey}
-        linking={linking}
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => 'Rodalia' }}
-        onReady={() => appNavigator.handleReady(navigatorKey.getRootState())}
-        onStateChange={(state) => appNavigator.handleStateChange(state)}
-      >
-        <AppErrorBoundary>
-          <AppStack />
-        </AppErrorBoundary>
-        <SnackbarOverlay />
-      </NavigationContainer>
+      <KeyboardProvider>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          theme={navigationTheme}
+          // Each screen names the page itself when it comes on top (AppScreen).
+          documentTitle={{ enabled: false }}
+          onReady={() => appNavigator.handleReady(navigatorKey.getRootState())}
+          onStateChange={(state) => appNavigator.handleStateChange(state)}
+        >
+          <AppErrorBoundary>
+            <AppStack />
+          </AppErrorBoundary>
+          <SnackbarOverlay />
+        </NavigationContainer>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -4,13 +4,14 @@ import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 
 import { elevationStyle } from './elevationStyle';
+import { sectionHeading } from './headings';
 import { LazyHtmlContent } from './LazyHtmlContent';
 
 /** A help article: its title over its HTML body, on a light card. */
 export function ArticleCard({ title, content }: { title?: string; content?: string }) {
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...sectionHeading} style={styles.title}>
         {title ?? ''}
       </Text>
       <View style={styles.gap} />

@@ -3,12 +3,14 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { forgetAnnouncedScreen } from '@/controls/AppScreen';
 import {
   type Family,
   overrideProvider,
   type Provider,
   resetProviders,
 } from '@/core/state/Provider';
+import { KeyboardProvider } from '@/platform/keyboard/keyboard';
 import { LazyTarvoSnackBar } from '@/utils/snackbar/LazyTarvoSnackBar';
 import { SnackbarOverlay } from '@/utils/snackbar/SnackbarOverlay';
 
@@ -40,22 +42,26 @@ export function override<A, T>(
   };
 }
 
+// A notched phone (a Dynamic Island iPhone): every screen must keep clear of both insets.
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  insets: { top: 59, left: 0, right: 0, bottom: 34 },
 };
 
 /**
- * Renders a screen as the app does (safe area, the banner overlay) in a fresh provider store,
+ * Renders a screen as the app does (safe area, keyboard tracking, the banner overlay) in a fresh provider store,
  * with the given providers built by test factories. Screen tests never mock modules by path.
  */
 export function renderScreen(element: ReactElement, options: { overrides?: Override[] } = {}) {
   resetProviders();
+  forgetAnnouncedScreen();
   for (const entry of options.overrides ?? []) entry.apply();
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      {element}
-      <SnackbarOverlay />
+      <KeyboardProvider>
+        {element}
+        <SnackbarOverlay />
+      </KeyboardProvider>
     </SafeAreaProvider>,
   );
 }

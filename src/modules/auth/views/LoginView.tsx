@@ -1,25 +1,16 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColoredButton } from '@/controls/AppColoredButton';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppPrimaryButtonLoading } from '@/controls/AppPrimaryButtonLoading';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
 import { afterNextPaint } from '@/utils/afterNextPaint';
 import { preloadRoute } from '@/utils/navigation/defineRoutes';
 import { emailValidator } from '@/utils/validation/emailValidator';
@@ -56,7 +47,6 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
   const state = useWatch(provider);
   const viewModel = useProvided(provider);
   const { height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext);
   const { control, handleSubmit } = useForm<LoginForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -71,87 +61,81 @@ export function LoginView({ tryLoginFromBiometrics = false, sessionExpired = fal
 
   const gap = { height: height * 0.04 };
   return (
-    <View style={styles.page} testID="login-view">
-      <ChangeStatusBarColor.Dark />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets?.top ?? 0 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={gap} />
-        <HeaderLogin />
-        <View style={gap} />
-        {sessionExpired && (
-          <View style={styles.notice} accessibilityRole="alert" testID="login-session-expired">
-            <Text style={styles.noticeText}>{sessionExpiredNotice}</Text>
-          </View>
+    <AppScreen title="Entrar" style={styles.page} contentStyle={styles.content} testID="login-view">
+      <View style={gap} />
+      <HeaderLogin />
+      <View style={gap} />
+      {sessionExpired && (
+        <View style={styles.notice} accessibilityRole="alert" testID="login-session-expired">
+          <Text style={styles.noticeText}>{sessionExpiredNotice}</Text>
+        </View>
+      )}
+      <View style={styles.form}>
+        <AppTextFormField
+          control={control}
+          name="email"
+          label="E-mail"
+          hint="Insira seu e-mail"
+          validator={validateEmail}
+          keyboardType="email-address"
+          textInputAction="next"
+          testID="login-email"
+        />
+        <View style={styles.fieldGap} />
+        <AppTextFormField
+          control={control}
+          name="password"
+          label="Senha"
+          hint="Insira sua senha"
+          validator={validatePassword}
+          password
+          textInputAction="done"
+          testID="login-password"
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => viewModel.openRecoverPassword()}
+          hitSlop={8}
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotLabel}>Esqueci minha senha</Text>
+        </Pressable>
+      </View>
+      <View style={styles.actions}>
+        {state.status === 'loading' ? (
+          <AppPrimaryButtonLoading testID="login-loading" />
+        ) : (
+          <AppPrimaryButton label="Entrar" action={signIn} elevation={1} height={46} />
         )}
-        <View style={styles.form}>
-          <AppTextFormField
-            control={control}
-            name="email"
-            label="E-mail"
-            hint="Insira seu e-mail"
-            validator={validateEmail}
-            keyboardType="email-address"
-            textInputAction="next"
-            testID="login-email"
-          />
-          <View style={styles.fieldGap} />
-          <AppTextFormField
-            control={control}
-            name="password"
-            label="Senha"
-            hint="Insira sua senha"
-            validator={validatePassword}
-            password
-            textInputAction="done"
-            testID="login-password"
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => viewModel.openRecoverPassword()}
-            hitSlop={8}
-            style={styles.forgot}
-          >
-            <Text style={styles.forgotLabel}>Esqueci minha senha</Text>
-          </Pressable>
-        </View>
-        <View style={styles.actions}>
-          {state.status === 'loading' ? (
-            <AppPrimaryButtonLoading testID="login-loading" />
-          ) : (
-            <AppPrimaryButton label="Entrar" action={signIn} elevation={1} height={46} />
-          )}
-          <AppSecondaryButton label="Cadastrar-se" action={() => viewModel.openSignUp()} />
-          <LoginSeparator />
+        <AppSecondaryButton label="Cadastrar-se" action={() => viewModel.openSignUp()} />
+        <LoginSeparator />
+        <AppColoredButton
+          label="Faça login no Google"
+          action={() => viewModel.processGoogleLogin()}
+          height={44}
+          backgroundColor={AppColors.white}
+          foregroundColor={AppColors.grey500}
+          icon={<GoogleMark width={24} height={24} />}
+        />
+        {Platform.OS === 'ios' && (
           <AppColoredButton
-            label="Faça login no Google"
-            action={() => viewModel.processGoogleLogin()}
+            label="Faça login na Apple"
+            action={() => viewModel.processAppleLogin()}
             height={44}
-            backgroundColor={AppColors.white}
-            foregroundColor={AppColors.grey500}
-            icon={<GoogleMark width={24} height={24} />}
+            backgroundColor={AppColors.black}
+            foregroundColor={AppColors.white}
+            icon={<AppleMark width={24} height={24} />}
           />
-          {Platform.OS === 'ios' && (
-            <AppColoredButton
-              label="Faça login na Apple"
-              action={() => viewModel.processAppleLogin()}
-              height={44}
-              backgroundColor={AppColors.black}
-              foregroundColor={AppColors.white}
-              icon={<AppleMark width={24} height={24} />}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </View>
+        )}
+      </View>
+    </AppScreen>
   );
 }
 
 LoginView.route = AuthModule.routes.login.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { backgroundColor: AppColors.white },
   content: { flexGrow: 1, paddingHorizontal: 21, paddingBottom: 32 },
   notice: {
     backgroundColor: AppColors.white,

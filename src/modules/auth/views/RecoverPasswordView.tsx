@@ -1,11 +1,11 @@
-import { useContext } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppTextFormField } from '@/controls/AppTextFormField';
-import { AppTopBar } from '@/controls/AppTopBar';
+import { ScreenTitle } from '@/controls/ScreenTitle';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -27,7 +27,7 @@ export function RecoverPasswordView() {
     reValidateMode: 'onSubmit',
     defaultValues: { email: '' },
   });
-  const insets = useContext(SafeAreaInsetsContext);
+  const onBack = useProvided(backNavigationProvider).action();
 
   const onRecover = async () => {
     if (!(await form.trigger())) return;
@@ -37,24 +37,25 @@ export function RecoverPasswordView() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <AppTopBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.heading}>
-          Código de recuperação
-        </Text>
-        <Text style={styles.text}>Enviaremos um código de recuperação para o seu e-mail</Text>
-        <AppTextFormField
-          control={form.control}
-          name="email"
-          label="E-mail para recuperação"
-          validator={recoveryEmailValidator}
-          keyboardType="email-address"
-          textInputAction="done"
-        />
-        <AppPrimaryButton label="Recuperar Senha" action={onRecover} height={46} />
-      </ScrollView>
-    </View>
+    <AppScreen
+      title="Código de recuperação"
+      titleIn="body"
+      topBar
+      onBack={onBack}
+      contentStyle={styles.content}
+    >
+      <ScreenTitle style={styles.heading}>Código de recuperação</ScreenTitle>
+      <Text style={styles.text}>Enviaremos um código de recuperação para o seu e-mail</Text>
+      <AppTextFormField
+        control={form.control}
+        name="email"
+        label="E-mail para recuperação"
+        validator={recoveryEmailValidator}
+        keyboardType="email-address"
+        textInputAction="done"
+      />
+      <AppPrimaryButton label="Recuperar Senha" action={onRecover} height={46} />
+    </AppScreen>
   );
 }
 
@@ -63,7 +64,6 @@ RecoverPasswordView.route = AuthModule.routes.recoverPassword.path;
 const theme = AppTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, gap: 16 },
   heading: { ...theme.headlineMedium, color: AppColors.primaryColor, textAlign: 'center' },
   text: { ...theme.bodyLarge, color: AppColors.grey500, textAlign: 'center' },

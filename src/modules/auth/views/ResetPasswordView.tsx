@@ -1,12 +1,12 @@
-import { useContext, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppTextFormField } from '@/controls/AppTextFormField';
-import { AppTopBar } from '@/controls/AppTopBar';
 import { PinCodeInput } from '@/controls/PinCodeInput';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { recoverPasswordViewModelProvider } from '@/modules/auth/view_model/RecoverPasswordViewModel';
@@ -37,7 +37,7 @@ export function ResetPasswordView({ email }: Props) {
   });
   const [code, setCode] = useState('');
   const confirmationField = useRef<TextInput>(null);
-  const insets = useContext(SafeAreaInsetsContext);
+  const onBack = useProvided(backNavigationProvider).action();
   const { getValues } = form;
   const [confirmationValidator] = useState(() =>
     passwordValidator(PasswordMessages.resetConfirm, () => getValues('newPassword')),
@@ -56,47 +56,49 @@ export function ResetPasswordView({ email }: Props) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <AppTopBar title="Validacão" titleStyle={styles.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <PinCodeInput value={code} onChangeText={setCode} />
-        </View>
-        <AppTextFormField
-          control={form.control}
-          name="newPassword"
-          label="Nova senha"
-          hint="Insira a nova senha"
-          validator={newPasswordValidator}
-          password
-          textInputAction="next"
-          onSubmit={() => confirmationField.current?.focus()}
-        />
-        <AppTextFormField
-          control={form.control}
-          name="confirmation"
-          label="Confirmar Senha*"
-          hint="Confirmar Senha"
-          validator={confirmationValidator}
-          password
-          textInputAction="done"
-          ref={confirmationField}
-        />
-        <TimerButton
-          label="Reenviar Código"
-          onPressed={() => viewModel.sendCode(email)}
-          isButtonEnabledProvider={signupIsButtonEnabledProvider}
-        />
-        <AppPrimaryButton label="Confirmar" action={onConfirm} height={46} />
-      </ScrollView>
-    </View>
+    <AppScreen
+      title="Validacão"
+      titleStyle={styles.title}
+      topBar
+      onBack={onBack}
+      contentStyle={styles.content}
+    >
+      <View style={styles.card}>
+        <PinCodeInput value={code} onChangeText={setCode} />
+      </View>
+      <AppTextFormField
+        control={form.control}
+        name="newPassword"
+        label="Nova senha"
+        hint="Insira a nova senha"
+        validator={newPasswordValidator}
+        password
+        textInputAction="next"
+        onSubmit={() => confirmationField.current?.focus()}
+      />
+      <AppTextFormField
+        control={form.control}
+        name="confirmation"
+        label="Confirmar Senha*"
+        hint="Confirmar Senha"
+        validator={confirmationValidator}
+        password
+        textInputAction="done"
+        ref={confirmationField}
+      />
+      <TimerButton
+        label="Reenviar Código"
+        onPressed={() => viewModel.sendCode(email)}
+        isButtonEnabledProvider={signupIsButtonEnabledProvider}
+      />
+      <AppPrimaryButton label="Confirmar" action={onConfirm} height={46} />
+    </AppScreen>
   );
 }
 
 ResetPasswordView.route = AuthModule.routes.resetPassword.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   title: { color: AppColors.primaryColor, fontSize: 20 },
   content: { padding: 12, gap: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },

@@ -1,10 +1,10 @@
-import { useContext } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
-import { AppTopBar } from '@/controls/AppTopBar';
+import { AppScreen } from '@/controls/AppScreen';
 import { PinCodeInput } from '@/controls/PinCodeInput';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
+import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { signupIsButtonEnabledProvider } from '@/modules/auth/view_model/TimerManager';
 
@@ -20,30 +20,26 @@ type Props = {
 /** Proves the e-mail of an account that signed in before validating it. */
 export function SignUpCodeConfirmationView({ email }: Props) {
   const { code, setCode, onResend, onValidate } = useCodeConfirmationActions(() => email);
-  const insets = useContext(SafeAreaInsetsContext);
+  const onBack = useProvided(backNavigationProvider).action();
 
   return (
-    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <AppTopBar title="Validação" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <PinCodeInput value={code} onChangeText={setCode} />
-        </View>
-        <TimerButton
-          label="Reenviar Código"
-          onPressed={onResend}
-          isButtonEnabledProvider={signupIsButtonEnabledProvider}
-        />
-        <AppPrimaryButton label="Validar" action={onValidate} height={46} />
-      </ScrollView>
-    </View>
+    <AppScreen title="Validação" topBar onBack={onBack} contentStyle={styles.content}>
+      <View style={styles.card}>
+        <PinCodeInput value={code} onChangeText={setCode} />
+      </View>
+      <TimerButton
+        label="Reenviar Código"
+        onPressed={onResend}
+        isButtonEnabledProvider={signupIsButtonEnabledProvider}
+      />
+      <AppPrimaryButton label="Validar" action={onValidate} height={46} />
+    </AppScreen>
   );
 }
 
 SignUpCodeConfirmationView.route = AuthModule.routes.codeConfirmation.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, gap: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
 });

@@ -1,11 +1,11 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
-import { AppTopBar } from '@/controls/AppTopBar';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { UserSignUpRequestModel } from '@/modules/auth/interface/UserSignUpRequestModel';
@@ -54,7 +54,7 @@ export function SignUpView({ signUpType, credentials }: Props) {
   const { code, setCode, onResend, onValidate } = useCodeConfirmationActions(() =>
     contactForm.getValues('email'),
   );
-  const insets = useContext(SafeAreaInsetsContext);
+  const onBack = useProvided(backNavigationProvider).action();
 
   // Anything but a provider type opens the credentials flow.
   const isProvider = signUpType === AuthType.google || signUpType === AuthType.apple;
@@ -92,48 +92,55 @@ export function SignUpView({ signUpType, credentials }: Props) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <AppTopBar title="Cadastro" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {step === DATA_STEP && (
-          <SignupDataStep
-            form={dataForm}
-            steps={steps}
-            current={step}
-            withTelephone={isProvider}
-            prefillName={prefillName}
-          />
-        )}
-        {!isProvider && step === CONTACT_STEP && (
-          <SignupContactStep control={contactForm.control} steps={steps} current={step} />
-        )}
-        {!isProvider && step === VALIDATION_STEP && (
-          <SignupValidationStep
-            steps={steps}
-            current={step}
-            code={code}
-            onCodeChange={setCode}
-            onResend={onResend}
-            onValidate={onValidate}
-          />
-        )}
-      </ScrollView>
-      {step !== VALIDATION_STEP && (
-        <View style={[styles.actions, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
-          <AppPrimaryButton label="Continuar" action={onContinue} height={46} />
-          {step === CONTACT_STEP && (
-            <AppSecondaryButton label="Voltar" action={() => setStep(step - 1)} />
-          )}
-        </View>
+    <AppScreen
+      title="Cadastro"
+      step={steps[step]}
+      topBar
+      onBack={onBack}
+      style={styles.page}
+      contentStyle={styles.content}
+      bottomStyle={styles.actions}
+      bottom={
+        step === VALIDATION_STEP ? undefined : (
+          <>
+            <AppPrimaryButton label="Continuar" action={onContinue} height={46} />
+            {step === CONTACT_STEP && (
+              <AppSecondaryButton label="Voltar" action={() => setStep(step - 1)} />
+            )}
+          </>
+        )
+      }
+    >
+      {step === DATA_STEP && (
+        <SignupDataStep
+          form={dataForm}
+          steps={steps}
+          current={step}
+          withTelephone={isProvider}
+          prefillName={prefillName}
+        />
       )}
-    </View>
+      {!isProvider && step === CONTACT_STEP && (
+        <SignupContactStep control={contactForm.control} steps={steps} current={step} />
+      )}
+      {!isProvider && step === VALIDATION_STEP && (
+        <SignupValidationStep
+          steps={steps}
+          current={step}
+          code={code}
+          onCodeChange={setCode}
+          onResend={onResend}
+          onValidate={onValidate}
+        />
+      )}
+    </AppScreen>
   );
 }
 
 SignUpView.route = AuthModule.routes.signUp.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { backgroundColor: AppColors.white },
   content: { padding: 12, flexGrow: 1 },
-  actions: { paddingHorizontal: 12, paddingTop: 8, gap: 12 },
+  actions: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16, gap: 12 },
 });

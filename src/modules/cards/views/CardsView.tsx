@@ -1,7 +1,7 @@
 import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppScreen } from '@/controls/AppScreen';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -40,7 +40,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
   const open = (face: CardFace) => viewModel.openCard(cardsArray, face.id);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <AppScreen title="Cartões" titleIn="body" scroll={false} style={styles.page}>
       <CloseBar title="Cartões" onClose={() => viewModel.backHome()} />
       <PullToRefreshScrollView onRefresh={() => state.onRefresh()} testID="cards-list">
         {state.showsCardIndicator ? (
@@ -72,7 +72,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
         )}
         <View style={styles.end} />
       </PullToRefreshScrollView>
-    </SafeAreaView>
+    </AppScreen>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/controls/icons/AppIcon';
+import { ScreenTitle } from '@/controls/ScreenTitle';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
 import { textStyleWith } from '@/core/styles/textStyleWith';
@@ -21,9 +22,7 @@ export function CloseBar({ title, onClose, trailing }: Props) {
       >
         <AppIcon name="close" size={32} color={AppColors.primaryColor} />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+      <ScreenTitle style={styles.title}>{title}</ScreenTitle>
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
     </View>
   );

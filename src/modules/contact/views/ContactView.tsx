@@ -1,11 +1,8 @@
-import { type ReactNode, useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTopBar } from '@/controls/AppTopBar';
-import { CenteredErrorText } from '@/controls/CenteredErrorText';
-import { CenteredProgress } from '@/controls/CenteredProgress';
-import { elevationStyle } from '@/controls/elevationStyle';
+import { AsyncState } from '@/controls/AsyncState';
+import { sectionHeading } from '@/controls/headings';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -18,6 +15,7 @@ import type { Items } from '../interface/Items';
 import { contactAdressViewModelProvider } from '../view_model/ContactAdressViewModel';
 import { type ContactViewModel, contactViewModelProvider } from '../view_model/ContactViewModel';
 import type { ContactItem } from './ContactItem';
+import { ContactPage, contactStyles } from './ContactPage';
 import { contactPageState } from './contactPageState';
 import { ContactRow } from './ContactRow';
 
@@ -30,18 +28,14 @@ export function ContactView() {
   const socialMedia = useWatch(contactViewModelProvider('social-media'));
   // Any of the lists' view models acts on a tap; the action depends on the channel only.
   const channels = useProvided(contactViewModelProvider('contacts'));
-  const insets = useContext(SafeAreaInsetsContext);
   const page = contactPageState([address, contacts, stayInside, socialMedia]);
 
   return (
-    <View
-      style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
-    >
-      <AppTopBar title="Contato" titleStyle={styles.barTitle} />
-      {page.status === 'loading' && <CenteredProgress />}
-      {page.status === 'error' && <CenteredErrorText error={page.error} textForm />}
+    <ContactPage title="Contato" scroll={page.status === 'data'}>
+      {page.status === 'loading' && <AsyncState status="loading" />}
+      {page.status === 'error' && <AsyncState status="error" error={page.error} textForm />}
       {page.status === 'data' && (
-        <ScrollView contentContainerStyle={styles.content}>
+        <>
           <Card heading="Endereco">
             <View style={styles.addressRow}>
               <AppIcon name="mapPin" size={22} color={AppColors.primaryColor} />
@@ -55,9 +49,9 @@ export function ContactView() {
             social={page.values[3].value?.items ?? []}
             channels={channels}
           />
-        </ScrollView>
+        </>
       )}
-    </View>
+    </ContactPage>
   );
 }
 
@@ -139,8 +133,8 @@ function channelRow(item: Items, channels: Channels): ContactItem {
 
 function Card({ heading, children }: { heading: string; children: ReactNode }) {
   return (
-    <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.heading}>
+    <View style={[contactStyles.card, styles.card]}>
+      <Text {...sectionHeading} style={contactStyles.heading}>
         {heading}
       </Text>
       {children}
@@ -155,17 +149,7 @@ function NoContact() {
 const text = AppTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.light },
-  barTitle: { fontFamily: AppFonts.bold, color: AppColors.primaryColor },
-  content: { padding: 16, gap: 16 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    padding: 16,
-    gap: 8,
-    ...elevationStyle(2),
-  },
-  heading: { ...text.titleLarge, color: AppColors.secondaryColor },
+  card: { gap: 8 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   addressTitle: { ...text.bodyLarge, fontFamily: AppFonts.bold, flex: 1 },
   address: { ...text.bodyMedium, color: AppColors.grey500, marginLeft: 34 },

@@ -1,13 +1,11 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppDropdownFormField } from '@/controls/AppDropdownFormField';
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppTextFormField } from '@/controls/AppTextFormField';
-import { AppTopBar } from '@/controls/AppTopBar';
-import { elevationStyle } from '@/controls/elevationStyle';
+import { sectionHeading } from '@/controls/headings';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useStateProvider } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -22,6 +20,7 @@ import { isMessageSentProvider } from '../view_model/isMessageSentProvider';
 import { resetSendMessageState } from '../view_model/resetSendMessageState';
 import { selectedDropdownValueProvider } from '../view_model/selectedDropdownValueProvider';
 import { sendMessageViewModelProvider } from '../view_model/SendMessageViewModel';
+import { ContactPage, contactStyles } from './ContactPage';
 import { SuccessSendMessageCard } from './SuccessSendMessageCard';
 
 type Fields = { subject: string; message: string };
@@ -34,7 +33,6 @@ export function SendMessageView() {
   const [ticked, setTicked] = useStateProvider(checkboxProvider);
   const [subject, setSubject] = useStateProvider(selectedDropdownValueProvider);
   const [sent, setSent] = useStateProvider(isMessageSentProvider);
-  const insets = useContext(SafeAreaInsetsContext);
   const form = useForm<Fields>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -56,66 +54,61 @@ export function SendMessageView() {
   };
 
   return (
-    <View
-      style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
-    >
-      <AppTopBar title="Mensagem" titleStyle={styles.barTitle} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {sent ? (
-          <SuccessSendMessageCard />
-        ) : (
-          <>
-            <View style={styles.card}>
-              <Text accessibilityRole="header" style={styles.heading}>
-                {'Envie uma nova mensagem '}
-              </Text>
-              <AppDropdownFormField
-                control={form.control}
-                name="subject"
-                label="Selecione o assunto"
-                hint="Escolha uma opção"
-                options={contactSubjectOptions}
-                initialValue={subject}
-                onChanged={setSubject}
-              />
-              <AppTextFormField
-                control={form.control}
-                name="message"
-                label="Digite sua mensagem"
-                hint="Digite aqui"
-                maxLines={4}
-                validator={messageRule}
-              />
-              <View style={styles.terms}>
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel="Li e concordo com os Termos de Uso"
-                  accessibilityState={{ checked: ticked }}
-                  aria-checked={ticked}
-                  onPress={() => setTicked(!ticked)}
-                  hitSlop={8}
-                  style={[styles.box, ticked && styles.boxTicked]}
-                >
-                  {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
-                </Pressable>
-                <Text
-                  accessibilityRole="link"
-                  onPress={() => viewModel.openTermsOfUse()}
-                  style={styles.termsText}
-                >
-                  Li e concordo com os <Text style={styles.bold}>Termos de Uso</Text>
-                </Text>
-              </View>
-            </View>
-            <AppPrimaryButton
-              label="Enviar mensagem"
-              action={ticked ? onSend : undefined}
-              height={46}
+    <ContactPage title="Mensagem">
+      {sent ? (
+        <SuccessSendMessageCard />
+      ) : (
+        <>
+          <View style={[contactStyles.card, styles.card]}>
+            <Text {...sectionHeading} style={contactStyles.heading}>
+              {'Envie uma nova mensagem '}
+            </Text>
+            <AppDropdownFormField
+              control={form.control}
+              name="subject"
+              label="Selecione o assunto"
+              hint="Escolha uma opção"
+              options={contactSubjectOptions}
+              initialValue={subject}
+              onChanged={setSubject}
             />
-          </>
-        )}
-      </ScrollView>
-    </View>
+            <AppTextFormField
+              control={form.control}
+              name="message"
+              label="Digite sua mensagem"
+              hint="Digite aqui"
+              maxLines={4}
+              validator={messageRule}
+            />
+            <View style={styles.terms}>
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel="Li e concordo com os Termos de Uso"
+                accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
+                onPress={() => setTicked(!ticked)}
+                hitSlop={8}
+                style={[styles.box, ticked && styles.boxTicked]}
+              >
+                {ticked && <AppIcon name="check" size={18} color={AppColors.white} />}
+              </Pressable>
+              <Text
+                accessibilityRole="link"
+                onPress={() => viewModel.openTermsOfUse()}
+                style={styles.termsText}
+              >
+                Li e concordo com os <Text style={styles.bold}>Termos de Uso</Text>
+              </Text>
+            </View>
+          </View>
+          <AppPrimaryButton
+            label="Enviar mensagem"
+            action={ticked ? onSend : undefined}
+            height={46}
+          />
+        </>
+      )}
+    </ContactPage>
   );
 }
 
@@ -124,17 +117,7 @@ SendMessageView.route = ContactModule.routes.sendMessage.path;
 const text = AppTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.light },
-  barTitle: { fontFamily: AppFonts.bold, color: AppColors.primaryColor },
-  content: { padding: 16, gap: 16 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    padding: 16,
-    gap: 16,
-    ...elevationStyle(2),
-  },
-  heading: { ...text.titleLarge, color: AppColors.secondaryColor },
+  card: { gap: 16 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: {
     width: 24,

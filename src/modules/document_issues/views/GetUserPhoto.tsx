@@ -1,15 +1,10 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppTextButton } from '@/controls/AppTextButton';
+import { AsyncState } from '@/controls/AsyncState';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -75,20 +70,25 @@ export function GetUserPhoto() {
   };
 
   return (
-    <View style={styles.page} testID="get-user-photo">
-      <PhotoCloseButton
-        label="Voltar às instruções"
-        onPress={() => viewModel.backToInstructions()}
-      />
+    <AppScreen
+      title="Foto"
+      header={
+        <PhotoCloseButton
+          label="Voltar às instruções"
+          onPress={() => viewModel.backToInstructions()}
+        />
+      }
+      scroll={false}
+      style={styles.page}
+      testID="get-user-photo"
+      bottom={bottom()}
+      bottomStyle={styles.bottom}
+    >
       {state.status === 'loading' && (
-        <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel="Carregando" />
-        </View>
+        <AsyncState status="loading" size="small" color={AppColors.primaryColor} />
       )}
       {state.status === 'error' && (
-        <View style={styles.centre}>
-          <Text style={styles.instruction}>Ocorreu um erro</Text>
-        </View>
+        <AsyncState status="error" error={state.error} text="Ocorreu um erro" />
       )}
       {photoState && (
         <View
@@ -149,16 +149,14 @@ export function GetUserPhoto() {
           )}
         </View>
       )}
-      <View style={styles.bottom}>{bottom()}</View>
-    </View>
+    </AppScreen>
   );
 }
 
 GetUserPhoto.route = PhotoModule.routes.getUserPhoto.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
   stack: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   layer: {
     position: 'absolute',

@@ -1,15 +1,10 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
 import { AppIcon } from '@/controls/icons/AppIcon';
+import { ScreenTitle } from '@/controls/ScreenTitle';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -51,49 +46,60 @@ export function PhotoView() {
   const { width, height } = useWindowDimensions();
   const gap = { height: 0.04 * height };
   return (
-    <View style={styles.page} testID="photo-view">
-      <PhotoCloseButton label="Fechar" onPress={() => viewModel.leaveToHome()} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={{ width: 0.6 * width, minHeight: 0.6 * height, alignItems: 'center' }}>
-          <View style={{ height: 60 }} />
-          <Text accessibilityRole="header" style={styles.heading}>
-            Siga as instruções
-          </Text>
-          <View style={gap} />
-          <Text style={styles.line}>1.Imagem com fundo claro</Text>
-          <View style={gap} />
-          <Example label="Exemplo de foto com fundo claro">
-            <PhotoExample1 width={92} height={88} />
-          </Example>
-          <View style={gap} />
-          <Text style={styles.line}>2.Sem uso de boné ou óculos</Text>
-          <View style={gap} />
-          <Example label="Exemplo de foto sem boné e sem óculos">
-            <PhotoExample2 width={92} height={88} />
-          </Example>
-        </View>
-      </ScrollView>
-      <View style={styles.bottom}>
-        {state.status === 'data' && (
-          <AppPrimaryButton
-            label="Continuar"
-            testID="photo-continue"
-            action={state.value.isCameraReady ? () => viewModel.openCapture() : undefined}
-          />
-        )}
-        {state.status === 'loading' && (
-          <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel="Carregando" />
-        )}
-        {state.status === 'error' && <Text style={styles.line}>{failureText(state.error)}</Text>}
+    <AppScreen
+      title="Siga as instruções"
+      titleIn="body"
+      header={<PhotoCloseButton label="Fechar" onPress={() => viewModel.leaveToHome()} />}
+      style={styles.page}
+      contentStyle={styles.scroll}
+      testID="photo-view"
+      bottomStyle={styles.bottom}
+      bottom={
+        <>
+          {state.status === 'data' && (
+            <AppPrimaryButton
+              label="Continuar"
+              testID="photo-continue"
+              action={state.value.isCameraReady ? () => viewModel.openCapture() : undefined}
+            />
+          )}
+          {state.status === 'loading' && (
+            <AsyncState
+              status="loading"
+              size="small"
+              color={AppColors.primaryColor}
+              style={styles.inline}
+            />
+          )}
+          {state.status === 'error' && <Text style={styles.line}>{failureText(state.error)}</Text>}
+        </>
+      }
+    >
+      <View style={{ width: 0.6 * width, minHeight: 0.6 * height, alignItems: 'center' }}>
+        <View style={{ height: 60 }} />
+        <ScreenTitle style={styles.heading}>Siga as instruções</ScreenTitle>
+        <View style={gap} />
+        <Text style={styles.line}>1.Imagem com fundo claro</Text>
+        <View style={gap} />
+        <Example label="Exemplo de foto com fundo claro">
+          <PhotoExample1 width={92} height={88} />
+        </Example>
+        <View style={gap} />
+        <Text style={styles.line}>2.Sem uso de boné ou óculos</Text>
+        <View style={gap} />
+        <Example label="Exemplo de foto sem boné e sem óculos">
+          <PhotoExample2 width={92} height={88} />
+        </Example>
       </View>
-    </View>
+    </AppScreen>
   );
 }
 
 PhotoView.route = PhotoModule.routes.photo.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
+  page: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
+  inline: { flex: 0 },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
   scroll: { alignItems: 'center' },
   heading: AppTheme.theme.textTheme.titleMedium,

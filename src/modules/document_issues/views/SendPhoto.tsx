@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -29,72 +30,70 @@ export function SendPhoto({ photo }: { photo: CapturedPhoto }) {
   }, [state.status, viewModel, photo]);
 
   return (
-    <View style={styles.page} testID="send-photo">
-      <PhotoCloseButton label="Voltar à câmera" onPress={() => photoViewModel.openCapture()} />
-      <ScrollView contentContainerStyle={styles.body}>
-        {uploadResult === null && (
-          <>
-            <View style={{ height: 40 }} />
-            <Text style={styles.waiting}>Aguarde, estamos validando sua foto</Text>
-            <View style={{ height: 162 }} />
-            <ActivityIndicator
-              size={92}
-              color={AppColors.primaryColor}
-              accessibilityLabel="Enviando a foto"
-            />
-          </>
-        )}
-        {uploadResult === true && (
-          <>
-            <View style={{ height: 162 }} />
-            <View
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <SuccessPhoto width={100} height={100} />
-            </View>
-            <Text style={styles.result}>Foto enviada com sucesso!</Text>
-          </>
-        )}
-        {uploadResult === false && (
-          <>
-            <View style={{ height: 162 }} />
-            <Text style={styles.result}>Sua foto não foi aprovada, necessário refazer</Text>
-            <View style={{ height: 90 }} />
-            <View
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <NoSuccessPhoto width={192} height={160} />
-            </View>
-          </>
-        )}
-      </ScrollView>
-      {uploadResult !== null && (
-        <View style={styles.bottom}>
-          {uploadResult ? (
-            <AppPrimaryButton
-              label="Voltar ao início"
-              action={() => photoViewModel.leaveToHome()}
-            />
-          ) : (
-            <AppPrimaryButton
-              label="Tentar novamente"
-              action={() => photoViewModel.openCapture()}
-            />
-          )}
-        </View>
+    <AppScreen
+      title="Envio da foto"
+      header={
+        <PhotoCloseButton label="Voltar à câmera" onPress={() => photoViewModel.openCapture()} />
+      }
+      style={styles.page}
+      contentStyle={styles.body}
+      testID="send-photo"
+      bottomStyle={styles.bottom}
+      bottom={
+        uploadResult === null ? undefined : uploadResult ? (
+          <AppPrimaryButton label="Voltar ao início" action={() => photoViewModel.leaveToHome()} />
+        ) : (
+          <AppPrimaryButton label="Tentar novamente" action={() => photoViewModel.openCapture()} />
+        )
+      }
+    >
+      {uploadResult === null && (
+        <>
+          <View style={{ height: 40 }} />
+          <Text style={styles.waiting}>Aguarde, estamos validando sua foto</Text>
+          <View style={{ height: 162 }} />
+          <ActivityIndicator
+            size={92}
+            color={AppColors.primaryColor}
+            accessibilityLabel="Enviando a foto"
+          />
+        </>
       )}
-    </View>
+      {uploadResult === true && (
+        <>
+          <View style={{ height: 162 }} />
+          <View
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <SuccessPhoto width={100} height={100} />
+          </View>
+          <Text style={styles.result}>Foto enviada com sucesso!</Text>
+        </>
+      )}
+      {uploadResult === false && (
+        <>
+          <View style={{ height: 162 }} />
+          <Text style={styles.result}>Sua foto não foi aprovada, necessário refazer</Text>
+          <View style={{ height: 90 }} />
+          <View
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <NoSuccessPhoto width={192} height={160} />
+          </View>
+        </>
+      )}
+    </AppScreen>
   );
 }
 
 SendPhoto.route = PhotoModule.routes.sendPhoto.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
+  page: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
   body: { alignItems: 'center', paddingHorizontal: 24 },
   waiting: {
     ...AppTheme.theme.textTheme.bodyLarge,

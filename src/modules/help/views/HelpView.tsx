@@ -1,20 +1,18 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppTopBar } from '@/controls/AppTopBar';
-import { CenteredErrorText } from '@/controls/CenteredErrorText';
-import { CenteredProgress } from '@/controls/CenteredProgress';
+import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon } from '@/controls/icons/AppIcon';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -32,7 +30,7 @@ export function HelpView() {
   const [searchText, setSearchText] = useStateProvider(searchTextProvider);
   // The field starts empty on every visit, even when a search text is kept from the last one.
   const [field, setField] = useState('');
-  const insets = useContext(SafeAreaInsetsContext);
+  const onBack = useProvided(backNavigationProvider).action();
   const { height } = useWindowDimensions();
 
   // A failed load is the screen's error state; nothing else to report.
@@ -55,58 +53,57 @@ export function HelpView() {
   const items = state.status === 'data' ? (state.value.items ?? []) : [];
 
   return (
-    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <AppTopBar title="Ajuda" />
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.search}>
-          <AppIcon name="search" size={18} color={AppColors.grey500} />
-          <TextInput
-            accessibilityLabel="Buscar"
-            placeholder="Buscar"
-            placeholderTextColor={AppColors.grey500}
-            value={field}
-            onChangeText={onChangeText}
-            onSubmitEditing={() => load(field)}
-            returnKeyType="search"
-            autoCorrect={false}
-            style={styles.searchInput}
-          />
-          {searchText !== '' && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Limpar busca"
-              onPress={onClear}
-              hitSlop={8}
-            >
-              <AppIcon name="clear" size={20} color={AppColors.grey500} />
-            </Pressable>
-          )}
-        </View>
-        {state.status === 'loading' && <CenteredProgress style={{ height: 0.7 * height }} />}
-        {state.status === 'error' && <CenteredErrorText error={state.error} />}
-        {state.status === 'data' && (
-          <View
-            style={[styles.card, { height: faqCardHeight(items.length, height) }]}
-            testID="faq-card"
+    <AppScreen
+      title="Ajuda"
+      topBar
+      onBack={onBack}
+      style={styles.page}
+      contentStyle={styles.content}
+    >
+      <View style={styles.search}>
+        <AppIcon name="search" size={18} color={AppColors.grey500} />
+        <TextInput
+          accessibilityLabel="Buscar"
+          placeholder="Buscar"
+          placeholderTextColor={AppColors.grey500}
+          value={field}
+          onChangeText={onChangeText}
+          onSubmitEditing={() => load(field)}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+        {searchText !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Limpar busca"
+            onPress={onClear}
+            hitSlop={8}
           >
-            <FlatList
-              data={items}
-              keyExtractor={(item, index) => `${item.id ?? ''}#${index}`}
-              ItemSeparatorComponent={Divider}
-              renderItem={({ item }) => (
-                <FaqRow
-                  title={item.title ?? ''}
-                  onTap={() => viewModel.openDetails(item.id ?? '')}
-                />
-              )}
-            />
-          </View>
+            <AppIcon name="clear" size={20} color={AppColors.grey500} />
+          </Pressable>
         )}
-      </ScrollView>
-    </View>
+      </View>
+      {state.status === 'loading' && (
+        <AsyncState status="loading" style={{ flex: 0, height: 0.7 * height }} />
+      )}
+      {state.status === 'error' && <AsyncState status="error" error={state.error} />}
+      {state.status === 'data' && (
+        <View
+          style={[styles.card, { height: faqCardHeight(items.length, height) }]}
+          testID="faq-card"
+        >
+          <FlatList
+            data={items}
+            keyExtractor={(item, index) => `${item.id ?? ''}#${index}`}
+            ItemSeparatorComponent={Divider}
+            renderItem={({ item }) => (
+              <FaqRow title={item.title ?? ''} onTap={() => viewModel.openDetails(item.id ?? '')} />
+            )}
+          />
+        </View>
+      )}
+    </AppScreen>
   );
 }
 
@@ -117,7 +114,8 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.light },
+  page: { backgroundColor: AppColors.light },
+  // The bottom inset comes below the scrolling body.
   content: { padding: 16, gap: 16 },
   search: {
     flexDirection: 'row',

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
 import { pendencysViewModelProvider } from '@/modules/pendencys/view_model/PendecysViewModel';
 
 import { homeScreenStates } from '../view_model/homeScreenStates';
@@ -68,8 +69,14 @@ export function HomeView() {
   }, [data, viewModel, isCurrent]);
 
   return (
-    <View style={styles.page} testID="home-view">
-      {drawerOpen ? <ChangeStatusBarColor.Dark /> : <ChangeStatusBarColor.Light />}
+    <AppScreen
+      title="Início"
+      statusBar={drawerOpen ? 'dark' : 'light'}
+      safeArea={false}
+      scroll={false}
+      style={styles.page}
+      testID="home-view"
+    >
       <HomeAppBar
         greeting={homeGreeting(user)}
         pendency={pendency}
@@ -82,13 +89,7 @@ export function HomeView() {
       />
       <View style={styles.body}>
         {home.status === 'loading' && (
-          <View style={styles.centre}>
-            <ActivityIndicator
-              size="large"
-              color={AppColors.primaryColor}
-              accessibilityLabel="Carregando"
-            />
-          </View>
+          <AsyncState status="loading" color={AppColors.primaryColor} />
         )}
         {home.status === 'error' && (
           // Pulling down here too: after a failure it is the one way to try again.
@@ -120,13 +121,12 @@ export function HomeView() {
         onClearHomeViewModel={() => setCleared(true)}
         onSignOutFailed={() => setCleared(false)}
       />
-    </View>
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { backgroundColor: AppColors.white },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { alignItems: 'center', paddingVertical: 200 },
 });

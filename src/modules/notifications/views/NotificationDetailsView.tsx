@@ -1,13 +1,14 @@
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppScreen } from '@/controls/AppScreen';
 import { AppSecondaryButton } from '@/controls/AppSecondaryButton';
-import { AppTopBar } from '@/controls/AppTopBar';
+import { AsyncState } from '@/controls/AsyncState';
 import { elevationStyle } from '@/controls/elevationStyle';
+import { sectionHeading } from '@/controls/headings';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
-import { failureText } from '@/utils/errors/failureText';
 
 import { NotificationsModule } from '../NotificationsModule';
 import { notificationDetailsProvider } from '../view_model/NotificationDetailsViewModel';
@@ -17,24 +18,20 @@ export function NotificationDetailsView({ id }: { id: string }) {
   const viewModel = useProvided(notificationDetailsProvider(id));
   const state = useWatch(notificationDetailsProvider(id));
   const cards = useHomeCards();
+  const onBack = useProvided(backNavigationProvider).action();
   const { width } = useWindowDimensions();
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <AppTopBar title="Notificações" />
+    <AppScreen title="Notificações" topBar onBack={onBack} scroll={false} style={styles.screen}>
       {state.status === 'loading' && (
-        <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel="Carregando" />
-        </View>
+        <AsyncState status="loading" size="small" color={AppColors.primaryColor} />
       )}
       {state.status === 'error' && (
-        <View style={styles.centre}>
-          <Text style={styles.error}>{failureText(state.error)}</Text>
-        </View>
+        <AsyncState status="error" error={state.error} style={styles.centre} />
       )}
       {state.status === 'data' && (
         <View style={[styles.card, { width: width * 0.9 }]} testID="notification-detail">
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...sectionHeading} style={styles.title}>
             {state.value.title ?? ''}
           </Text>
           <Text style={styles.content}>{state.value.content ?? ''}</Text>
@@ -48,16 +45,15 @@ export function NotificationDetailsView({ id }: { id: string }) {
           )}
         </View>
       )}
-    </SafeAreaView>
+    </AppScreen>
   );
 }
 
 NotificationDetailsView.route = NotificationsModule.routes.notificationDetails.path;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...AppTheme.theme.textTheme.bodyLarge, textAlign: 'center' },
+  screen: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
+  centre: { padding: 24 },
   card: {
     alignSelf: 'center',
     marginTop: 16,

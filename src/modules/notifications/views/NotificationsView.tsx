@@ -9,10 +9,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppScreen } from '@/controls/AppScreen';
 import { elevationStyle } from '@/controls/elevationStyle';
 import { AppIcon } from '@/controls/icons/AppIcon';
+import { ScreenTitle } from '@/controls/ScreenTitle';
 import { usePullToRefresh } from '@/controls/usePullToRefresh';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -166,7 +167,7 @@ export function NotificationsView() {
   const visible = notificationsArray.length > 0;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <AppScreen title="Notificações" titleIn="body" scroll={false} style={styles.screen}>
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
@@ -177,9 +178,7 @@ export function NotificationsView() {
         >
           <AppIcon name="arrowBack" color={AppColors.primaryColor} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Notificações
-        </Text>
+        <ScreenTitle style={styles.title}>Notificações</ScreenTitle>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Configurações das notificações"
@@ -247,7 +246,7 @@ export function NotificationsView() {
           )}
         </View>
       )}
-    </SafeAreaView>
+    </AppScreen>
   );
 }
 

@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppTopBar } from '@/controls/AppTopBar';
+import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -13,18 +15,21 @@ import { pendencyCardProps } from './pendencyCardProps';
 export function PendencysView() {
   const state = useWatch(pendencysViewModelProvider);
   const viewModel = useProvided(pendencysViewModelProvider);
+  const onBack = useProvided(backNavigationProvider).action();
   return (
-    <View style={styles.page} testID="pendencys-view">
-      <AppTopBar title="Pendências" />
+    <AppScreen
+      title="Pendências"
+      topBar
+      onBack={onBack}
+      scroll={false}
+      style={styles.page}
+      testID="pendencys-view"
+    >
       {state.status === 'loading' && (
-        <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel="Carregando" />
-        </View>
+        <AsyncState status="loading" size="small" color={AppColors.primaryColor} />
       )}
       {state.status === 'error' && (
-        <View style={styles.centre}>
-          <Text style={AppTheme.theme.textTheme.bodyLarge}>Erro ao carregar pendências</Text>
-        </View>
+        <AsyncState status="error" error={state.error} text="Erro ao carregar pendências" />
       )}
       {state.status === 'data' && (
         <PendencyCard
@@ -32,11 +37,10 @@ export function PendencysView() {
           onResend={() => viewModel.resendPhoto()}
         />
       )}
-    </View>
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
 });

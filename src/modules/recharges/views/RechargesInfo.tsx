@@ -1,10 +1,6 @@
-import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ArticleCard } from '@/controls/ArticleCard';
-import { CenteredErrorText } from '@/controls/CenteredErrorText';
-import { CenteredProgress } from '@/controls/CenteredProgress';
+import { ArticlePage } from '@/controls/ArticlePage';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -16,36 +12,23 @@ import { infoViewModelProvider } from '../view_model/InfoViewModel';
 export function RechargesInfo({ infoCode }: { infoCode: string }) {
   const state = useWatch(infoViewModelProvider(infoCode));
   const viewModel = useProvided(infoViewModelProvider(infoCode));
-  const insets = useContext(SafeAreaInsetsContext);
-  return (
-    <View
-      style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
-    >
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          onPress={() => viewModel.close()}
-          hitSlop={8}
-        >
-          <AppIcon name="close" size={32} color={AppColors.primaryColor} />
-        </Pressable>
-      </View>
-      {state.status === 'loading' && <CenteredProgress />}
-      {state.status === 'error' && <CenteredErrorText error={state.error} />}
-      {state.status === 'data' && (
-        <ScrollView contentContainerStyle={styles.content}>
-          <ArticleCard title={state.value.title} content={state.value.content} />
-        </ScrollView>
-      )}
+  const bar = (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        onPress={() => viewModel.close()}
+        hitSlop={8}
+      >
+        <AppIcon name="close" size={32} color={AppColors.primaryColor} />
+      </Pressable>
     </View>
   );
+  return <ArticlePage title="Saldo e recargas" state={state} header={bar} />;
 }
 
 RechargesInfo.route = RechargesModule.routes.rechargesInfo.path;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.light },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
-  content: { padding: 16 },
 });

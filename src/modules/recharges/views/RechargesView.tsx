@@ -1,7 +1,7 @@
 import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppScreen } from '@/controls/AppScreen';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
@@ -36,7 +36,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
 
   const selected = state._selectedCard;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <AppScreen title="Recargas" titleIn="body" scroll={false} style={styles.page}>
       <CloseBar
         title="Recargas"
         onClose={() => viewModel.backHome()}
@@ -79,7 +79,7 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
           />
         )}
       </PullToRefreshScrollView>
-    </SafeAreaView>
+    </AppScreen>
   );
 }
 

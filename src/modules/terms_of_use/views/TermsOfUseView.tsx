@@ -1,13 +1,12 @@
-import { useContext } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppTopBar } from '@/controls/AppTopBar';
-import { CenteredErrorText } from '@/controls/CenteredErrorText';
-import { CenteredProgress } from '@/controls/CenteredProgress';
+import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
 import { elevationStyle } from '@/controls/elevationStyle';
+import { sectionHeading } from '@/controls/headings';
 import { LazyHtmlContent } from '@/controls/LazyHtmlContent';
-import { useWatch } from '@/core/state/hooks';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
+import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppFonts } from '@/core/styles/AppFonts';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -21,14 +20,11 @@ const termsType = 'terms-of-use';
 /** The current terms of use, clause by clause. */
 export function TermsOfUseView() {
   const state = useWatch(termsOfUseViewModelProvider(termsType));
-  const insets = useContext(SafeAreaInsetsContext);
+  const onBack = useProvided(backNavigationProvider).action();
   return (
-    <View
-      style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
-    >
-      <AppTopBar title="Termos de uso" />
-      {state.status === 'loading' && <CenteredProgress />}
-      {state.status === 'error' && <CenteredErrorText error={state.error} />}
+    <AppScreen title="Termos de uso" topBar onBack={onBack} scroll={false} style={styles.page}>
+      {state.status === 'loading' && <AsyncState status="loading" />}
+      {state.status === 'error' && <AsyncState status="error" error={state.error} />}
       {state.status === 'data' && (
         <View style={styles.card}>
           <FlatList
@@ -39,7 +35,7 @@ export function TermsOfUseView() {
           />
         </View>
       )}
-    </View>
+    </AppScreen>
   );
 }
 
@@ -48,7 +44,7 @@ TermsOfUseView.route = TermsOfUseModule.routes.termsOfUse.path;
 function TermEntry({ term }: { term: Term }) {
   return (
     <View style={styles.term}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...sectionHeading} style={styles.title}>
         {term.title}
       </Text>
       <View style={{ height: 8 }} />

@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
-import { AppTopBar } from '@/controls/AppTopBar';
 import { useProvided, useWatch } from '@/core/state/hooks';
-import { AppColors } from '@/core/styles/AppColors';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
@@ -18,6 +14,7 @@ import {
   ChangeAddressForm,
   numberIsEmptyMessage,
 } from './ChangeAddressForm';
+import { ProfileFormPage } from './ProfileFormPage';
 
 const emptyForm: AddressFormValues = {
   cep: '',
@@ -124,43 +121,16 @@ export function ChangeAddressView() {
     formState.errors.cep === undefined;
 
   return (
-    <View style={styles.page} testID="change-address-view">
-      <AppTopBar title={updateMode ? 'Atualizar endereço' : 'Endereço'} />
-      {user.status === 'loading' ? (
-        <ActivityIndicator color={AppColors.primaryColor} style={styles.spinner} />
-      ) : (
-        <>
-          <View style={styles.card}>
-            <ScrollView contentContainerStyle={styles.cardContent}>
-              <ChangeAddressForm control={control} levelCep={levelCep} />
-            </ScrollView>
-          </View>
-          <View style={styles.bottom}>
-            <AppPrimaryButton
-              label={updateMode ? 'Atualizar endereço' : 'Salvar endereço'}
-              action={save}
-              height={46}
-            />
-          </View>
-        </>
-      )}
-    </View>
+    <ProfileFormPage
+      title={updateMode ? 'Atualizar endereço' : 'Endereço'}
+      loading={user.status === 'loading'}
+      saveLabel={updateMode ? 'Atualizar endereço' : 'Salvar endereço'}
+      onSave={save}
+      testID="change-address-view"
+    >
+      <ChangeAddressForm control={control} levelCep={levelCep} />
+    </ProfileFormPage>
   );
 }
 
 ChangeAddressView.route = UserModule.routes.changeAddress.path;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.light },
-  spinner: { marginTop: 48 },
-  card: {
-    height: 600,
-    maxHeight: '80%',
-    marginHorizontal: 16,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  cardContent: { padding: 16 },
-  bottom: { paddingHorizontal: 16, paddingVertical: 16, marginTop: 'auto' },
-});

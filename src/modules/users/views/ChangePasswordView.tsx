@@ -3,8 +3,10 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppScreen } from '@/controls/AppScreen';
 import { AppTextFormField } from '@/controls/AppTextFormField';
-import { AppTopBar } from '@/controls/AppTopBar';
+import { sectionHeading } from '@/controls/headings';
+import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -23,6 +25,7 @@ const validateNew = passwordValidator(PasswordMessages.changeNew);
 /** The password change of an e-mail account: the current password is proven first. */
 export function ChangePasswordView({ email }: { email: string }) {
   const viewModel = useProvided(changeUserDataProvider);
+  const onBack = useProvided(backNavigationProvider).action();
   const { width } = useWindowDimensions();
   const { control, handleSubmit, getValues } = useForm<PasswordForm>({
     mode: 'onSubmit',
@@ -48,10 +51,15 @@ export function ChangePasswordView({ email }: { email: string }) {
   });
 
   return (
-    <View style={styles.page} testID="change-password-view">
-      <AppTopBar title="Alterar senha" />
+    <AppScreen
+      title="Alterar senha"
+      topBar
+      onBack={onBack}
+      style={styles.page}
+      testID="change-password-view"
+    >
       <View style={[styles.card, { width: width * 0.9 }]}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text {...sectionHeading} style={styles.heading}>
           Senha
         </Text>
         <AppTextFormField
@@ -89,7 +97,7 @@ export function ChangePasswordView({ email }: { email: string }) {
           />
         </View>
       </View>
-    </View>
+    </AppScreen>
   );
 }
 

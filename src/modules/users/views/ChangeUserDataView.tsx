@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
-import { AppTopBar } from '@/controls/AppTopBar';
 import { useProvided, useWatch } from '@/core/state/hooks';
-import { AppColors } from '@/core/styles/AppColors';
 import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometricAuthServiceProvider';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 
@@ -15,6 +12,7 @@ import { changeUserDataProvider } from '../view_model/ChangeUserDataViewModel';
 import { userProvider } from '../view_model/UserViewModel';
 import { ChangeUserDataForm } from './ChangeUserDataForm';
 import { fillUserDataForm, type UserDataFormValues } from './fillUserDataForm';
+import { ProfileFormPage } from './ProfileFormPage';
 import { userDataRows } from './userDataRows';
 
 const emptyForm: UserDataFormValues = {
@@ -93,46 +91,23 @@ export function ChangeUserDataView() {
 
   const rows = userDataRows(loginType, biometrics.isAvailable);
   return (
-    <View style={styles.page} testID="change-user-data-view">
-      <AppTopBar title="Alterar dados" />
-      {user.status === 'loading' ? (
-        <ActivityIndicator color={AppColors.primaryColor} style={styles.spinner} />
-      ) : (
-        <>
-          <View style={styles.card}>
-            <ScrollView contentContainerStyle={styles.cardContent}>
-              <ChangeUserDataForm
-                control={control}
-                rows={rows}
-                biometric={biometric}
-                onBiometricChange={setBiometric}
-                onChangePassword={() => viewModel.openChangePassword(getValues('emailOnFile'))}
-                width={width}
-              />
-            </ScrollView>
-          </View>
-          <View style={styles.bottom}>
-            <AppPrimaryButton label="Salvar alterações" action={save} height={46} />
-          </View>
-        </>
-      )}
-    </View>
+    <ProfileFormPage
+      title="Alterar dados"
+      loading={user.status === 'loading'}
+      saveLabel="Salvar alterações"
+      onSave={save}
+      testID="change-user-data-view"
+    >
+      <ChangeUserDataForm
+        control={control}
+        rows={rows}
+        biometric={biometric}
+        onBiometricChange={setBiometric}
+        onChangePassword={() => viewModel.openChangePassword(getValues('emailOnFile'))}
+        width={width}
+      />
+    </ProfileFormPage>
   );
 }
 
 ChangeUserDataView.route = UserModule.routes.changeUserData.path;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.light },
-  spinner: { marginTop: 48 },
-  card: {
-    height: 600,
-    maxHeight: '80%',
-    marginHorizontal: 16,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  cardContent: { padding: 16 },
-  bottom: { paddingHorizontal: 16, paddingVertical: 16, marginTop: 'auto' },
-});
