@@ -328,6 +328,7 @@ test.describe('visits', () => {
     users,
   }) => {
     test.setTimeout(120_000);
+    await page.clock.install();
     await signedIn(users.demo);
     await closePhotoSheet(page);
     const stackNow = () =>
@@ -345,7 +346,7 @@ test.describe('visits', () => {
       await expect(page.getByTestId('cards-list')).toHaveCount(0);
     };
     // The last screen's 2-second wait ends before each measurement.
-    const settled = () => page.waitForTimeout(2500);
+    const settled = () => page.clock.runFor(2500);
 
     const { history: _startHistory, ...screensAtStart } = await stackNow();
     await cycle();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
+import { AppClock, appIdle, holdAnswers } from './appClock';
 import { expect, stack, test, users } from './fixtures';
 import { openInApp } from './inApp';
 import { pullDown } from './pull';
@@ -84,37 +85,56 @@ test.describe('home', () => {
       .getByRole('button', { name: 'Abrir o cartão Bilhete Único' })
       .click({ position: { x: 150, y: 6 } });
     await page.waitForURL('**/cards');
+    // The cards screen (on top of the stack) draws that card in front, with its own balance.
+    const front = page.getByTestId('card-face-2').last();
+    await expect(front.getByText('Saldo - Bilhete Único')).toBeVisible();
+    await expect(front.getByText(`R$${nbsp}48,70`)).toBeVisible();
   });
 
   test.describe('the photo sheet', () => {
-    async function sheetAfterData(page: Page): Promise<number> {
+    const sheet = (page: Page) => page.getByText(photoPhrase);
+    let clock: AppClock;
+    let issues: Awaited<ReturnType<typeof holdAnswers>>;
+    // The pending issues are the last answer home waits for; they arrive while time stands
+    // still, so the sheet's wait starts at a known moment.
+    test.beforeEach(async ({ page }) => {
+      clock = await AppClock.install(page);
+      issues = await holdAnswers(page, '/v1/api/users/issues/pending');
+    });
+    async function dataAtStandstill(page: Page): Promise<void> {
+      await issues.asked;
+      await clock.stop();
+      issues.release();
       await expect(page.getByTestId('card-container')).toBeVisible();
-      const shown = Date.now();
-      await expect(page.getByText(photoPhrase)).toBeVisible({ timeout: 8000 });
-      return Date.now() - shown;
+    }
+    async function sheetAfterData(page: Page): Promise<void> {
+      await dataAtStandstill(page);
+      await clock.run(1900);
+      await expect(sheet(page)).toHaveCount(0);
+      await clock.run(200);
+      await expect(sheet(page)).toBeVisible();
+      await clock.resume();
     }
 
-    test('shows about 2 s after the data; "Atualizar" opens the photo screen', async ({
+    test('shows 2 s after the data; "Atualizar" opens the photo screen', async ({
       page,
       signedIn,
       users,
     }) => {
       await signedIn(users.demo);
-      const waited = await sheetAfterData(page);
-      expect(waited).toBeGreaterThanOrEqual(1500);
-      expect(waited).toBeLessThan(4000);
+      await sheetAfterData(page);
       await screenshot(page, 'home-photo-sheet');
       await expectAccessible(page, 'home with the photo sheet');
       await page.getByRole('button', { name: 'Atualizar' }).click();
       await page.waitForURL('**/photo');
-      await expect(page.getByText(photoPhrase)).toBeHidden();
+      await expect(sheet(page)).toBeHidden();
     });
 
     test('closes with its close button, staying on home', async ({ page, signedIn, users }) => {
       await signedIn(users.demo);
       await sheetAfterData(page);
       await page.getByTestId('modal-bottom-sheet-close').click();
-      await expect(page.getByText(photoPhrase)).toBeHidden();
+      await expect(sheet(page)).toBeHidden();
       expect(new URL(page.url()).pathname).toBe('/home');
     });
 
@@ -122,11 +142,11 @@ test.describe('home', () => {
       await signedIn(users.demo);
       await sheetAfterData(page);
       await page.getByTestId('alert-popup-barrier').click({ position: { x: 195, y: 120 } });
-      await expect(page.getByText(photoPhrase)).toBeHidden();
+      await expect(sheet(page)).toBeHidden();
       expect(new URL(page.url()).pathname).toBe('/home');
       // Once per loaded state: it does not come back by itself.
-      await page.waitForTimeout(2500);
-      await expect(page.getByText(photoPhrase)).toBeHidden();
+      await clock.run(5000);
+      await expect(sheet(page)).toBeHidden();
     });
 
     test('left within 2 s, it shows over the screen then on top', async ({
@@ -135,14 +155,17 @@ test.describe('home', () => {
       users,
     }) => {
       await signedIn(users.demo);
-      await expect(page.getByTestId('card-container')).toBeVisible();
+      await dataAtStandstill(page);
+      await clock.resume();
       await page.getByTestId('home-help-button').click();
       await page.waitForURL('**/home/help');
-      await expect(page.getByText(photoPhrase)).toBeVisible({ timeout: 8000 });
+      await expect(sheet(page)).toHaveCount(0);
+      await clock.run(2100);
+      await expect(sheet(page)).toBeVisible();
       await screenshot(page, 'home-photo-sheet-over-help');
       await page.getByRole('button', { name: 'Atualizar' }).click();
       await page.waitForURL('**/photo');
-      await expect(page.getByText(photoPhrase)).toBeHidden();
+      await expect(sheet(page)).toBeHidden();
     });
 
     test('is not offered over the photo screens, where the user already is', async ({
@@ -151,10 +174,11 @@ test.describe('home', () => {
       users,
     }) => {
       await signedIn(users.demo);
-      await expect(page.getByTestId('card-container')).toBeVisible();
+      await dataAtStandstill(page);
+      await clock.resume();
       await openInApp(page, '/photo');
-      await page.waitForTimeout(3500);
-      await expect(page.getByText(photoPhrase)).toHaveCount(0);
+      await clock.run(5000);
+      await expect(sheet(page)).toHaveCount(0);
       expect(new URL(page.url()).pathname).toBe('/photo');
     });
 
@@ -166,9 +190,11 @@ test.describe('home', () => {
       await signedIn(users.demo);
       await sheetAfterData(page);
       await page.getByTestId('modal-bottom-sheet-close').click();
-      await expect(page.getByText(photoPhrase)).toBeHidden();
+      await expect(sheet(page)).toBeHidden();
       await pullHome(page);
-      await expect(page.getByText(photoPhrase)).toBeVisible({ timeout: 8000 });
+      await expect(page.getByTestId('card-container')).toBeVisible();
+      await clock.run(2100);
+      await expect(sheet(page)).toBeVisible();
     });
   });
 
@@ -212,6 +238,7 @@ test.describe('home', () => {
     users,
   }) => {
     await withoutIssues(users.demo.email);
+    const clock = await AppClock.install(page);
     await signedIn(users.demo);
     await expect(page.getByTestId('carousel')).toBeVisible();
     const active = () =>
@@ -220,7 +247,9 @@ test.describe('home', () => {
         .evaluateAll((all) =>
           all.findIndex((d) => d.getAttribute('data-testid') === 'carousel-dot-active'),
         );
-    await expect.poll(active, { timeout: 8000 }).toBe(1);
+    // The 4 s step and the slide.
+    await clock.run(4900);
+    await expect.poll(active).toBe(1);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(page.getByTestId('home-drawer')).toBeVisible();
     await expect(page.getByTestId('carousel')).toHaveCount(0);
@@ -304,6 +333,7 @@ test.describe('home', () => {
     page,
     signedIn,
   }) => {
+    const clock = await AppClock.install(page);
     await signedIn(users.fiveCards);
     // The empty nickname falls back to the name.
     await expect(page.getByText('Olá, Paula')).toBeVisible();
@@ -320,7 +350,7 @@ test.describe('home', () => {
       ['rgb(221, 111, 22)', 307],
       ['rgb(54, 47, 82)', 337],
     ]);
-    await page.waitForTimeout(2500);
+    await clock.run(5000);
     await expect(page.getByTestId('modal-bottom-sheet')).toHaveCount(0);
   });
 
@@ -418,7 +448,7 @@ test.describe('home', () => {
     await signedIn(users.demo);
     await page.evaluate(() => navigator.clipboard.writeText('antes'));
     for (let tap = 0; tap < 7; tap += 1) await page.getByTestId('home-logo').click();
-    await page.waitForTimeout(1000);
+    await appIdle(page);
     await expect(page.getByText('Token copiado com sucesso')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('antes');
   });
@@ -449,7 +479,7 @@ test.describe('home', () => {
       await page.evaluate(() => navigator.clipboard.writeText('antes'));
       const logo = page.getByTestId('home-logo');
       for (let tap = 0; tap < 6; tap += 1) await logo.click();
-      await page.waitForTimeout(300);
+      await appIdle(page);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('antes');
       await logo.click();
       await expect(page.getByText('Token copiado com sucesso')).toBeVisible();
@@ -459,7 +489,7 @@ test.describe('home', () => {
       // The count started over: one more tap copies nothing.
       await page.evaluate(() => navigator.clipboard.writeText('depois'));
       await logo.click();
-      await page.waitForTimeout(300);
+      await appIdle(page);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('depois');
     });
   });

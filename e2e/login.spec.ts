@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
+import { appIdle } from './appClock';
 import { type App, expect, type SeedUser, test } from './fixtures';
 import { serveGoogleIframeMessagingOffline } from './googleIframeOffline';
 import { addPlatformAuthenticator } from './webAuthn';
@@ -146,7 +147,7 @@ test.describe('login by e-mail', () => {
     await expect(page.getByText('Informe um e-mail', { exact: true })).toBeVisible();
     await expect(page.getByText('Sua senha deve conter no mínimo 8 dígitos')).toBeVisible();
     // Give a request that should not exist the time to show up.
-    await page.waitForTimeout(500);
+    await appIdle(page);
     expect(calls).toEqual([]);
     expect(app.path()).toBe('/auth/signin');
   });
@@ -271,7 +272,7 @@ test.describe('biometric sign-in', () => {
     await setUserVerified(false);
     await startApp(page, app);
     await page.waitForURL('**/auth/signin');
-    await page.waitForTimeout(500);
+    await appIdle(page);
     expect(app.path()).toBe('/auth/signin');
     await signInByEmail(page, users.empty);
     await page.waitForURL('**/home');
@@ -285,7 +286,7 @@ test.describe('biometric sign-in', () => {
     await startApp(page, app);
     await page.waitForURL('**/auth/signin');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await appIdle(page);
     expect(calls.filter((call) => !call.endsWith('accounts:lookup'))).toEqual([]);
     expectNoSecretIn(consoleLines, [...secrets, users.demo.password, users.empty.password]);
   });

@@ -49,8 +49,10 @@ async function measureVisits(
   total: number,
   visit: () => Promise<void>,
 ): Promise<Figures> {
-  // The screens' own timers (home's photo sheet, the cards' 2-second wait) end before a count.
-  const settled = () => page.waitForTimeout(2500);
+  // The screens' own timers (home's photo sheet, the cards' 2-second wait) end before a count:
+  // the page's clock is moved past them.
+  await page.clock.install();
+  const settled = () => page.clock.runFor(2500);
   let atMiddle: Heap | undefined;
   for (let n = 1; n <= total; n += 1) {
     await visit();

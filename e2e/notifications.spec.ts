@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
+import { appIdle } from './appClock';
 import { expect, signInAs, test, users } from './fixtures';
 import { rememberedIdentityUsers } from './identityStorage';
 import { pullDown } from './pull';
@@ -100,6 +101,8 @@ test.describe('notification list', () => {
     stack,
     users,
   }) => {
+    // The page's timers run under the test's clock, moved on where the app waits.
+    await page.clock.install();
     const seen = watchPages(page);
     await withIssues(stack, users.demo.email);
     await signedIn(users.demo);
@@ -122,12 +125,12 @@ test.describe('notification list', () => {
     // Arriving at the end again asks for nothing: all 25 are held.
     await scrollListTo(page, 300);
     await scrollListToEnd(page);
-    await page.waitForTimeout(1000);
+    await appIdle(page);
     expect(offsets()).toEqual([0, 10, 20]);
 
     await scrollListTo(page, 0);
     // The web list reports where a scroll ended up to 100 ms after it stops.
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await pullDown(page, list(page));
     await expect.poll(() => offsets().length).toBe(4);
     expect(offsets()[3]).toBe(0);
@@ -156,6 +159,8 @@ test.describe('notification list', () => {
       stack,
       users,
     }) => {
+      // The page's timers run under the test's clock, moved on where the app waits.
+      await page.clock.install();
       const seen = watchPages(page);
       await withIssues(stack, users.demo.email);
       await signedIn(users.demo);
@@ -164,7 +169,7 @@ test.describe('notification list', () => {
       await openList(page);
       // Ten rows leave room below them: page 2 follows without any scrolling.
       await expect(rows(page)).toHaveCount(20);
-      await page.waitForTimeout(1000);
+      await appIdle(page);
       expect(offsets()).toEqual([0, 10]);
       await screenshot(page, 'notifications-list-tablet');
       await scrollListToEnd(page);
@@ -172,14 +177,14 @@ test.describe('notification list', () => {
       expect(offsets()).toEqual([0, 10, 20]);
 
       await scrollListTo(page, 0);
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       await pullDown(page, list(page));
       await expect.poll(() => offsets().length).toBeGreaterThanOrEqual(4);
       expect(offsets()[3]).toBe(0);
       // Page 1 alone leaves room again, so page 2 follows it.
       await expect(rows(page)).toHaveCount(20);
       // A desktop's mouse pulls the same way.
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       await pullDown(page, list(page), { by: 'mouse' });
       await expect.poll(() => offsets().length).toBeGreaterThanOrEqual(6);
       expect(offsets()[5]).toBe(0);
@@ -316,7 +321,7 @@ test.describe('bottom bar', () => {
     await page.waitForLoadState('networkidle');
     const calls = watchBackendCalls(page);
     await bar(page).getByRole('button', { name: 'Início' }).click();
-    await page.waitForTimeout(500);
+    await appIdle(page);
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(calls).toEqual([]);
     await bar(page).getByRole('button', { name: 'Meus cartões' }).click();
@@ -384,7 +389,7 @@ test.describe('drawer', () => {
     await drawer(page).getByRole('button', { name: 'Sair' }).click();
     await page.waitForURL('**/auth/signin');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await appIdle(page);
     expect(calls.filter((c) => c.includes('biometric'))).toEqual([]);
     const entries = await secureEntries(page);
     expect(entries).toEqual(expect.arrayContaining(['key', 'secretKey']));
@@ -405,7 +410,7 @@ test.describe('drawer', () => {
     await page.reload();
     await page.waitForURL('**/auth/signin');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await appIdle(page);
     expect(bearers).toEqual([]);
     expect(await secureEntries(page)).not.toContain('kAccessTokenKey');
     expect(await rememberedIdentityUsers(page)).toBe(0);
@@ -473,7 +478,7 @@ test.describe('account removal', () => {
     await page.getByLabel('Senha', { exact: true }).fill(onze.password);
     await page.getByRole('button', { name: 'Entrar' }).click();
     await expect(page.getByRole('alert')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await appIdle(page);
     expect(new URL(page.url()).pathname).toBe('/auth/signin');
   });
 });

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, BrowserType, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
+import { AppClock, appIdle, steady } from './appClock';
 import { cameraPage as openCameraPage } from './cameraBrowser';
 import { expect, test, users } from './fixtures';
 import { openInApp } from './inApp';
@@ -234,7 +235,7 @@ test.describe('with the face that blinks and smiles', () => {
     await expect(shown(page.getByText('Foto enviada com sucesso!'))).toBeVisible({
       timeout: 30_000,
     });
-    await page.waitForTimeout(1000);
+    await appIdle(page);
     await expect(page.getByTestId('send-photo')).toHaveCount(1);
     await expect(page.getByText('Sua foto não foi aprovada, necessário refazer')).toHaveCount(0);
     await screenshot(page, 'photo-sent');
@@ -250,10 +251,12 @@ test.describe('with the face that blinks and smiles', () => {
     expect(uploads[0]!.storedBytes).toBeGreaterThan(1000);
     expect(uploads[0]!.confirmedAt).toBeTruthy();
 
+    const clock = await AppClock.install(page);
     await page.getByRole('button', { name: 'Voltar ao início' }).click();
     await page.waitForURL('**/home');
+    await expect(page.getByTestId('card-container')).toBeVisible();
     // Home would offer the sheet 2 s after its data: it no longer does.
-    await page.waitForTimeout(3500);
+    await clock.run(5000);
     await expect(page.getByRole('button', { name: 'Atualizar' })).toHaveCount(0);
     await openInApp(page, '/pendencys');
     await expect(page.getByText('Em análise')).toBeVisible();
@@ -335,7 +338,7 @@ test.describe('with the camera refused to the page', () => {
     });
     // The sheet slides up from below; the picture is taken once it is in place.
     await expect(page.getByTestId('camera-permission-sheet')).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(300);
+    await steady(page.getByTestId('camera-permission-sheet'));
     await screenshot(page, 'photo-permission');
     await expectAccessible(page, 'camera permission sheet');
     // On the narrowest phone its two buttons no longer fit side by side: both stay whole.

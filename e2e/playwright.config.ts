@@ -1,14 +1,16 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { e2eWorkers } from '../scripts/test-machine.mjs';
 
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
   globalSetup: './globalSetup.ts',
   // Each worker has a local stack of its own (globalSetup starts one per worker), reset to the
-  // seed before each test. Files are spread over the workers; a file's tests run in order.
-  workers: Number(process.env.E2E_WORKERS ?? 2),
+  // seed before each test. Files are spread over the workers; a file's tests run in order. As
+  // many workers as the machine's cores serve beside the other steps of `npm test`.
+  workers: e2eWorkers(),
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,

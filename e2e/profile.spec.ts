@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
+import { appIdle } from './appClock';
 import { type App, expect, type SeedUser, stack, test } from './fixtures';
 import { serveGoogleIframeMessagingOffline } from './googleIframeOffline';
 import { expectControlsOnScreen, narrowPhone } from './layout';
@@ -208,6 +209,8 @@ test.describe('change address', () => {
     users,
     signedIn,
   }) => {
+    // The page's timers run under the test's clock, moved on where the app waits.
+    await page.clock.install();
     await signedIn(users.empty);
     const lookups = watchRequests(page, '/v1/api/public/address/zip-code/');
     await openFromDrawer(page, 'Endereço');
@@ -222,7 +225,7 @@ test.describe('change address', () => {
     await expect(page.getByLabel('Estado')).toHaveValue('SP');
     await expect(page.getByLabel('Cidade')).toHaveValue('São Paulo');
     await expect(page.getByLabel('Bairro')).toHaveValue('Itaim Bibi');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(lookups).toEqual(['GET /v1/api/public/address/zip-code/04538-133 200']);
 
     await page.getByLabel('Número').fill('3500');
@@ -239,7 +242,7 @@ test.describe('change address', () => {
     await expect(
       page.getByTestId('change-address-view').getByLabel('Endereço', { exact: true }),
     ).toHaveValue('Avenida Brigadeiro Faria Lima');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     // The stored CEP is not looked up again.
     expect(lookups).toHaveLength(1);
   });
@@ -249,11 +252,13 @@ test.describe('change address', () => {
     users,
     signedIn,
   }) => {
+    // The page's timers run under the test's clock, moved on where the app waits.
+    await page.clock.install();
     await signedIn(users.empty);
     const lookups = watchRequests(page, '/v1/api/public/address/zip-code/');
     await openFromDrawer(page, 'Endereço');
     await page.getByLabel('CEP').pressSequentially('0453813');
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.getByRole('button', { name: 'Salvar endereço' }).click();
     await expect(page.getByText('CEP inválido')).toBeVisible();
     await expect(page.getByText('Informe o estado')).toBeVisible();
@@ -329,7 +334,7 @@ test.describe('change password', () => {
     await fill(page, 'Errada@2025', newPassword);
     await page.getByRole('button', { name: 'Alterar senha' }).click();
     await expect(page.getByRole('alert')).toContainText('Senha atual incorreta.');
-    await page.waitForTimeout(500);
+    await appIdle(page);
     expect(changes).toEqual([]);
   });
 

@@ -112,7 +112,10 @@ test.describe('a revoked session', () => {
     await expect(page.getByTestId('card-container')).toBeVisible();
     await watchBanners(page);
     // The identity service takes seconds: tokens issued in the second of the change stay good.
-    await page.waitForTimeout(1100);
+    const second = Math.floor(Date.now() / 1000);
+    await expect
+      .poll(() => Math.floor(Date.now() / 1000), { intervals: [50] })
+      .toBeGreaterThan(second);
     const { idToken } = await signInElsewhere(users.demo);
     await emulator('accounts:update', {
       idToken,

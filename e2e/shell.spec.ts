@@ -3,11 +3,11 @@ import path from 'node:path';
 import { expect, type Fault, test } from './fixtures';
 
 test.describe('app shell', () => {
-  test('opens on the splash and moves to the login path about 1.5 s later', async ({
-    app,
-    page,
-  }) => {
-    const started = Date.now();
+  test('opens on the splash and moves to the login path 1.5 s later', async ({ app, page }) => {
+    // Time stands still from before the page loads: the splash is built at a known moment and
+    // only the test moves time on.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await app.open('/');
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
@@ -25,15 +25,16 @@ test.describe('app shell', () => {
         return opacity;
       });
     expect(await opacityOf('nivra')).toBe(0);
-    await expect.poll(() => opacityOf('nivra')).toBe(1);
-    await expect.poll(() => opacityOf(' de vale transporte')).toBe(1);
+    await page.clock.runFor(1400);
+    expect(await opacityOf('nivra')).toBe(1);
+    expect(await opacityOf(' de vale transporte')).toBe(1);
     await page.screenshot({ path: path.join(__dirname, '..', 'test-results', 'splash.png') });
+    expect(new URL(page.url()).pathname).toBe('/');
 
+    // The hand-over waits 1500 ms after the splash is built.
+    await page.clock.runFor(150);
     await page.waitForURL('**/auth/signin');
-    const elapsed = Date.now() - started;
-    // The hand-over waits 1500 ms after the splash is built; loading the page comes on top.
-    expect(elapsed).toBeGreaterThanOrEqual(1500);
-    expect(elapsed).toBeLessThan(6000);
+    await page.clock.resume();
     await expect(page.getByText('nivra', { exact: true })).toBeHidden();
   });
 

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { appIdle } from './appClock';
 import { expect, type Fault, type SeedUser, test } from './fixtures';
 
 const unexpected = 'Ocorreu um erro inesperado, tente novamente';
@@ -69,7 +70,7 @@ test.describe('"Entrar" when the backend cannot answer', () => {
 
     expect((await checked).status()).toBe(401);
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
-    await page.waitForTimeout(500);
+    await appIdle(page);
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(app.path()).toBe('/auth/signin');
   });

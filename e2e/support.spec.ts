@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
+import { appIdle } from './appClock';
 import { expect, test } from './fixtures';
 import { screenshot } from './screenshots';
 
@@ -202,7 +203,7 @@ test.describe('help', () => {
     await page.getByText('instruções').click();
     await page.getByText('a central de ajuda').hover();
     await page.getByText('a central de ajuda').click();
-    await page.waitForTimeout(500);
+    await appIdle(page);
 
     expect(dialogs).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBe(
@@ -400,6 +401,7 @@ test.describe('message to support', () => {
         posts.push(request.postData() ?? '');
       }
     });
+    await page.clock.install();
     await signedIn(users.demo);
     await openMessageForm(page);
     const send = page.getByRole('button', { name: 'Enviar mensagem' });
@@ -413,8 +415,10 @@ test.describe('message to support', () => {
     expect(posts).toEqual([]);
 
     await chooseSubject(page, 'Saldo divergente');
-    // The scan is of the form; the failure banner is the shared banner's and goes by itself.
-    await expect(page.getByRole('alert')).toBeHidden({ timeout: 6000 });
+    // The scan is of the form; the failure banner is the shared banner's and goes by itself
+    // after its 3.5 s and the slide out.
+    await page.clock.runFor(4000);
+    await expect(page.getByRole('alert')).toBeHidden();
     await expectAccessible(page, 'message form');
     await screenshot(page, 'support-message-form');
     await send.click();

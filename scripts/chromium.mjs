@@ -2,23 +2,32 @@
 // CHROMIUM_PATH; a Chromium or Chrome on PATH; the Chromium that @sparticuz/chromium ships inside
 // its package (Linux x64, unpacked on first use); else Playwright's own installed browsers.
 // Nothing is downloaded. No background networking, which a closed network would only refuse.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 const onPath = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 // Where @sparticuz/chromium unpacks its binary.
 const unpacked = '/tmp/chromium';
 
-/** The browser to start, or undefined for Playwright's own installed browsers. */
-export function findChromium() {
+/**
+ * CHROMIUM_PATH, else a Chromium or Chrome on PATH: a full browser, which the camera tests need
+ * (the packaged one plays no fake camera).
+ */
+export function findSystemChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of onPath) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8', stdio: 'pipe' }).trim();
-    } catch {
-      // try the next name
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of onPath) {
+      const file = dir && path.join(dir, name);
+      if (file && existsSync(file)) return file;
     }
   }
+  return undefined;
+}
+
+/** The browser to start, or undefined for Playwright's own installed browsers. */
+export function findChromium() {
+  const system = findSystemChromium();
+  if (system) return system;
   if (existsSync(unpacked)) return unpacked;
   return undefined;
 }

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { nodeTestTotals } from './node-test-report.mjs';
 import { readmeProblems, readmeScripts } from './readme-scripts.mjs';
 import { runShortForm } from './short-form.mjs';
+import { ensureChromium } from './test-machine.mjs';
 import { batchSteps, parseTestOptions, TestOptionsError } from './test-options.mjs';
 import { TestTally } from './test-tally.mjs';
 
@@ -229,14 +230,26 @@ if (options.list) {
   process.exit(0);
 }
 
-// Steps that start together when they follow one another: none of them times anything, and
-// none reads what another writes. The unit, script and browser tests time animations and
-// banners (and the scripts' benchmarks time the app), so each of those runs on a quiet machine.
-const together = new Set(['static', 'bundle', 'budget', 'native']);
+// Every step starts at once, each printing its output as one block: none reads what another
+// writes, and none depends on the machine being quiet (the browser tests drive the app's timers
+// with the page's clock; each browser worker has a stack of its own). The browser tests start
+// first, as their web export is the longest road.
+const together = new Set(Object.keys(steps));
+const startOrder = ['e2e', ...options.steps.filter((name) => name !== 'e2e')].filter((name) =>
+  options.steps.includes(name),
+);
+
+// The browser is the one thing a fresh machine may lack: found, installed or named at once.
+if (
+  ['e2e', 'budget', 'scripts'].some((name) => options.steps.includes(name)) &&
+  !ensureChromium()
+) {
+  process.exit(2);
+}
 
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
-for (const batch of batchSteps(options.steps, together)) {
+for (const batch of batchSteps(startOrder, together)) {
   if (batch.length === 1) await steps[batch[0]]();
   else await Promise.all(batch.map((name) => beside.run(true, () => steps[name]())));
 }

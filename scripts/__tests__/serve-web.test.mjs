@@ -4,11 +4,14 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompress } from '../precompress.mjs';
 import { pickEncoding, serveWeb } from '../serve-web.mjs';
 import { buildOrigins, cacheControl, contentSecurityPolicy } from '../web-policy.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 function fetchFrom(web, pathname, headers = {}) {
   return new Promise((resolve, reject) => {
@@ -52,50 +55,72 @@ describe('cacheControl', () => {
 });
 
 describe('contentSecurityPolicy', () => {
-  const directives = (policy) =>
-    Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
-
-  it('lets the local stack build reach only its backend and the Auth emulator', () => {
-    const policy = directives(
-      contentSecurityPolicy(
-        buildOrigins({
-          baseUrl: 'http://localhost:8090',
-          firebase: { authDomain: 'demo-rodalia.firebaseapp.com' },
-          emulatorUrl: 'http://127.0.0.1:9099',
-        }),
-      ),
+  // The whole policy, directive by directive and in order: a source added, a directive dropped
+  // (base-uri and form-action included) or a keyword loosened all show here.
+  it('gives the local stack build its backend and the Auth emulator, and nothing more', () => {
+    const policy = contentSecurityPolicy(
+      buildOrigins({
+        baseUrl: 'http://localhost:8090',
+        firebase: { authDomain: 'demo-rodalia.firebaseapp.com' },
+        emulatorUrl: 'http://127.0.0.1:9099',
+      }),
     );
-    assert.deepEqual(policy['script-src'], [
-      "'self'",
-      "'wasm-unsafe-eval'",
-      'https://apis.google.com',
+    assert.deepEqual(policy.split('; '), [
+      "default-src 'self'",
+      "script-src 'self' 'wasm-unsafe-eval' https://apis.google.com",
+      "worker-src 'self'",
+      "connect-src 'self' blob: http://localhost:8090 http://127.0.0.1:9099",
+      'frame-src http://127.0.0.1:9099',
+      "img-src 'self' data: blob: http://localhost:8090",
+      "media-src 'self' blob:",
+      "style-src 'self' 'unsafe-inline'",
+      "font-src 'self' data:",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
     ]);
-    assert.deepEqual(policy['connect-src'], [
-      "'self'",
-      'blob:',
-      'http://localhost:8090',
-      'http://127.0.0.1:9099',
-    ]);
-    assert.deepEqual(policy['frame-src'], ['http://127.0.0.1:9099']);
-    assert.deepEqual(policy['frame-ancestors'], ["'none'"]);
-    assert.deepEqual(policy['object-src'], ["'none'"]);
   });
 
-  it("sends a production build to Google's identity endpoints and the auth domain", () => {
-    const policy = directives(
-      contentSecurityPolicy(
-        buildOrigins({
-          baseUrl: 'https://api.rodalia.app/v1',
-          firebase: { authDomain: 'rodalia.firebaseapp.com', measurementId: 'G-1' },
-        }),
-      ),
+  it("sends a production build to Google's identity endpoints, the auth domain and analytics", () => {
+    const policy = contentSecurityPolicy(
+      buildOrigins({
+        baseUrl: 'https://api.rodalia.app/v1',
+        firebase: { authDomain: 'rodalia.firebaseapp.com', measurementId: 'G-1' },
+      }),
     );
-    assert.ok(policy['connect-src'].includes('https://api.rodalia.app'));
-    assert.ok(policy['connect-src'].includes('https://identitytoolkit.googleapis.com'));
-    assert.ok(policy['connect-src'].includes('https://securetoken.googleapis.com'));
-    assert.deepEqual(policy['frame-src'], ['https://rodalia.firebaseapp.com']);
-    assert.ok(policy['script-src'].includes('https://www.googletagmanager.com'));
-    assert.ok(!policy['script-src'].includes("'unsafe-inline'"));
+    assert.deepEqual(policy.split('; '), [
+      "default-src 'self'",
+      "script-src 'self' 'wasm-unsafe-eval' https://apis.google.com https://www.googletagmanager.com",
+      "worker-src 'self'",
+      "connect-src 'self' blob: https://api.rodalia.app https://identitytoolkit.googleapis.com " +
+        'https://securetoken.googleapis.com https://*.google-analytics.com ' +
+        'https://*.analytics.google.com https://firebase.googleapis.com ' +
+        'https://firebaseinstallations.googleapis.com',
+      'frame-src https://rodalia.firebaseapp.com',
+      "img-src 'self' data: blob: https://api.rodalia.app",
+      "media-src 'self' blob:",
+      "style-src 'self' 'unsafe-inline'",
+      "font-src 'self' data:",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ]);
+  });
+
+  it('is the policy the README gives for a production host', () => {
+    const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
+    const documented = /Content-Security-Policy: (.*)/.exec(readme)?.[1];
+    const policy = contentSecurityPolicy(
+      buildOrigins({ baseUrl: 'https://BACKEND/v1', firebase: { authDomain: 'AUTHDOMAIN' } }),
+    );
+    assert.equal(
+      policy
+        .replaceAll('https://backend', '<BACKEND>')
+        .replace('https://AUTHDOMAIN', 'https://<authDomain>'),
+      documented,
+    );
   });
 });
 

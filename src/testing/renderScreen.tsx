@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forgetAnnouncedScreen } from '@/controls/AppScreen';
@@ -67,22 +68,49 @@ export function renderScreen(element: ReactElement, options: { overrides?: Overr
 
 type Instance = ReturnType<typeof screen.getByRole>;
 
+/** Why a user could not press this element (disabled or hidden on it or above it), if so. */
+function refusal(button: Instance): string | undefined {
+  for (let node: Instance | null = button; node; node = node.parent) {
+    const props = node.props as Record<string, unknown> & {
+      accessibilityState?: { disabled?: boolean };
+      style?: unknown;
+    };
+    const disabled =
+      props.accessibilityState?.disabled === true ||
+      props['aria-disabled'] === true ||
+      props.disabled === true;
+    if (disabled) return 'is disabled';
+    const flat = StyleSheet.flatten(props.style as never) as { display?: string } | undefined;
+    const hidden =
+      props.accessibilityElementsHidden === true ||
+      props['aria-hidden'] === true ||
+      props.importantForAccessibility === 'no-hide-descendants' ||
+      flat?.display === 'none';
+    if (hidden) return 'is hidden';
+  }
+  return undefined;
+}
+
 /**
- * Presses the button with that accessible name and waits for what its handler started (the
- * promise it returns, then the renders it caused).
+ * Presses the button with that accessible name as a user does (the press reaches the handler
+ * only through the touch system, so a disabled button does nothing) and waits for what its
+ * handler started (the promise it returns, then the renders it caused). A disabled or hidden
+ * button is an error: no user could press it.
  */
 export async function pressAndWait(name: string | RegExp): Promise<void> {
   const button = screen.getByRole('button', { name });
+  const why = refusal(button) ?? (hasPressHandler(button) ? undefined : 'has no press handler');
+  if (why) throw new Error(`The button "${String(name)}" ${why}`);
+  await act(async () => {
+    await fireEvent.press(button);
+  });
+}
+
+function hasPressHandler(button: Instance): boolean {
   for (let node: Instance | null = button; node; node = node.parent) {
-    const onPress: unknown = node.props.onPress;
-    if (typeof onPress === 'function') {
-      await act(async () => {
-        await (onPress as () => unknown)();
-      });
-      return;
-    }
+    if (typeof node.props.onPress === 'function') return true;
   }
-  throw new Error(`The button "${String(name)}" has no press handler`);
+  return false;
 }
 
 /** Lets pending promises and the renders they cause settle. */

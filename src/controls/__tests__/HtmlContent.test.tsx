@@ -78,6 +78,30 @@ describe('HtmlContent', () => {
 
   it('draws nothing for an absent body', () => {
     render(<HtmlContent html={undefined} />);
-    expect(screen.toJSON()).toBeTruthy();
+    const texts = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'Text');
+    expect(texts).toEqual([]);
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/"children":\["/);
+  });
+
+  // A role or a label written by the backend would make a paragraph read as a control.
+  it('gives no element of the markup a role, a label or a state of its own', () => {
+    render(
+      <HtmlContent
+        html={
+          '<p role="button" aria-label="Pague aqui" tabindex="0">Texto</p>' +
+          '<div role="alert" aria-live="assertive" aria-hidden="true">Aviso</div>' +
+          '<a href="https://rodalia.app/ajuda" role="button" aria-label="Pague aqui">ajuda</a>'
+        }
+      />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByLabelText('Pague aqui')).toBeNull();
+    expect(screen.getByText('Texto')).toBeTruthy();
+    expect(screen.getByText('Aviso')).toBeTruthy();
+    const named = propsOfTree().flatMap((props) =>
+      Object.keys(props).filter((key) => /^(aria-|accessibilityLabel$|role$|tabIndex$)/.test(key)),
+    );
+    expect(named).toEqual([]);
   });
 });

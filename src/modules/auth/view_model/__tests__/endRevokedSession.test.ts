@@ -1,4 +1,10 @@
+import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
+import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
+import { isSignedIn } from '@/modules/AppModule';
+import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { identityService } from '@/platform/identity/identityService';
 import { FakeNavigator } from '@/testing/FakeNavigator';
+import { AppStorage, kAccessTokenKey } from '@/utils/storage/AppStorage';
 
 import { endRevokedSession } from '../endRevokedSession';
 
@@ -63,6 +69,29 @@ describe('endRevokedSession', () => {
 
     await expect(endRevokedSession(deps)).rejects.toThrow('disk full');
 
+    expect(navigator.log).toEqual(['navigate /auth/signin']);
+  });
+
+  // As the app calls it: nothing but the navigator is given (the root one needs a mounted
+  // container), so the app's own store, identity service and session profile are the ones used.
+  it('as the app wires it, leaves no profile, token or identity session behind', async () => {
+    const identity = identityService as FakeIdentityService;
+    identity.reset();
+    identity.setUser({ uid: 'uid-1', email: 'ana@example.com' });
+    UserProviderSingleton.data = new ApplicationUserModel({
+      email: 'ana@example.com',
+      name: 'Ana',
+    });
+    await AppStorage.write(kAccessTokenKey, 'token-1');
+    expect(isSignedIn()).toBe(true);
+    const navigator = new FakeNavigator('/home');
+
+    await endRevokedSession({ navigator });
+
+    expect(isSignedIn()).toBe(false);
+    expect(UserProviderSingleton.data).toEqual(new ApplicationUserModel());
+    expect(await AppStorage.read(kAccessTokenKey)).toBeUndefined();
+    expect(identity.currentUser()).toBeNull();
     expect(navigator.log).toEqual(['navigate /auth/signin']);
   });
 });

@@ -1,4 +1,6 @@
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
+import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
 import type { StorableValue } from '@/utils/storage/AppStorage';
@@ -6,7 +8,7 @@ import type { StorableValue } from '@/utils/storage/AppStorage';
 import { HomeDrawerActions } from '../HomeDrawerActions';
 
 /** Every step of the sequences, in the order it happened. */
-function harness(pairKey: string | null = 'ana@example.com') {
+function harness(pairKey: string | null = 'ana@example.com', wiring: 'test' | 'app' = 'test') {
   const log: string[] = [];
   const navigator = new FakeNavigator('/home');
   const originalNavigate = navigator.navigate;
@@ -41,7 +43,8 @@ function harness(pairKey: string | null = 'ana@example.com') {
     storage,
     identity,
     biometrics: () => biometrics,
-    currentEmail: () => 'Ana@example.com',
+    // As the app wires it, the account is the signed-in profile's.
+    ...(wiring === 'test' && { currentEmail: () => 'Ana@example.com' }),
     lastCards: { forget: jest.fn(async () => void log.push('last cards forgotten')) },
   });
   return { log, stored, navigator, identity, biometrics, actions, storage };
@@ -121,6 +124,25 @@ describe('account removal', () => {
     expect(h.stored).toEqual([['kAccessTokenKey', null]]);
     expect(banner.mock.calls).toEqual([['Conta excluída com sucesso', { success: true }]]);
   });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['the profile’s own', 'ANA@example.com', true],
+    ['another account', 'joao@example.com', false],
+    ['nobody (no profile)', undefined, false],
+  ])(
+    'as the app wires it, removes the pair only when it is the signed-in profile’s: %s',
+    async (_name, profileEmail, removed) => {
+      UserProviderSingleton.data = new ApplicationUserModel({ email: profileEmail });
+      const h = harness('ana@example.com', 'app');
+      await h.actions.removeAccount({
+        removeAccount: async () => undefined,
+        closeDialog: () => undefined,
+        closeDrawer: () => undefined,
+      });
+      expect(h.biometrics.unregisterBiometric).toHaveBeenCalledTimes(removed ? 1 : 0);
+      UserProviderSingleton.clear();
+    },
+  );
 
   it.each([
     ['another account', 'joao@example.com'],

@@ -1,6 +1,9 @@
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
 import { TransportCards } from '@/modules/cards/interface/TransportCards';
+import type { FakeIdentityService } from '@/platform/identity/FakeIdentityService';
+import { identityService } from '@/platform/identity/identityService';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
+import { secureStore } from '@/platform/secureStore/secureStore';
 
 import { Highlights } from '../../interface/Highlights';
 import { lastCardsKey, LastCardsStore } from '../../repository/LastCardsStore';
@@ -140,6 +143,51 @@ describe('the copy of the last cards', () => {
     expect(t.viewModel.value?.offlineSince).toBeUndefined();
     expect(t.viewModel.value?.transportCards.map((c) => c.id)).toEqual(['C']);
     expect((await t.store.read(maria))?.savedAt).toEqual(savedAt);
+  });
+});
+
+// As the app builds it: the e-mail comes from the signed-in identity, the copy goes to the app's
+// encrypted store and is dated by the clock.
+describe('the copy of the last cards, as the app wires home', () => {
+  const identity = identityService as FakeIdentityService;
+  const appStore = secureStore as FakeSecureStore;
+  const source: { cards: TransportCards[] | TarvoException } = { cards };
+  const appHome = () =>
+    new HomeViewModel({
+      repository: {
+        getTransportCards: async () => {
+          if (source.cards instanceof TarvoException) throw source.cards;
+          return source.cards;
+        },
+        getHighlightBanners: async () => [],
+      },
+      pendencys: () => ({ photoPendingChecker: async () => [] }),
+      snackbar: jest.fn(),
+    });
+
+  beforeEach(() => {
+    identity.reset();
+    appStore.reset();
+    source.cards = cards;
+    jest.useFakeTimers({ now: savedAt, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the signed-in user’s copy and shows it when the connection is gone', async () => {
+    identity.setUser({ uid: 'uid-1', email: maria });
+    const home = appHome();
+    await home.refresh();
+    expect((await new LastCardsStore().read(maria))?.savedAt).toEqual(savedAt);
+
+    source.cards = offline;
+    await home.refresh();
+    expect(home.value?.offlineSince).toEqual(savedAt);
+    expect(home.value?.transportCards.map((c) => c.id)).toEqual(['A', 'C']);
+  });
+
+  it('keeps no copy while nobody is signed in', async () => {
+    await appHome().refresh();
+    expect(appStore.values.has(lastCardsKey)).toBe(false);
   });
 });
 
