@@ -75,7 +75,7 @@ const user = () =>
       getAddress: async () => {
         throw new Error('none');
       },
-      updateAddress: async (a) => a,
+      updateAddress: async (a: unknown) => a,
       removeAccount: async () => undefined,
     } as never,
   });
