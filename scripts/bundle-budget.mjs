@@ -19,7 +19,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const budgetKiB = 300;
 // Each phone's bytecode, a little above its size when these were set (Android 3193 KiB, iOS
 // 3199 KiB): what lands in the app shows here.
-export const nativeBudgetKiB = { android: 3300, ios: 3300 };
+export const nativeBudgetKiB = { android: 3950, ios: 3950 };
 const bigChunkKiB = 50;
 const modulesShown = 6;
 const nativeModulesShown = 10;

@@ -21,38 +21,51 @@ export function chromiumPlan({ found, isRoot, hasAptGet }) {
 
 const hasCommand = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 
+/** The line shown when the camera tests cannot make their videos here. */
+export const ffmpegMissing =
+  "npm test: the camera tests make their fake videos with ffmpeg: install Debian's ffmpeg " +
+  '(apt-get install ffmpeg), or leave the browser tests out with --skip-e2e';
+
 /**
- * Makes sure a Chromium that can play the fake camera is there: Debian's is installed when this
- * is a root shell with apt-get, else the run stops with one line. Returns whether to go on.
+ * Makes sure the browser tests' tools are there: a Chromium that can play the fake camera and
+ * ffmpeg for its videos. Debian's packages are installed when this is a root shell with
+ * apt-get, else the run stops with one line per missing tool. Returns whether to go on.
  */
 export function ensureChromium(log = console.log) {
-  const plan = chromiumPlan({
-    found: findSystemChromium(),
-    isRoot: process.getuid?.() === 0,
-    hasAptGet: hasCommand('apt-get'),
-  });
-  if (plan === 'ready') return true;
-  if (plan === 'missing') {
-    console.error(chromiumMissing);
+  const isRoot = process.getuid?.() === 0;
+  const hasAptGet = hasCommand('apt-get');
+  const missing = [];
+  if (chromiumPlan({ found: findSystemChromium(), isRoot, hasAptGet }) !== 'ready') {
+    missing.push({ name: 'chromium', line: chromiumMissing });
+  }
+  if (!hasCommand('ffmpeg')) missing.push({ name: 'ffmpeg', line: ffmpegMissing });
+  if (missing.length === 0) return true;
+  if (!(isRoot && hasAptGet)) {
+    for (const { line } of missing) console.error(line);
     return false;
   }
+  const names = missing.map((m) => m.name);
   log(
-    "No Chromium found: installing Debian's chromium for the browser tests (apt-get install chromium)",
+    `Not found: ${names.join(', ')}; installing Debian's package for the browser tests (apt-get install ${names.join(' ')})`,
   );
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [
     ['update', '-qq'],
-    ['install', '-y', '-qq', 'chromium'],
+    ['install', '-y', '-qq', ...names],
   ]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
     if (result.status !== 0) {
-      console.error(`apt-get ${args[0]} failed (exit ${result.status}). ${chromiumMissing}`);
+      console.error(`apt-get ${args[0]} failed (exit ${result.status}).`);
+      for (const { line } of missing) console.error(line);
       return false;
     }
   }
-  if (findSystemChromium()) return true;
-  console.error(chromiumMissing);
-  return false;
+  const still = [
+    ...(findSystemChromium() ? [] : [chromiumMissing]),
+    ...(hasCommand('ffmpeg') ? [] : [ffmpegMissing]),
+  ];
+  for (const line of still) console.error(line);
+  return still.length === 0;
 }
 
 /**

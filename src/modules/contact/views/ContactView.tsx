@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncState } from '@/controls/AsyncState';
 import { sectionHeading } from '@/controls/headings';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -17,7 +18,6 @@ import type { ContactItem } from './ContactItem';
 import { ContactPage, contactStyles } from './ContactPage';
 import { contactPageState } from './contactPageState';
 import { ContactRow } from './ContactRow';
-import { hitTarget } from '@/controls/hitTarget';
 
 /** The operator's address and the ways to reach it. */
 export function ContactView() {

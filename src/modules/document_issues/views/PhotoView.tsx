@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppScreen } from '@/controls/AppScreen';
 import { AsyncState } from '@/controls/AsyncState';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { ScreenTitle } from '@/controls/ScreenTitle';
 import { useProvided, useWatch } from '@/core/state/hooks';
@@ -13,7 +14,6 @@ import { failureText } from '@/utils/errors/failureText';
 import PhotoExample1 from '../../../../assets/images/photo_exemple1.svg';
 import PhotoExample2 from '../../../../assets/images/photo_exemple2.svg';
 import { photoViewModelProvider } from '../view_model/PhotoViewModel';
-import { hitTarget } from '@/controls/hitTarget';
 
 /** The close cross of the photo screens' bars. */
 export function PhotoCloseButton({ onPress, label }: { onPress: () => void; label: string }) {

@@ -12,6 +12,7 @@ import {
 import { AppScreen } from '@/controls/AppScreen';
 import { AsyncState } from '@/controls/AsyncState';
 import { elevationStyle } from '@/controls/elevationStyle';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided, useStateProvider, useWatch } from '@/core/state/hooks';
@@ -22,7 +23,6 @@ import { helpViewModelProvider } from '../view_model/HelpViewModel';
 import { searchTextProvider } from '../view_model/searchTextProvider';
 import { faqCardHeight } from './faqCardHeight';
 import { FaqRow } from './FaqRow';
-import { hitTarget } from '@/controls/hitTarget';
 
 /** The frequently asked questions, searchable; each opens its article. */
 export function HelpView() {

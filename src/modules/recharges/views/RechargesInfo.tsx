@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArticlePage } from '@/controls/ArticlePage';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 
 import { infoViewModelProvider } from '../view_model/InfoViewModel';
-import { hitTarget } from '@/controls/hitTarget';
 
 /** The explanation of the balance and of the recharge amounts, a help article by code. */
 export function RechargesInfo({ infoCode }: { infoCode: string }) {

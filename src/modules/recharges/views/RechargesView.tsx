@@ -2,6 +2,7 @@ import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppScreen } from '@/controls/AppScreen';
+import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
@@ -15,7 +16,6 @@ import { type RechargesArgs } from '../RechargesModule';
 import { MyDropdown } from './MyDropdown';
 import { RechardsDetailsHandler } from './RechardsDetailsHandler';
 import { RechargesDetailsState } from './RechargesDetailsState';
-import { hitTarget } from '@/controls/hitTarget';
 
 /** One card's recharges, page by page, with a selector for the account's other cards. */
 export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
