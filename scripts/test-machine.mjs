@@ -71,7 +71,8 @@ export function ensureChromium(log = console.log) {
 /**
  * How many browser test workers the machine serves beside the other steps: each has a local
  * stack of its own (emulator, backend, web server, its two web exports made at the start) and a
- * browser, about three cores and 4 GiB when busy. E2E_WORKERS sets the count.
+ * browser, about three cores and 4 GiB when busy, and the other steps run beside them: 8 GiB
+ * of the machine a worker. E2E_WORKERS sets the count.
  */
 export function e2eWorkers(env = process.env, cores = availableParallelism(), memory = totalmem()) {
   if (env.E2E_WORKERS !== undefined && env.E2E_WORKERS !== '') {
@@ -81,6 +82,6 @@ export function e2eWorkers(env = process.env, cores = availableParallelism(), me
     }
     return asked;
   }
-  const byMemory = Math.floor(memory / 2 ** 32);
+  const byMemory = Math.floor(memory / 2 ** 33);
   return Math.max(1, Math.min(6, Math.floor(cores / 3), byMemory));
 }

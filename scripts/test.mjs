@@ -147,6 +147,8 @@ const steps = {
     const result = await run('unit tests (jest)', 'npx', [
       'jest',
       '--ci',
+      // Half the cores: the browser tests' stacks and exports run beside it.
+      '--maxWorkers=50%',
       '--json',
       `--outputFile=${report}`,
     ]);

@@ -78,6 +78,9 @@ afterEach(() => {
 /** A fresh app (the splash runs once per process) with the given native layer. */
 async function startApp(modules: NativeModules): Promise<typeof Testing> {
   jest.resetModules();
+  // The fresh module registry has a fresh React Native: the keyboard library's native stand-in
+  // goes on it again.
+  jest.requireActual('../testing/keyboardNative');
   mockNative.modules = modules;
   const testing = jest.requireActual<typeof Testing>('@testing-library/react-native/pure');
   started = testing;

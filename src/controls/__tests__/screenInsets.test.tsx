@@ -20,6 +20,7 @@ import { NotificationDetailsView } from '@/modules/notifications/views/Notificat
 import { PendencysView } from '@/modules/pendencys/views/PendencysView';
 import { RechargesInfo } from '@/modules/recharges/views/RechargesInfo';
 import { TermsOfUseView } from '@/modules/terms_of_use/views/TermsOfUseView';
+import { AddressModel } from '@/modules/users/interface/AddressModel';
 import { UserDetailsModel } from '@/modules/users/interface/UserDetailsModel';
 import { userProvider, UserViewModel } from '@/modules/users/view_model/UserViewModel';
 import { ChangeAddressView } from '@/modules/users/views/ChangeAddressView';
@@ -65,14 +66,12 @@ function spaceBelow(node: Instance): number {
   return sum;
 }
 
-// A profile that loads at once, for the screens that wait for it.
+// A profile and its address that load at once, for the screens that wait for them.
 const user = () =>
   new UserViewModel({
     repository: {
       getMe: async () => new UserDetailsModel({ name: 'Ana', email: 'ana@rodalia.app' }),
-      getAddressByUser: async () => {
-        throw new Error('none');
-      },
+      getAddressByUser: async () => new AddressModel({ zipCode: '01310100' }),
       getAddress: async () => {
         throw new Error('none');
       },
@@ -126,7 +125,7 @@ const cases: Case[] = [
     name: 'address',
     element: () => <ChangeAddressView />,
     topContent: heading,
-    bottomButton: button('Salvar endereço'),
+    bottomButton: button('Atualizar endereço'),
   },
   {
     name: 'password',
