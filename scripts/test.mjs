@@ -232,14 +232,12 @@ if (options.list) {
   process.exit(0);
 }
 
-// Every step starts at once, each printing its output as one block: none reads what another
-// writes, and none depends on the machine being quiet (the browser tests drive the app's timers
-// with the page's clock; each browser worker has a stack of its own). The browser tests start
-// first, as their web export is the longest road.
-const together = new Set(Object.keys(steps));
-const startOrder = ['e2e', ...options.steps.filter((name) => name !== 'e2e')].filter((name) =>
-  options.steps.includes(name),
-);
+// Steps that start together when they follow one another: the static checks, the exports and
+// the native projects. The unit, script, backend and browser tests then run one after another,
+// each alone: every step at once filled this machine's memory (an export was killed), and
+// Jest's start-up tests missed their time limits beside the browser tests' stacks.
+const together = new Set(['static', 'bundle', 'budget', 'native']);
+const startOrder = options.steps;
 
 // The browser is the one thing a fresh machine may lack: found, installed or named at once.
 if (
