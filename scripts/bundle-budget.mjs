@@ -9,7 +9,7 @@
 //   node scripts/bundle-budget.mjs [--dist DIR (a web export made earlier, with maps)]
 //     [--budget KiB] [--native-dist DIR (a phone export made earlier, with maps)]
 //     [--native-budget KiB (both phones)]
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -111,13 +111,33 @@ export function budgetReport({ distDir, startScripts, budget = budgetKiB, projec
   return { ok, total, lines };
 }
 
+/** The bundle a phone export's metadata.json names for a platform, if it names one there. */
+function exportedBundle(distDir, platform) {
+  try {
+    const metadata = JSON.parse(readFileSync(path.join(distDir, 'metadata.json'), 'utf8'));
+    const bundle = metadata?.fileMetadata?.[platform]?.bundle;
+    return typeof bundle === 'string' && existsSync(path.join(distDir, bundle))
+      ? bundle
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The Hermes bundles of a phone export, each against its platform's budget. */
 export function nativeReport({ distDir, budgets = nativeBudgetKiB, projectRoot = root }) {
   const lines = [];
   let ok = true;
   for (const platform of Object.keys(budgets)) {
     const dir = path.join(distDir, '_expo', 'static', 'js', platform);
-    const files = existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.hbc')) : [];
+    // The export's own record names its bundle: an earlier export into the same folder may have
+    // left another one beside it.
+    const named = exportedBundle(distDir, platform);
+    const files = named
+      ? [path.basename(named)]
+      : existsSync(dir)
+        ? readdirSync(dir).filter((n) => n.endsWith('.hbc'))
+        : [];
     if (files.length === 0) {
       ok = false;
       lines.push(`${platform}: no Hermes bundle in ${path.relative(projectRoot, dir) || dir}`);
