@@ -1,14 +1,64 @@
+import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { buildWebAppShell } from '../scripts/web-app-shell.mjs';
 import { expect, stack, test } from './fixtures';
 
 const root = path.join(__dirname, '..');
+
+// The scripts are ES modules, which this runner's loader cannot import into a spec: each runs in
+// a Node process of its own.
+const script = (name: string) =>
+  JSON.stringify(pathToFileURL(path.join(root, 'scripts', name)).href);
+
+/** The local web server over `distDir`, in its own process; `close` stops it. */
+async function serveCopy(
+  distDir: string,
+  backendUrl: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const { serveWeb } = await import(${script('serve-web.mjs')});
+       const web = await serveWeb({ distDir: ${JSON.stringify(distDir)}, port: 0, backendUrl: ${JSON.stringify(backendUrl)} });
+       console.log(web.url);`,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout.once('data', (chunk) => resolve(String(chunk).trim()));
+    child.once('exit', (code) => reject(new Error(`The web server stopped (exit ${code})`)));
+  });
+  return {
+    url,
+    close: () =>
+      new Promise<void>((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill();
+      }),
+  };
+}
+
+/** Makes the export's manifest and service worker again, as a new release's export does. */
+function rebuildWebAppShell(distDir: string): void {
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const { buildWebAppShell } = await import(${script('web-app-shell.mjs')});
+       await buildWebAppShell(${JSON.stringify(distDir)});`,
+    ],
+    { stdio: 'inherit' },
+  );
+}
 
 /** Waits until a service worker is active and controls the page (a start after installing). */
 async function controlledByWorker(page: Page): Promise<void> {
@@ -158,7 +208,7 @@ test.describe('a new version', () => {
   test.afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
   test('installs in the background and takes over at the next start', async ({ context }) => {
-    const web = await serveWeb({ distDir: dist, port: 0, backendUrl: stack.apiUrl });
+    const web = await serveCopy(dist, stack.apiUrl);
     try {
       const page = await context.newPage();
       await page.goto(`${web.url}/`);
@@ -179,7 +229,7 @@ test.describe('a new version', () => {
           '<meta name="app-version" content="2" /></head>',
         ),
       );
-      await buildWebAppShell(dist);
+      rebuildWebAppShell(dist);
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
         await registration?.update();
