@@ -165,7 +165,7 @@ test.describe('cards screen', () => {
     await openCardsFromHome(page, 'Cartão Único');
     expect(await faceBox(page, 0)).toEqual({ width: 337, height: 164, top: 10 });
     const area = await top(page, 'card-area').boundingBox();
-    expect(area?.height).toBe(264);
+    expect(area?.height).toBe(10 + 164 + 10);
     await expect(top(page, 'cards-list').getByTestId('latest-recharge')).toHaveCount(3);
     await screenshot(page, 'cards-one');
   });
@@ -253,15 +253,15 @@ test.describe('recharges screen', () => {
     await expect(rows(page)).toHaveCount(4);
 
     await page.getByRole('combobox', { name: 'Cartão' }).click();
-    await page.getByRole('menuitem', { name: 'Cartão Reserva' }).click();
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.getByRole('menuitemradio', { name: 'Cartão Reserva' }).click();
+    await expect(page.getByRole('menuitemradio')).toHaveCount(0);
     await expect(page.getByText('Você não tem nenhuma recarga')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     await expectAccessible(page, 'recharges screen, empty');
     await screenshot(page, 'recharges-empty');
 
     await page.getByRole('combobox', { name: 'Cartão' }).click();
-    await page.getByRole('menuitem', { name: 'Cartão Trabalho' }).click();
+    await page.getByRole('menuitemradio', { name: 'Cartão Trabalho' }).click();
     await expect(rows(page)).toHaveCount(4);
   });
 

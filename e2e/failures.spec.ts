@@ -235,13 +235,19 @@ const screens: Screen[] = [
         .click();
       await page.waitForURL('**/notifications');
     },
+    // A failure is said as one, never as an empty list, with a way to ask again.
     failed: async (page) => {
-      await expect(page.getByText('Não há notificações disponíveis')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+      await expect(page.getByText('Não há notificações disponíveis')).toHaveCount(0);
     },
     shown: async (page) => {
       await expect(listRows(page).first()).toBeVisible();
     },
     usable: backWorks,
+    retry: async (page) => {
+      await expect(banner(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    },
     leave: back,
   },
   {
@@ -290,38 +296,39 @@ const screens: Screen[] = [
     name: 'profile',
     target: { path: '/v1/api/users/me', exact: true, method: 'GET' },
     open: (page) => openFromDrawer(page, 'Alterar dados'),
-    // Without the user's data the screen closes itself.
+    // Without the user's data the screen says so, in place of the form, with a way to ask again.
     failed: async (page) => {
-      await page.waitForURL('**/home');
+      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
       await expect(page.getByLabel('Nome completo')).toHaveCount(0);
     },
     shown: async (page) => {
       await expect(page.getByLabel('Nome completo')).toHaveValue('Maria da Silva Santos');
     },
-    usable: async (page) => {
-      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeEnabled();
+    usable: backWorks,
+    retry: async (page) => {
+      await expect(banner(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Tentar novamente' }).click();
     },
-    leave: async (page) => {
-      if (!page.url().endsWith('/home')) await back(page);
-      await page.waitForURL('**/home');
-    },
+    leave: back,
   },
   {
     name: 'address',
     target: { path: '/v1/api/users/address', exact: true, method: 'GET' },
     open: (page) => openFromDrawer(page, 'Endereço'),
-    // An address that cannot be fetched is taken as none: the empty form to create one.
+    // A failed answer is taken as no address on file (the empty form to create one); an answer
+    // the app cannot read is a failure, said with a way to ask again, never an empty form whose
+    // save would write over the address on file.
     failed: async (page) => {
       await expect(page.getByRole('heading', { name: 'Endereço', exact: true })).toBeVisible();
-      await expect(page.getByLabel('CEP')).toHaveValue('');
+      const retry = page.getByRole('button', { name: 'Tentar novamente' });
+      await expect(page.getByLabel('CEP').or(retry)).toBeVisible();
+      if (await retry.isVisible()) await expect(page.getByLabel('CEP')).toHaveCount(0);
+      else await expect(page.getByLabel('CEP')).toHaveValue('');
     },
     shown: async (page) => {
       await expect(page.getByLabel('CEP')).toHaveValue('01310-100');
     },
-    usable: async (page) => {
-      await page.getByLabel('CEP').pressSequentially('0453');
-      await expect(page.getByLabel('CEP')).toHaveValue('0453');
-    },
+    usable: backWorks,
     leave: back,
   },
   {
@@ -449,7 +456,7 @@ const screens: Screen[] = [
       await page.getByRole('button', { name: 'Enviar mensagem' }).click();
       await page.waitForURL('**/home/contact/send-message');
       await page.getByRole('combobox', { name: 'Selecione o assunto' }).click();
-      await page.getByRole('menuitem', { name: 'Sugestões' }).click();
+      await page.getByRole('menuitemradio', { name: 'Sugestões' }).click();
       await page.getByLabel('Digite sua mensagem').fill('Uma sugestão.');
       await page.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso' }).click();
       await page.getByRole('button', { name: 'Enviar mensagem' }).click();

@@ -102,7 +102,7 @@ test.describe('the last balance at the turnstile', () => {
     await offerButton(page).click();
 
     await expectLastBalance(page, 'Cartão Transporte', `R$${nbsp}125,50`);
-    await expect(page.getByTestId('card-face')).toHaveCount(1);
+    await expect(page.getByTestId('card-container')).toHaveCount(1);
     // Read-only: nothing to open, no menu, shortcut or bottom bar.
     await expect(page.getByRole('button', { name: /Abrir o cartão/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cartões', exact: true })).toHaveCount(0);

@@ -13,6 +13,7 @@ const controlSelector = [
   '[role="combobox"]',
   '[role="tab"]',
   '[role="menuitem"]',
+  '[role="menuitemradio"]',
   '[role="radio"]',
   'a[href]',
   'button',

@@ -386,7 +386,7 @@ test.describe('contact', () => {
 test.describe('message to support', () => {
   async function chooseSubject(page: Page, subject: string): Promise<void> {
     await page.getByRole('combobox', { name: 'Selecione o assunto' }).click();
-    await page.getByRole('menuitem', { name: subject }).click();
+    await page.getByRole('menuitemradio', { name: subject }).click();
   }
 
   test('sends once the terms are accepted and a subject chosen; the next visit starts empty', async ({

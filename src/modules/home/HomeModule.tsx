@@ -5,8 +5,17 @@ import { lazyView } from '@/utils/navigation/lazyView';
 
 import type { ModalBottomSheetArgs } from './views/ModalBottomSheet';
 
-const HomeView = lazyView(() => import('../signedInScreens'), 'HomeView');
 const ModalBottomSheet = lazyView(() => import('../signedInScreens'), 'ModalBottomSheet');
+// Home's sheets come with home's code: a sheet's first drawing then waits for no load (and no
+// fallback throttle) after its 2 s.
+const HomeView = lazyView(
+  () =>
+    import('../signedInScreens').then((screens) => {
+      void ModalBottomSheet.preload();
+      return screens;
+    }),
+  'HomeView',
+);
 
 export const HomeModule = defineModule(
   '/home',
