@@ -362,12 +362,14 @@ test.describe('drawer', () => {
       ['Ajuda', '/home/help'],
       ['Contato', '/home/contact'],
     ];
-    for (const [label, path] of entries) {
+    // Each entry closes the drawer as its screen opens: back on home, no drawer is left open.
+    for (const [index, [label, path]] of entries.entries()) {
+      if (index > 0) await openDrawer(page);
       await drawer(page).getByRole('button', { name: label, exact: true }).click();
       await expect.poll(() => new URL(page.url()).pathname).toBe(path);
       await page.goBack();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
-      await expect(drawer(page)).toBeVisible();
+      await expect(drawer(page)).toBeHidden();
     }
   });
 
