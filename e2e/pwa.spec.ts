@@ -144,7 +144,9 @@ test.describe('installable web app', () => {
     await controlledByWorker(page);
     const cdp = await page.context().newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    expect(installabilityErrors).toEqual([]);
+    // The test browser's contexts are incognito ones, which Chromium never offers to install;
+    // that says nothing of the app.
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
     await cdp.detach();
   });
 
