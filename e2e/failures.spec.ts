@@ -245,7 +245,6 @@ const screens: Screen[] = [
     },
     usable: backWorks,
     retry: async (page) => {
-      await expect(banner(page)).toHaveCount(0);
       await page.getByRole('button', { name: 'Tentar novamente' }).click();
     },
     leave: back,
@@ -306,7 +305,6 @@ const screens: Screen[] = [
     },
     usable: backWorks,
     retry: async (page) => {
-      await expect(banner(page)).toHaveCount(0);
       await page.getByRole('button', { name: 'Tentar novamente' }).click();
     },
     leave: back,

@@ -10,9 +10,13 @@ test.use({ viewport: narrowPhone });
 const drawer = (page: Page) => page.getByTestId('home-drawer');
 
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  // The photo sheet comes over home 2 s after its data, unless home was left before.
   const sheet = page.getByText('Existe pendência de foto para realizar a impressão de seu cartão');
-  await expect(sheet).toBeVisible();
-  await page.getByRole('button', { name: 'Fechar' }).click();
+  const shown = await sheet.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await page.getByRole('button', { name: 'Fechar' }).click();
   await page.getByRole('button', { name: /menu/i }).first().click();
   await expect(drawer(page)).toBeVisible();
   await drawer(page).getByRole('button', { name: entry, exact: true }).click();
