@@ -14,7 +14,9 @@ const unexpected = 'Ocorreu um erro inesperado, tente novamente';
 // text form ("REQUEST_ID: … | MESSAGE: …").
 const errorText = (page: Page): Locator =>
   page.getByText(new RegExp(`^Erro: (REQUEST_ID: .*MESSAGE: )?${unexpected}`)).last();
-const banner = (page: Page): Locator => page.getByRole('alert').filter({ hasText: unexpected });
+// The shared banner, not a screen's own failure line ("Erro: …"), which is an alert too.
+const banner = (page: Page): Locator =>
+  page.getByRole('alert').filter({ hasText: unexpected, hasNotText: /^Erro: / });
 // A pushed screen's way back: the top bar's arrow, or the cross of the cards screens.
 const backButton = (page: Page): Locator =>
   page
