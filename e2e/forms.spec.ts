@@ -100,7 +100,7 @@ test('sign-up focuses its first field in error', async ({ app, page }) => {
 
 test.describe('failures shown as failures', () => {
   // Open: the fault can come after home has already asked for the list (its badge), so the
-  // screen shows rows; notifications.spec's failed-first-page case covers the behaviour.
+  // screen shows rows; the notification list's own failed-first-page test covers the behaviour.
   test.fixme('a notifications failure is told, and "Tentar novamente" loads the list', async ({
     page,
     signedIn,

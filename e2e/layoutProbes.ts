@@ -59,7 +59,7 @@ export function cutContent(page: Page, scope = 'body *'): Promise<string[]> {
     const describe = (el: Element) =>
       (el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName).slice(0, 40);
 
-    /** The part of `el` its ancestors leave visible, and whether one cut its text's box. */
+    /** The region of `el` its ancestors leave visible, and whether one cut its text's box. */
     function visiblePart(el: Element): { rect: Rect; clippedBy: Element | null } {
       const box = el.getBoundingClientRect();
       const rect: Rect = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };

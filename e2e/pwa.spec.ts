@@ -10,7 +10,7 @@ import { expect, stack, test } from './fixtures';
 
 const root = path.join(__dirname, '..');
 
-// The scripts are ES modules, which this runner's loader cannot import into a spec: each runs in
+// The scripts are ES modules, which this runner's loader cannot import into a test file: each runs in
 // a Node process of its own.
 const script = (name: string) =>
   JSON.stringify(pathToFileURL(path.join(root, 'scripts', name)).href);

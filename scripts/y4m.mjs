@@ -38,7 +38,7 @@ function at(picture, x, y) {
   return (cy * picture.width + cx) * 3;
 }
 
-/** The part of `picture` at (left, top) of that size. */
+/** The region of `picture` at (left, top) of that size. */
 export function crop(picture, left, top, width, height) {
   const rgb = new Uint8Array(width * height * 3);
   for (let y = 0; y < height; y += 1) {

@@ -34,7 +34,7 @@ export function ContactPage({ title, scroll = true, children }: Props) {
   );
 }
 
-/** The parts both support pages draw alike. */
+/** What both support pages draw alike. */
 export const contactStyles = StyleSheet.create({
   page: { backgroundColor: AppColors.light },
   barTitle: { fontFamily: AppFonts.bold, color: AppColors.primaryColor },
