@@ -1,8 +1,21 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
+import { chooseErrorText } from '@/utils/errors/chooseErrorText';
 import { failureText } from '@/utils/errors/failureText';
+import { unexpectedErrorText } from '@/utils/errors/unexpectedErrorText';
+import { Tarvo } from '@/utils/snackbar/Tarvo';
+
+import { AppPrimaryButton } from './AppPrimaryButton';
+import type { ButtonAction } from './useBusyAction';
 
 type Common = {
   /** The box the state fills; by default it fills its parent and centres what it shows. */
@@ -16,7 +29,9 @@ type Props = Common &
         status: 'loading';
         color?: string;
         /** The platform's small indicator (inside a list or a row) instead of the large one. */
-        size?: 'small' | 'large';
+        size?: 'small' | 'large' | number;
+        /** What a screen reader says while it turns; what is loading, where the screen says it. */
+        label?: string;
       }
     | {
         status: 'error';
@@ -25,8 +40,13 @@ type Props = Common &
         textForm?: boolean;
         /** What the screen says instead of the failure's own message. */
         text?: string;
-        /** Offered as "Tentar novamente" where the screen can ask again. */
-        onRetry?: () => void;
+        /** Offered as "Tentar novamente" where the screen can ask again; shows progress until it settles. */
+        onRetry?: ButtonAction;
+        /**
+         * The failure replaced the whole screen's content: it goes to the banner too and is read
+         * out at once, so it never reads as "nothing there".
+         */
+        announce?: boolean;
       }
     | { status: 'empty'; text: string }
   );
@@ -38,7 +58,7 @@ export function AsyncState(props: Props) {
     return (
       <View style={box} testID={props.testID}>
         <ActivityIndicator
-          accessibilityLabel="Carregando"
+          accessibilityLabel={props.label ?? 'Carregando'}
           color={props.color ?? AppTheme.theme.progressIndicatorColor}
           size={props.size ?? 'large'}
         />
@@ -52,15 +72,29 @@ export function AsyncState(props: Props) {
       </View>
     );
   }
-  const { error, textForm = false, text, onRetry } = props;
+  return <Failure {...props} box={box} />;
+}
+
+function Failure({
+  error,
+  textForm = false,
+  text,
+  onRetry,
+  announce = false,
+  testID,
+  box,
+}: Extract<Props, { status: 'error' }> & { box: StyleProp<ViewStyle> }) {
+  useEffect(() => {
+    if (announce) Tarvo.snackbar(chooseErrorText(error) ?? unexpectedErrorText);
+  }, [announce, error]);
   const said = text ?? (textForm ? `Erro: ${String(error)}` : failureText(error));
   return (
-    <View style={[box, styles.padded]} testID={props.testID}>
-      <Text style={styles.text}>{said}</Text>
+    <View style={[box, styles.padded]} testID={testID}>
+      <Text accessibilityRole={announce ? 'alert' : undefined} style={styles.text}>
+        {said}
+      </Text>
       {onRetry !== undefined && (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <Text style={styles.retryLabel}>Tentar novamente</Text>
-        </Pressable>
+        <AppPrimaryButton label="Tentar novamente" action={onRetry} height={46} />
       )}
     </View>
   );
@@ -68,8 +102,6 @@ export function AsyncState(props: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  padded: { padding: 16 },
+  padded: { padding: 16, gap: 16 },
   text: { ...AppTheme.theme.textTheme.bodyMedium, textAlign: 'center' },
-  retry: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  retryLabel: { ...AppTheme.theme.textButton.label, color: AppColors.primaryColor },
 });

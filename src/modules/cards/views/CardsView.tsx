@@ -1,7 +1,8 @@
 import { useEffect, useId, useReducer, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -46,10 +47,12 @@ export function CardsView({ args }: { args: CardsArgs }) {
       <CloseBar title="Cartões" onClose={() => viewModel.backHome()} />
       <PullToRefreshScrollView onRefresh={() => state.onRefresh()} testID="cards-list">
         {state.showsCardIndicator ? (
-          <ActivityIndicator
+          <AsyncState
+            status="loading"
+            size="small"
             color={AppColors.primaryColor}
             style={styles.cardsLoading}
-            accessibilityLabel="Carregando cartões"
+            label="Carregando cartões"
           />
         ) : (
           <View style={{ height: cardAreaHeight(faces.length) }} testID="card-area">
@@ -59,10 +62,12 @@ export function CardsView({ args }: { args: CardsArgs }) {
           </View>
         )}
         {state.isLoadingRecharges && (
-          <ActivityIndicator
+          <AsyncState
+            status="loading"
+            size="small"
             color={AppColors.primaryColor}
             style={styles.rechargesLoading}
-            accessibilityLabel="Carregando recargas"
+            label="Carregando recargas"
           />
         )}
         {!state.isPreparing && (
@@ -80,7 +85,7 @@ export function CardsView({ args }: { args: CardsArgs }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },
-  cardsLoading: { marginTop: 300, alignSelf: 'center' },
-  rechargesLoading: { marginTop: 89, alignSelf: 'center' },
+  cardsLoading: { flex: 0, marginTop: 300, alignSelf: 'center' },
+  rechargesLoading: { flex: 0, marginTop: 89, alignSelf: 'center' },
   end: { height: 24 },
 });

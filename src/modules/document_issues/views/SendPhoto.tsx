@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
 import { useProvided, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppTheme } from '@/core/styles/AppTheme';
@@ -52,10 +53,12 @@ export function SendPhoto({ photo }: { photo: CapturedPhoto }) {
           <View style={{ height: 40 }} />
           <Text style={styles.waiting}>Aguarde, estamos validando sua foto</Text>
           <View style={{ height: 162 }} />
-          <ActivityIndicator
+          <AsyncState
+            status="loading"
             size={92}
             color={AppColors.primaryColor}
-            accessibilityLabel="Enviando a foto"
+            style={styles.sending}
+            label="Enviando a foto"
           />
         </>
       )}
@@ -93,6 +96,7 @@ export function SendPhoto({ photo }: { photo: CapturedPhoto }) {
 const styles = StyleSheet.create({
   page: { backgroundColor: AppTheme.theme.scaffoldBackgroundColor },
   body: { alignItems: 'center', paddingHorizontal: 24 },
+  sending: { flex: 0 },
   waiting: {
     ...AppTheme.theme.textTheme.bodyLarge,
     color: AppColors.primaryColor,

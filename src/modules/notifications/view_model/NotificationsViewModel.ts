@@ -1,16 +1,21 @@
 import { appDependencies } from '@/core/state/appDependencies';
 import { AsyncValue } from '@/core/state/AsyncValue';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
+import type { PagedRows } from '@/core/state/PagedRows';
 import { createProvider } from '@/core/state/Provider';
 import type { Navigator } from '@/utils/navigation/Navigator';
 
+import type { Items } from '../interface/Items';
 import type { NotificationModel } from '../interface/NotificationModel';
 import { NotificationsModule } from '../NotificationsModule';
 import { NotificationsRepository } from '../repository/NotificationsRepository';
+import { notificationRows } from './notificationRows';
 
 export interface NotificationsDependencies {
   repository: Pick<NotificationsRepository, 'getNotifications'>;
   navigator: Navigator;
+  /** Whose notifications these are. */
+  session: { readonly data: { readonly email?: string } };
 }
 
 /**
@@ -27,6 +32,16 @@ export class NotificationsViewModel extends AsyncViewModel<NotificationModel> {
       ...deps,
       repository: deps.repository ?? new NotificationsRepository(),
     };
+  }
+
+  /** The rows the list keeps between visits, emptied first when they are someone else's. */
+  keptRows(): PagedRows<Items> {
+    const owner = this._deps.session.data.email;
+    if (notificationRows.owner !== owner) {
+      notificationRows.clear();
+      notificationRows.owner = owner;
+    }
+    return notificationRows;
   }
 
   /** A row's detail screen. */

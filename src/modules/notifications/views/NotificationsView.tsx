@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
 import { elevationStyle } from '@/controls/elevationStyle';
 import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
-import { LoadFailure } from '@/controls/LoadFailure';
 import { ScreenTitle } from '@/controls/ScreenTitle';
 import { usePullToRefresh } from '@/controls/usePullToRefresh';
 import { useProvided, useWatch } from '@/core/state/hooks';
@@ -23,102 +21,64 @@ import { AppTheme } from '@/core/styles/AppTheme';
 import { handleUncaughtError } from '@/utils/errors/initializeErrorHandler';
 
 import type { Items } from '../interface/Items';
-import { notificationsArray } from '../view_model/notificationsArray';
 import { notificationsProvider } from '../view_model/NotificationsViewModel';
 import { NotificationListTile } from './NotificationListTile';
 
-const pageSize = 10;
-
 // Fractional offsets on high-density screens rarely land exactly on the end.
 const endTolerance = 1;
-
-/** True while fewer rows are held than the user has, so a last single row is fetched too. */
-export function moreRemain(held: number, total: number): boolean {
-  return held < total;
-}
 
 export function NotificationsView() {
   const viewModel = useProvided(notificationsProvider);
   const state = useWatch(notificationsProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [isLoadingMore, setIsLoadingMoreState] = useState(false);
-  const loadingMore = useRef(false);
-  const moreRequested = useRef(false);
-  const total = useRef(0);
-  // Rows kept from an earlier visit (a system back) go on from the page after the last full one
-  // held; page 2 would hold only known rows and never move on.
-  const nextPage = useRef(Math.max(2, Math.floor(notificationsArray.length / pageSize) + 1));
+  // Rows kept from an earlier visit (a system back) stay; someone else's never do.
+  const [rows] = useState(() => viewModel.keptRows());
   const offset = useRef(0);
-  const wasAtEnd = useRef(false);
   const list = useRef<FlatList<Items>>(null);
   const reloaded = useRef(false);
   // The list's content and view heights, as last laid out (0 until the list is drawn).
   const measured = useRef({ content: 0, view: 0 });
 
-  const setIsLoadingMore = useCallback((value: boolean) => {
-    loadingMore.current = value;
-    setIsLoadingMoreState(value);
-  }, []);
-
   // Every new state of the page holder: the first page fills an empty list.
   useEffect(
     () =>
       viewModel.subscribe(() => {
-        setIsLoadingMore(moreRequested.current);
         const next = viewModel.state;
         // The list gives way to the indicator while loading; it is measured anew after.
         if (next.status === 'loading') measured.current = { content: 0, view: 0 };
-        if (next.status !== 'data') return;
-        total.current = next.value.total ?? 0;
-        const items = next.value.items ?? [];
-        if (notificationsArray.length === 0 && items.length > 0) {
-          notificationsArray.push(...items);
-          redraw();
-        }
+        if (next.status === 'data' && rows.takeFirst(next.value)) redraw();
       }),
-    [viewModel, setIsLoadingMore],
+    [viewModel, rows],
   );
 
   // Page 1 is asked again each time the screen opens, before the first paint.
   useLayoutEffect(() => {
     if (reloaded.current) return;
     reloaded.current = true;
+    rows.resume();
     void viewModel.reload();
-  }, [viewModel]);
-
-  const loadMore = useCallback(async () => {
-    setIsLoadingMore(true);
-    moreRequested.current = true;
-    let items: Items[];
-    try {
-      items = (await viewModel.getNotifications(nextPage.current)).items ?? [];
-    } catch (error) {
-      // A later arrival at the end tries again.
-      setIsLoadingMore(false);
-      handleUncaughtError(error, undefined);
-      return;
-    }
-    if (items.length > 0) {
-      const held = new Set(notificationsArray.map((item) => item.id));
-      const fresh = items.filter((item) => !held.has(item.id));
-      if (fresh.length > 0) {
-        notificationsArray.push(...fresh);
-        nextPage.current += 1;
-      }
-      setIsLoadingMore(false);
-      redraw();
-      list.current?.scrollToOffset({ offset: Math.max(0, offset.current - 1), animated: true });
-    } else {
-      setIsLoadingMore(false);
-    }
-  }, [viewModel, setIsLoadingMore]);
+  }, [viewModel, rows]);
 
   /** The list is at its end, however it got there: the next page, when more remain. */
   const reachedEnd = useCallback(() => {
-    if (!loadingMore.current && moreRemain(notificationsArray.length, total.current)) {
-      void loadMore();
-    }
-  }, [loadMore]);
+    if (rows.loadingMore || !rows.moreRemain) return;
+    const asked = rows.loadMore((page) => viewModel.getNotifications(page));
+    redraw();
+    asked.then(
+      (added) => {
+        redraw();
+        // One pixel back from the end, so that the next arrival there is noticed.
+        if (added > 0) {
+          list.current?.scrollToOffset({ offset: Math.max(0, offset.current - 1), animated: true });
+        }
+      },
+      (error: unknown) => {
+        // A later arrival at the end tries again.
+        redraw();
+        handleUncaughtError(error, undefined);
+      },
+    );
+  }, [viewModel, rows]);
 
   // A window taller than the rows cannot scroll, so no scroll ever reaches the end: after each
   // layout, a list that does not fill its view counts as at its end.
@@ -128,16 +88,10 @@ export function NotificationsView() {
   }, [reachedEnd]);
 
   const refresh = useCallback(() => {
-    notificationsArray.length = 0;
-    nextPage.current = 2;
-    wasAtEnd.current = false;
-    // A pull starts at the top of the list, as a scroll back to it would: no further page is
-    // asked for any more (in a tall window the list may never have scrolled).
-    moreRequested.current = false;
-    setIsLoadingMore(false);
+    rows.clear();
     redraw();
     void viewModel.reload();
-  }, [viewModel, setIsLoadingMore]);
+  }, [viewModel, rows]);
 
   const pull = usePullToRefresh(refresh);
 
@@ -149,24 +103,19 @@ export function NotificationsView() {
       const atEnd =
         contentSize.height > 0 &&
         contentOffset.y + layoutMeasurement.height >= contentSize.height - endTolerance;
-      // Only an arrival at the end counts, not every event while resting there.
-      const arrived = atEnd && !wasAtEnd.current;
-      wasAtEnd.current = atEnd;
-      if (arrived) reachedEnd();
-      if (contentOffset.y <= 0) moreRequested.current = false;
+      if (rows.arrived(atEnd)) reachedEnd();
     },
-    [pull, reachedEnd],
+    [pull, reachedEnd, rows],
   );
 
   const back = () => {
-    notificationsArray.length = 0;
-    setIsLoadingMore(false);
-    moreRequested.current = false;
+    rows.clear();
     viewModel.close();
   };
 
   const loading = state.status === 'loading';
-  const visible = notificationsArray.length > 0;
+  const visible = rows.size > 0;
+  const isLoadingMore = rows.loadingMore;
 
   return (
     <AppScreen title="Notificações" titleIn="body" scroll={false} style={styles.screen}>
@@ -190,28 +139,30 @@ export function NotificationsView() {
         </Pressable>
       </View>
       {!visible && state.status === 'error' ? (
-        <LoadFailure error={state.error} onRetry={refresh} testID="notifications-failure" />
+        <AsyncState
+          status="error"
+          error={state.error}
+          onRetry={refresh}
+          announce
+          testID="notifications-failure"
+        />
       ) : !visible ? (
-        <View style={styles.centre}>
-          {loading ? (
-            <ActivityIndicator color={AppColors.secondaryColor} accessibilityLabel="Carregando" />
-          ) : (
-            <Text style={styles.empty}>Não há notificações disponíveis</Text>
-          )}
-        </View>
+        loading ? (
+          <AsyncState status="loading" size="small" color={AppColors.secondaryColor} />
+        ) : (
+          <AsyncState status="empty" text="Não há notificações disponíveis" />
+        )
       ) : (
         <View style={styles.body} {...pull.gestureProps} testID="notifications-body">
           {pull.indicator}
           {loading ? (
-            <View style={styles.centre}>
-              <ActivityIndicator color={AppColors.secondaryColor} accessibilityLabel="Carregando" />
-            </View>
+            <AsyncState status="loading" size="small" color={AppColors.secondaryColor} />
           ) : (
             <View style={[styles.card, { marginBottom: isLoadingMore ? 40 : 0 }]}>
               <FlatList
                 ref={list}
-                data={notificationsArray}
-                extraData={notificationsArray.length}
+                data={rows.rows}
+                extraData={rows.size}
                 keyExtractor={(item, index) => item.id ?? `row-${index}`}
                 renderItem={({ item }) => (
                   <NotificationListTile
@@ -238,13 +189,13 @@ export function NotificationsView() {
             </View>
           )}
           {isLoadingMore && (
-            <View style={styles.more}>
-              <ActivityIndicator
-                size={16}
-                color={AppColors.secondaryColor}
-                accessibilityLabel="Carregando mais notificações"
-              />
-            </View>
+            <AsyncState
+              status="loading"
+              size={16}
+              color={AppColors.secondaryColor}
+              style={styles.more}
+              label="Carregando mais notificações"
+            />
           )}
         </View>
       )}
@@ -262,8 +213,6 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 12, top: 16 },
   settings: { position: 'absolute', right: 12, top: 16 },
   title: AppTheme.theme.textTheme.titleMedium,
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: AppTheme.theme.textTheme.bodyLarge,
   body: { flex: 1 },
   card: {
     flexShrink: 1,
@@ -274,5 +223,5 @@ const styles = StyleSheet.create({
     ...elevationStyle(2),
   },
   separator: { height: 0.5, marginHorizontal: 22, backgroundColor: AppColors.grey300 },
-  more: { position: 'absolute', bottom: 12, left: 0, right: 0, alignItems: 'center' },
+  more: { flex: 0, position: 'absolute', bottom: 12, left: 0, right: 0 },
 });

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AsyncState } from '@/controls/AsyncState';
 import { AppColors } from '@/core/styles/AppColors';
 import type { Items } from '@/modules/cards/interface/Items';
 import { NoRechargesHandler } from '@/modules/cards/views/NoRechargesHandler';
@@ -22,11 +23,12 @@ export function RechardsDetailsHandler({ recharges, isLoadingMore }: Props) {
         <RechargesCardsHandler key={`${item.id ?? ''}-${index}`} item={item} />
       ))}
       {isLoadingMore && (
-        <ActivityIndicator
+        <AsyncState
+          status="loading"
           size={16}
           color={AppColors.primaryColor}
           style={styles.more}
-          accessibilityLabel="Carregando mais recargas"
+          label="Carregando mais recargas"
         />
       )}
     </View>
@@ -34,5 +36,5 @@ export function RechardsDetailsHandler({ recharges, isLoadingMore }: Props) {
 }
 
 const styles = StyleSheet.create({
-  more: { width: 16, height: 16, marginVertical: 16, alignSelf: 'center' },
+  more: { flex: 0, width: 16, height: 16, marginVertical: 16, alignSelf: 'center' },
 });

@@ -1,3 +1,4 @@
+import { EndArrivals } from '@/core/state/PagedRows';
 import { cardsOf, rechargesOf, textOf } from '@/modules/cards/interface/cardArgs';
 import type { Items } from '@/modules/cards/interface/Items';
 import type { TransportCards } from '@/modules/cards/interface/TransportCards';
@@ -26,7 +27,7 @@ export class RechargesDetailsState {
   _isLoadingMore = false;
   _selectedCard: TransportCards | null = null;
   mounted = true;
-  private _atEnd = false;
+  private readonly _end = new EndArrivals();
   private _missingReported = false;
   /** Bumped by every load: an answer of an older load is dropped. */
   private _generation = 0;
@@ -95,9 +96,7 @@ export class RechargesDetailsState {
    * at the end asks for the next page; staying there asks nothing more.
    */
   infinityScrolling(atEnd: boolean): void {
-    const arrived = atEnd && !this._atEnd;
-    this._atEnd = atEnd;
-    if (arrived && !this._isLoading) {
+    if (this._end.arrived(atEnd) && !this._isLoading) {
       // Without a first page yet, the rows are the caller's: the next load is a first page.
       this._isLoadingMore = this._firstPageLoaded;
       void this._loadTransportCardsRechards(this._firstPageLoaded ? 0 : 1);

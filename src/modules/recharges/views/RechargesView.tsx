@@ -1,7 +1,8 @@
 import { useEffect, useId, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppScreen } from '@/controls/AppScreen';
+import { AsyncState } from '@/controls/AsyncState';
 import { hitTarget } from '@/controls/hitTarget';
 import { AppIcon } from '@/controls/icons/AppIcon';
 import { PullToRefreshScrollView } from '@/controls/PullToRefreshScrollView';
@@ -66,10 +67,12 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
         )}
         <View style={styles.gap} />
         {state._isLoading && !state._isLoadingMore && (
-          <ActivityIndicator
+          <AsyncState
+            status="loading"
+            size="small"
             color={AppColors.primaryColor}
             style={styles.loading}
-            accessibilityLabel="Carregando recargas"
+            label="Carregando recargas"
           />
         )}
         {!state._isLoading && (
@@ -87,5 +90,5 @@ export function RechargesView({ args }: { args: RechargesArgs | undefined }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.light },
   gap: { height: 18 },
-  loading: { marginTop: 200, alignSelf: 'center' },
+  loading: { flex: 0, marginTop: 200, alignSelf: 'center' },
 });

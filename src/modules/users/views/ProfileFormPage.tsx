@@ -5,7 +5,6 @@ import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppScreen } from '@/controls/AppScreen';
 import { AsyncState } from '@/controls/AsyncState';
 import { KeyboardAwareScroll } from '@/controls/KeyboardAwareScroll';
-import { LoadFailure } from '@/controls/LoadFailure';
 import type { ButtonAction } from '@/controls/useBusyAction';
 import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
@@ -57,7 +56,7 @@ export function ProfileFormPage({
           style={styles.spinner}
         />
       ) : failure ? (
-        <LoadFailure error={failure.error} onRetry={failure.onRetry} />
+        <AsyncState status="error" error={failure.error} onRetry={failure.onRetry} announce />
       ) : (
         <View style={styles.card}>
           <KeyboardAwareScroll contentContainerStyle={styles.cardContent}>

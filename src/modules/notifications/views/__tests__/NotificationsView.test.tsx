@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { TarvoException } from '@/core/remote/exceptions/TarvoException';
+import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
+import { UserProviderSingleton } from '@/core/services/singletons/UserProviderSingleton';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, pressAndWait, renderScreen, settle } from '@/testing/renderScreen';
 
 import { Items } from '../../interface/Items';
 import { NotificationModel } from '../../interface/NotificationModel';
-import { notificationsArray } from '../../view_model/notificationsArray';
+import { notificationRows } from '../../view_model/notificationRows';
 import {
   notificationsProvider,
   NotificationsViewModel,
@@ -32,7 +34,8 @@ const pagesOf =
 
 type Serve = (page: number, call: number) => NotificationModel | TarvoException;
 
-function renderList(serve: Serve) {
+/** The list screen for the signed-in user with that e-mail (nobody by default). */
+function renderList(serve: Serve, email?: string) {
   const navigator = new FakeNavigator('/notifications');
   const requested: number[] = [];
   const repository = {
@@ -46,6 +49,8 @@ function renderList(serve: Serve) {
   const view = renderScreen(<NotificationsView />, {
     overrides: [
       override(notificationsProvider, () => new NotificationsViewModel({ repository, navigator })),
+      // The profile lives in the store the render starts afresh.
+      { apply: () => void (UserProviderSingleton.data = new ApplicationUserModel({ email })) },
     ],
   });
   return { navigator, requested, view };
@@ -55,7 +60,7 @@ function scrollTo(offset: number) {
   fireEvent.scroll(screen.getByTestId('notifications-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
-      contentSize: { width: 390, height: notificationsArray.length * rowHeight },
+      contentSize: { width: 390, height: notificationRows.size * rowHeight },
       layoutMeasurement: { width: 390, height: viewport },
     },
   });
@@ -64,7 +69,7 @@ function scrollTo(offset: number) {
 /** The list as laid out in a view of that height, its rows measured. */
 async function layOut(height: number) {
   const list = screen.getByTestId('notifications-list');
-  fireEvent(list, 'contentSizeChange', 390, notificationsArray.length * rowHeight);
+  fireEvent(list, 'contentSizeChange', 390, notificationRows.size * rowHeight);
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
   await settle();
 }
@@ -85,7 +90,7 @@ type Step = 'end' | 'away' | 'top';
 
 async function perform(steps: Step[]) {
   for (const step of steps) {
-    const content = notificationsArray.length * rowHeight;
+    const content = notificationRows.size * rowHeight;
     // Half a pixel short of the end, as fractional offsets land on a dense screen.
     if (step === 'end') scrollTo(content - viewport - 0.5);
     if (step === 'away') scrollTo((content - viewport) / 2);
@@ -97,7 +102,7 @@ async function perform(steps: Step[]) {
 const failure = new TarvoException('x', 'Sem conexão', undefined);
 
 beforeEach(() => {
-  notificationsArray.length = 0;
+  notificationRows.clear();
 });
 
 describe('NotificationsView paging', () => {
@@ -147,7 +152,7 @@ describe('NotificationsView paging', () => {
     expect(await screen.findByText('Aviso 1')).toBeTruthy();
     await perform(steps);
     expect(requested).toEqual(pages);
-    expect(notificationsArray.map((item) => item.id)).toEqual(rows(1, held).map((r) => r.id));
+    expect(notificationRows.rows.map((item) => item.id)).toEqual(rows(1, held).map((r) => r.id));
   });
 
   it.each<[string, number, number[], number]>([
@@ -160,7 +165,7 @@ describe('NotificationsView paging', () => {
     await layOut(height);
     await layOut(height);
     expect(requested).toEqual(pages);
-    expect(notificationsArray).toHaveLength(held);
+    expect(notificationRows.size).toBe(held);
   });
 
   it("asks for the next page on the list's own end-reached signal", async () => {
@@ -171,7 +176,7 @@ describe('NotificationsView paging', () => {
     });
     await settle();
     expect(requested).toEqual([1, 1, 2]);
-    expect(notificationsArray).toHaveLength(20);
+    expect(notificationRows.size).toBe(20);
   });
 
   it('shows the failure of a further page in the banner and hides the small indicator', async () => {
@@ -216,7 +221,7 @@ describe('NotificationsView', () => {
     const { requested } = renderList(pagesOf(25));
     await screen.findByText('Aviso 1');
     await perform(['end']);
-    expect(notificationsArray).toHaveLength(20);
+    expect(notificationRows.size).toBe(20);
     // The pull starts at the top of the list.
     await perform(['top']);
     const list = screen.getByTestId('notifications-list');
@@ -224,7 +229,7 @@ describe('NotificationsView', () => {
       (list.props.refreshControl.props as { onRefresh: () => void }).onRefresh();
     });
     await screen.findByText('Aviso 1');
-    expect(notificationsArray).toHaveLength(10);
+    expect(notificationRows.size).toBe(10);
     await perform(['end']);
     expect(requested).toEqual([1, 1, 2, 1, 2]);
   });
@@ -242,13 +247,13 @@ describe('NotificationsView', () => {
     const { requested } = renderList(pagesOf(25));
     await screen.findByText('Aviso 1');
     await layOut(1366);
-    expect(notificationsArray).toHaveLength(20);
+    expect(notificationRows.size).toBe(20);
     // The list never scrolled: the pull is made at its top.
     await touchPull();
     await screen.findByText('Aviso 1');
     await layOut(1366);
     expect(requested).toEqual([1, 1, 2, 1, 2]);
-    expect(notificationsArray).toHaveLength(20);
+    expect(notificationRows.size).toBe(20);
     expect(screen.queryByLabelText('Carregando mais notificações')).toBeNull();
   });
 
@@ -256,7 +261,7 @@ describe('NotificationsView', () => {
     const { navigator } = renderList(pagesOf(25));
     await screen.findByText('Aviso 1');
     await pressAndWait('Voltar à tela anterior');
-    expect(notificationsArray).toHaveLength(0);
+    expect(notificationRows.size).toBe(0);
     expect(navigator.log).toEqual(['pop']);
   });
 
@@ -269,11 +274,27 @@ describe('NotificationsView', () => {
     await settle();
     expect(screen.getByText('Aviso 1')).toBeTruthy();
     expect(requested).toEqual([1, 1]);
-    expect(notificationsArray).toHaveLength(20);
+    expect(notificationRows.size).toBe(20);
     // It goes on after the rows it kept rather than asking page 2 again and again.
     await perform(['end']);
     expect(requested).toEqual([1, 1, 3]);
-    expect(notificationsArray).toHaveLength(25);
+    expect(notificationRows.size).toBe(25);
+  });
+
+  it("rows kept for one user are never shown to the next one's visit", async () => {
+    const first = renderList(pagesOf(25), 'ana@example.com');
+    await screen.findByText('Aviso 1');
+    first.view.unmount();
+
+    const own = (page: number) =>
+      new NotificationModel({
+        items: [new Items({ id: `b-${page}`, title: 'Aviso da Bia', content: '' })],
+        total: 1,
+      });
+    renderList(own, 'bia@example.com');
+    expect(await screen.findByText('Aviso da Bia')).toBeTruthy();
+    expect(screen.queryByText('Aviso 1')).toBeNull();
+    expect(notificationRows.rows.map((item) => item.id)).toEqual(['b-1']);
   });
 
   it('the settings button does nothing', async () => {
