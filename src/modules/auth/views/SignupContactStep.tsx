@@ -1,9 +1,8 @@
 import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTextFormField } from '@/controls/AppTextFormField';
 import { FormContainer } from '@/controls/FormContainer';
-import { useFieldChain } from '@/controls/useFieldChain';
+import { TextFieldList } from '@/controls/TextFieldList';
 import { AppColors } from '@/core/styles/AppColors';
 import { emailValidator } from '@/utils/validation/emailValidator';
 import { FieldMessages } from '@/utils/validation/FieldMessages';
@@ -33,39 +32,31 @@ const signUpPasswordValidator = passwordValidator(PasswordMessages.signUp);
 
 /** The second step of a credentials sign-up: how to reach the user, and the password. */
 export function SignupContactStep({ control, steps, current, onSubmit }: Props) {
-  const chain = useFieldChain<keyof SignupContactFields>(
-    ['telephone', 'email', 'password'],
-    onSubmit,
-  );
-
   return (
     <View style={styles.card}>
       <SignupStepIndicator steps={steps} current={current} />
       <FormContainer onSubmit={() => void onSubmit()}>
         <View style={styles.fields}>
-          <AppTextFormField
+          <TextFieldList
             control={control}
-            name="telephone"
-            {...signupTelephoneField}
-            {...chain('telephone')}
-          />
-          <AppTextFormField
-            control={control}
-            name="email"
-            label="E-mail*"
-            hint="exemplo@email.com"
-            kind="email"
-            validator={signUpEmailValidator}
-            {...chain('email')}
-          />
-          <AppTextFormField
-            control={control}
-            name="password"
-            label="Senha*"
-            hint="Senha"
-            kind="newPassword"
-            validator={signUpPasswordValidator}
-            {...chain('password')}
+            onSubmit={onSubmit}
+            fields={[
+              { name: 'telephone', ...signupTelephoneField },
+              {
+                name: 'email',
+                label: 'E-mail*',
+                hint: 'exemplo@email.com',
+                kind: 'email',
+                validator: signUpEmailValidator,
+              },
+              {
+                name: 'password',
+                label: 'Senha*',
+                hint: 'Senha',
+                kind: 'newPassword',
+                validator: signUpPasswordValidator,
+              },
+            ]}
           />
         </View>
       </FormContainer>

@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTextFormField } from '@/controls/AppTextFormField';
-import { useFieldChain } from '@/controls/useFieldChain';
+import { TextFieldList } from '@/controls/TextFieldList';
 import { AppColors } from '@/core/styles/AppColors';
 import { AppMasks } from '@/utils/masks/AppMasks';
 import { MaskTextInputFormatter } from '@/utils/masks/MaskTextInputFormatter';
@@ -51,12 +50,6 @@ export function SignupDataStep({
   onSubmit,
 }: Props) {
   const { control, setValue } = form;
-  const chain = useFieldChain<keyof SignupDataFields>(
-    withTelephone
-      ? ['name', 'surname', 'nickname', 'telephone', 'document']
-      : ['name', 'surname', 'nickname', 'document'],
-    onSubmit,
-  );
 
   useEffect(() => {
     if (prefillName === undefined) return;
@@ -70,49 +63,40 @@ export function SignupDataStep({
     <View style={styles.card}>
       <SignupStepIndicator steps={steps} current={current} />
       <View style={styles.fields}>
-        <AppTextFormField
+        <TextFieldList
           control={control}
-          name="name"
-          label="Nome*"
-          hint="Digite seu nome"
-          kind="givenName"
-          validator={nameValidator}
-          {...chain('name')}
-        />
-        <AppTextFormField
-          control={control}
-          name="surname"
-          label="Sobrenome*"
-          hint="Digite seu sobrenome"
-          kind="familyName"
-          validator={surnameValidator}
-          {...chain('surname')}
-        />
-        <AppTextFormField
-          control={control}
-          name="nickname"
-          label="Como gostaria de ser chamado?"
-          hint="Digite o nome"
-          kind="nickname"
-          {...chain('nickname')}
-        />
-        {withTelephone && (
-          <AppTextFormField
-            control={control}
-            name="telephone"
-            {...signupTelephoneField}
-            {...chain('telephone')}
-          />
-        )}
-        <AppTextFormField
-          control={control}
-          name="document"
-          label="Documento*"
-          hint="Digite seu CPF"
-          kind="cpf"
-          validator={documentValidator}
-          inputFormatters={cpfFormatters}
-          {...chain('document')}
+          onSubmit={onSubmit}
+          fields={[
+            {
+              name: 'name',
+              label: 'Nome*',
+              hint: 'Digite seu nome',
+              kind: 'givenName',
+              validator: nameValidator,
+            },
+            {
+              name: 'surname',
+              label: 'Sobrenome*',
+              hint: 'Digite seu sobrenome',
+              kind: 'familyName',
+              validator: surnameValidator,
+            },
+            {
+              name: 'nickname',
+              label: 'Como gostaria de ser chamado?',
+              hint: 'Digite o nome',
+              kind: 'nickname',
+            },
+            withTelephone && { name: 'telephone', ...signupTelephoneField },
+            {
+              name: 'document',
+              label: 'Documento*',
+              hint: 'Digite seu CPF',
+              kind: 'cpf',
+              validator: documentValidator,
+              inputFormatters: cpfFormatters,
+            },
+          ]}
         />
       </View>
     </View>

@@ -4,10 +4,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
 import { AppScreen } from '@/controls/AppScreen';
-import { AppTextFormField } from '@/controls/AppTextFormField';
 import { FormContainer } from '@/controls/FormContainer';
 import { sectionHeading } from '@/controls/headings';
-import { useFieldChain } from '@/controls/useFieldChain';
+import { TextFieldList } from '@/controls/TextFieldList';
 import { backNavigationProvider } from '@/core/state/BackNavigation';
 import { useProvided } from '@/core/state/hooks';
 import { AppColors } from '@/core/styles/AppColors';
@@ -50,7 +49,6 @@ export function ChangePasswordView({ email }: { email: string }) {
       busy.current = false;
     }
   });
-  const chain = useFieldChain<keyof PasswordForm>(['current', 'next', 'confirmation'], change);
 
   return (
     <AppScreen
@@ -65,32 +63,32 @@ export function ChangePasswordView({ email }: { email: string }) {
           Senha
         </Text>
         <FormContainer onSubmit={() => void change()}>
-          <AppTextFormField
+          <TextFieldList
             control={control}
-            name="current"
-            label="Senha atual"
-            hint="Insira a senha atual"
-            kind="password"
-            validator={validateCurrent}
-            {...chain('current')}
-          />
-          <AppTextFormField
-            control={control}
-            name="next"
-            label="Nova senha"
-            hint="Insira a nova senha"
-            kind="newPassword"
-            validator={validateNew}
-            {...chain('next')}
-          />
-          <AppTextFormField
-            control={control}
-            name="confirmation"
-            label="Confirmar nova senha"
-            hint="Confirme a nova senha"
-            kind="newPassword"
-            validator={validateConfirmation}
-            {...chain('confirmation')}
+            onSubmit={change}
+            fields={[
+              {
+                name: 'current',
+                label: 'Senha atual',
+                hint: 'Insira a senha atual',
+                kind: 'password',
+                validator: validateCurrent,
+              },
+              {
+                name: 'next',
+                label: 'Nova senha',
+                hint: 'Insira a nova senha',
+                kind: 'newPassword',
+                validator: validateNew,
+              },
+              {
+                name: 'confirmation',
+                label: 'Confirmar nova senha',
+                hint: 'Confirme a nova senha',
+                kind: 'newPassword',
+                validator: validateConfirmation,
+              },
+            ]}
           />
         </FormContainer>
         <View style={styles.button}>
