@@ -98,8 +98,11 @@ async function startApp(modules: NativeModules): Promise<typeof Testing> {
   await act(async () => {
     await running;
   });
-  // The splash leaves for the login screen after its fixed time.
-  expect(await testing.screen.findByText('Entrar', {}, { timeout: 10_000 })).toBeTruthy();
+  // The splash leaves for the login screen after its fixed time. The screen's heading says
+  // "Entrar" too: its button is what the user comes to.
+  expect(
+    await testing.screen.findByRole('button', { name: 'Entrar' }, { timeout: 10_000 }),
+  ).toBeTruthy();
   return testing;
 }
 
