@@ -53,7 +53,7 @@ it.each<['denied' | 'permanentlyDenied', number]>([
   ['denied', 1],
   ['permanentlyDenied', 0],
 ])(
-  'a camera access %s and not given opens the permission sheet (%i requests)',
+  'camera access %s (asked %i times) and not given: the permission sheet',
   async (status, requests) => {
     permission.current = status;
     permission.answer = 'denied';
