@@ -10,8 +10,8 @@ import type { FakeLocalStore } from '@/platform/localStore/FakeLocalStore';
 import { localStore } from '@/platform/localStore/localStore';
 import { putMultipart } from '@/platform/storageUpload/putMultipart';
 import { json, setUpLoopbackBackend } from '@/testing/loopbackBackend';
-import { AppStorage } from '@/utils/storage/AppStorage';
 import { Tarvo } from '@/utils/snackbar/Tarvo';
+import { AppStorage } from '@/utils/storage/AppStorage';
 
 import { SendPhotoViewModel, timeoutText } from '../view_model/SendPhotoViewModel';
 
