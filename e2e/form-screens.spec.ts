@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { AppClock, holdAnswers } from './appClock';
 import { expect, test } from './fixtures';
 import { narrowPhone } from './layout';
 import { screenshot } from './screenshots';
@@ -9,14 +10,36 @@ test.use({ viewport: narrowPhone });
 
 const drawer = (page: Page) => page.getByTestId('home-drawer');
 
+const sheet = (page: Page) =>
+  page.getByText('Existe pendência de foto para realizar a impressão de seu cartão');
+
+/**
+ * Signs in and closes the photo sheet home then offers. The pending issues are the last answer
+ * home waits for; they arrive while the page's time stands still, so the sheet's 2 s wait ends
+ * when the test moves the clock, not at some moment of a busy machine.
+ */
+async function signedInWithSheetClosed(page: Page, signIn: () => Promise<void>): Promise<void> {
+  const clock = await AppClock.install(page);
+  const issues = await holdAnswers(page, '/v1/api/users/issues/pending');
+  await signIn();
+  await issues.asked;
+  await clock.stop();
+  issues.release();
+  await expect(page.getByTestId('card-container')).toBeVisible();
+  await clock.run(2100);
+  await expect(sheet(page)).toBeVisible();
+  await clock.resume();
+  await page.getByTestId('modal-bottom-sheet-close').click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Back to home by the browser's back, which the app follows: home stays as it was. */
+async function backToHome(page: Page, steps: number): Promise<void> {
+  for (let step = 0; step < steps; step++) await page.goBack();
+  await page.waitForURL('**/home');
+}
+
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  // The photo sheet comes over home 2 s after its data, unless home was left before.
-  const sheet = page.getByText('Existe pendência de foto para realizar a impressão de seu cartão');
-  const shown = await sheet.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await page.getByRole('button', { name: 'Fechar' }).click();
   await page.getByRole('button', { name: /menu/i }).first().click();
   await expect(drawer(page)).toBeVisible();
   await drawer(page).getByRole('button', { name: entry, exact: true }).click();
@@ -61,10 +84,8 @@ test('the sign-in, sign-up and recovery forms', async ({ app, page, users }) => 
   await shot(page, 'reset');
 });
 
-// Open: on a page loaded straight into home, the photo sheet can come after this walk's wait
-// and leave "Menu" behind it; to be driven by the page clock.
-test.fixme('the profile and message forms', async ({ page, users, signedIn }) => {
-  await signedIn(users.demo);
+test('the profile and message forms', async ({ page, users, signedIn }) => {
+  await signedInWithSheetClosed(page, () => signedIn(users.demo));
   await openFromDrawer(page, 'Alterar dados');
   await expect(page.getByLabel('Nome completo', { exact: true })).not.toHaveValue('');
   await shot(page, 'user-data');
@@ -72,12 +93,13 @@ test.fixme('the profile and message forms', async ({ page, users, signedIn }) =>
   await page.waitForURL('**/change_user_data/change_password');
   await shot(page, 'password');
 
-  await page.goto(page.url().replace(/\/change_user_data.*$/, '/home'));
+  // A page load would start again at the splash and the sign-in.
+  await backToHome(page, 2);
   await openFromDrawer(page, 'Endereço');
   await expect(page.getByLabel('CEP')).toHaveValue('01310-100');
   await shot(page, 'address');
 
-  await page.goto(page.url().replace(/\/change_user_data.*$/, '/home'));
+  await backToHome(page, 1);
   await openFromDrawer(page, 'Contato');
   await page.getByRole('button', { name: 'Enviar mensagem' }).click();
   await page.waitForURL('**/home/contact/send-message');

@@ -99,22 +99,34 @@ test('sign-up focuses its first field in error', async ({ app, page }) => {
 });
 
 test.describe('failures shown as failures', () => {
-  // Open: the fault can come after home has already asked for the list (its badge), so the
-  // screen shows rows; the notification list's own failed-first-page test covers the behaviour.
-  test.fixme('a notifications failure is told, and "Tentar novamente" loads the list', async ({
+  test('a notifications failure is told, and "Tentar novamente" loads the list', async ({
     page,
     signedIn,
     stack,
     users,
   }) => {
+    // Home asks for the list for its badge; the fault waits for that answer, so that it meets
+    // the screen's own first request.
+    const listAnswer = () =>
+      page.waitForResponse(
+        (r) =>
+          new URL(r.url()).pathname === '/v1/api/users/notifications' &&
+          r.request().method() === 'GET',
+      );
+    const homeAsked = listAnswer();
     await signedIn(users.onze);
+    expect((await homeAsked).status()).toBe(200);
     await stack.fault({ path: '/v1/api/users/notifications', method: 'GET', status: 500 });
+    const screenAsked = listAnswer();
     await page
       .getByTestId('bottom-bar')
       .getByRole('button', { name: /^Notificações/ })
       .click();
     await page.waitForURL('**/notifications');
+    expect((await screenAsked).status()).toBe(500);
     await expect(page.getByText(/^Erro: /)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    await expect(page.getByTestId('notifications-list')).toHaveCount(0);
     await expect(page.getByText('Não há notificações disponíveis')).toHaveCount(0);
 
     await stack.clearFaults();

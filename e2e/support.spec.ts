@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { appIdle } from './appClock';
@@ -48,6 +48,14 @@ async function openFromHome(page: Page, what: Entry): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, addresses[what]);
   await page.waitForURL(`**${addresses[what]}`);
+}
+
+/** The text of the element a control's `aria-describedby` names, or null. */
+async function description(control: Locator): Promise<string | null> {
+  return control.evaluate((element) => {
+    const id = element.getAttribute('aria-describedby');
+    return id ? (document.getElementById(id)?.textContent ?? null) : null;
+  });
 }
 
 /** The FAQ list requests the app makes, as their query strings. */
@@ -387,8 +395,7 @@ test.describe('message to support', () => {
     await page.getByRole('menuitemradio', { name: subject }).click();
   }
 
-  // Open: to be rewritten for the form that names what is missing under each control (its button no longer waits for the box).
-  test.fixme('sends once the terms are accepted and a subject chosen; the next visit starts empty', async ({
+  test('names what is missing under each control and sends nothing; complete, it sends once, and the next visit starts empty', async ({
     page,
     signedIn,
     stack,
@@ -400,40 +407,114 @@ test.describe('message to support', () => {
         posts.push(request.postData() ?? '');
       }
     });
-    await page.clock.install();
+    const held = async () =>
+      (
+        (await stack.devRequest('GET', '/__dev/support/messages')) as {
+          email: string;
+          subject: string;
+          message: string;
+        }[]
+      ).map((m) => [m.email, m.subject, m.message]);
     await signedIn(users.demo);
     await openMessageForm(page);
+    const controls = {
+      subject: page.getByRole('combobox', { name: 'Selecione o assunto' }),
+      message: page.getByLabel('Digite sua mensagem', { exact: true }),
+      terms: page.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso' }),
+    };
+    const errors = {
+      subject: 'Por favor, selecione um assunto',
+      message: 'Insira uma mensagem',
+      terms: 'É necessário concordar com os Termos de Uso',
+    };
+    type Control = keyof typeof controls;
+    /** What each control says is missing (its description), null where nothing is. */
+    const said = async () => {
+      const entries = await Promise.all(
+        (Object.keys(controls) as Control[]).map(
+          async (name) => [name, await description(controls[name])] as const,
+        ),
+      );
+      return Object.fromEntries(entries);
+    };
+    const saying = (missing: Control[]) =>
+      Object.fromEntries(
+        (Object.keys(controls) as Control[]).map((name) => [
+          name,
+          missing.includes(name) ? errors[name] : null,
+        ]),
+      );
     const send = page.getByRole('button', { name: 'Enviar mensagem' });
-    await expect(send).toHaveAttribute('aria-disabled', 'true');
-    await page.getByLabel('Digite sua mensagem').fill('Meu saldo não aparece no cartão novo.');
-    await page.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso' }).click();
-    await expect(send).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(send).toBeEnabled();
+    expect(await said()).toEqual(saying([]));
 
-    await send.click();
-    await expect(page.getByRole('alert')).toContainText('Por favor, selecione um assunto');
+    // Each press names what is still missing and nothing else; after the first, each of the
+    // three is in turn the only piece missing, so none of them is left unchecked.
+    const text = 'Meu saldo não aparece no cartão novo.';
+    const steps: [string, () => Promise<void>, Control[]][] = [
+      ['nothing given', async () => {}, ['subject', 'message', 'terms']],
+      [
+        'the message written and the terms accepted',
+        async () => {
+          await controls.message.fill(text);
+          await controls.terms.click();
+        },
+        ['subject'],
+      ],
+      [
+        'the subject chosen and the terms box cleared',
+        async () => {
+          await chooseSubject(page, 'Saldo divergente');
+          await controls.terms.click();
+        },
+        ['terms'],
+      ],
+      [
+        'the terms accepted again and the message deleted',
+        async () => {
+          await controls.terms.click();
+          await controls.message.fill('');
+        },
+        ['message'],
+      ],
+    ];
+    for (const [given, give, missing] of steps) {
+      await give();
+      await send.click();
+      await expect.poll(said, { message: `after ${given}` }).toEqual(saying(missing));
+      for (const name of missing) {
+        const control = controls[name];
+        await expect(control).toHaveAttribute('aria-invalid', 'true');
+        // The message stands under its own control (whose pressable may reach past what is
+        // drawn: the box's finger-sized target does).
+        const shown = await page.getByText(errors[name], { exact: true }).boundingBox();
+        const box = await control.boundingBox();
+        expect(shown && box && shown.y > box.y + box.height / 2).toBe(true);
+      }
+      if (given === 'nothing given') {
+        await expectAccessible(page, 'message form with what is missing');
+        await screenshot(page, 'support-message-missing');
+      }
+    }
+    // The banner tells none of it, and nothing reached the backend.
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await appIdle(page);
     expect(posts).toEqual([]);
+    expect(await held()).toEqual([]);
 
-    await chooseSubject(page, 'Saldo divergente');
-    // The scan is of the form; the failure banner is the shared banner's and goes by itself
-    // after its 3.5 s and the slide out.
-    await page.clock.runFor(4000);
-    await expect(page.getByRole('alert')).toBeHidden();
-    await expectAccessible(page, 'message form');
+    await controls.message.fill(text);
+    await expect(controls.terms).toBeChecked();
+    await expect(controls.subject).toContainText('Saldo divergente');
     await screenshot(page, 'support-message-form');
     await send.click();
     await expect(page.getByText('Mensagem enviada com sucesso!')).toBeVisible();
     await expect(page.getByText('Em breve entraremos em contato.')).toBeVisible();
+    await expect(send).toHaveCount(0);
+    await appIdle(page);
     expect(posts.map((body) => JSON.parse(body) as unknown)).toEqual([
-      { subject: 'Saldo divergente', message: 'Meu saldo não aparece no cartão novo.' },
+      { subject: 'Saldo divergente', message: text },
     ]);
-    const held = (await stack.devRequest('GET', '/__dev/support/messages')) as {
-      email: string;
-      subject: string;
-      message: string;
-    }[];
-    expect(held.map((m) => [m.email, m.subject, m.message])).toEqual([
-      ['demo@rodalia.app', 'Saldo divergente', 'Meu saldo não aparece no cartão novo.'],
-    ]);
+    expect(await held()).toEqual([['demo@rodalia.app', 'Saldo divergente', text]]);
     await expectAccessible(page, 'message sent');
     await screenshot(page, 'support-message-sent');
 
@@ -442,17 +523,11 @@ test.describe('message to support', () => {
     await page.getByRole('button', { name: 'Enviar mensagem' }).click();
     await page.waitForURL('**/home/contact/send-message');
     await expect(page.getByText('Mensagem enviada com sucesso!')).toBeHidden();
-    await expect(page.getByRole('combobox', { name: 'Selecione o assunto' })).toContainText(
-      'Escolha uma opção',
-    );
-    await expect(page.getByLabel('Digite sua mensagem')).toHaveValue('');
-    await expect(
-      page.getByRole('checkbox', { name: 'Li e concordo com os Termos de Uso' }),
-    ).not.toBeChecked();
-    await expect(page.getByRole('button', { name: 'Enviar mensagem' })).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
+    await expect(controls.subject).toContainText('Escolha uma opção');
+    await expect(controls.message).toHaveValue('');
+    await expect(controls.terms).not.toBeChecked();
+    expect(await said()).toEqual(saying([]));
+    await expect(send).toBeEnabled();
   });
 
   test('an answer with statusCode 201 is told as a failure and the form stays filled', async ({
