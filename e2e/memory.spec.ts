@@ -88,8 +88,7 @@ async function setPhotoIssue(
   });
 }
 
-// Open: the photo screen's analyses did not come after the two-worker detector landed; to be found.
-test.fixme('the heap stays flat over visits to cards, notifications and the photo screens', async ({
+test('the heap stays flat over visits to cards, notifications and the photo screens', async ({
   playwright,
   stack,
 }) => {
