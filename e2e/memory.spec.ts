@@ -41,6 +41,23 @@ const describe = (f: Figures) =>
   `${mb(f.heap[1])} (${percent(f.heap)}); without compiled code ${mb(f.kept[0])} → ` +
   `${mb(f.kept[1])} (${percent(f.kept)}); grew most: ${f.grown}`;
 
+/**
+ * Kept before the page's clock is installed: the clock puts a performance object that records
+ * nothing in place of the page's, and the photo visits count the app's analyses on its timeline.
+ */
+function keepTimeline(): void {
+  (window as unknown as { pageTimeline: Performance }).pageTimeline = performance;
+}
+
+/** How many frames the face detector has finished analysing, on the page's own timeline. */
+const analysed = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { pageTimeline: Performance }).pageTimeline.getEntriesByName(
+        'face-analysis',
+      ).length,
+  );
+
 /** Runs `visit` `total` times, with the heap measured after visit `middle` and the last one. */
 async function measureVisits(
   page: Page,
@@ -52,6 +69,10 @@ async function measureVisits(
   // The screens' own timers (home's photo sheet, the cards' 2-second wait) end before a count:
   // the page's clock is moved past them.
   await page.clock.install();
+  await page.evaluate(() => {
+    const timeline = (window as unknown as { pageTimeline: Performance }).pageTimeline;
+    performance.measure = timeline.measure.bind(timeline);
+  });
   const settled = () => page.clock.runFor(2500);
   let atMiddle: Heap | undefined;
   for (let n = 1; n <= total; n += 1) {
@@ -88,7 +109,9 @@ async function setPhotoIssue(
   });
 }
 
-// Open: the photo screen's analyses did not come after the two-worker detector landed; to be found.
+// Open: the photo visits now analyse and the heap stays within its bound, but the models are
+// fetched twice over the twenty visits (32 requests): the face workers were started a second
+// time somewhere in the run; to be found.
 test.fixme('the heap stays flat over visits to cards, notifications and the photo screens', async ({
   playwright,
   stack,
@@ -97,7 +120,9 @@ test.fixme('the heap stays flat over visits to cards, notifications and the phot
   // Home offers the photo sheet only for the photo visits.
   await setPhotoIssue(stack, false);
   const fixtures = makePhotoFixtures();
-  const { browser, page } = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo);
+  const { browser, page } = await cameraPage(playwright.chromium, fixtures.openEyes, users.demo, {
+    initScript: keepTimeline,
+  });
   const modelFetches: string[] = [];
   page.context().on('request', (request) => {
     const url = new URL(request.url());
@@ -153,8 +178,6 @@ test.fixme('the heap stays flat over visits to cards, notifications and the phot
     await setPhotoIssue(stack, true);
     // Home asks for the pending issues when it is built: a new sign-in.
     await signInAs(page, users.demo);
-    const analysed = () =>
-      page.evaluate(() => performance.getEntriesByName('face-analysis').length);
     figures.push(
       await measureVisits(page, 'photo screens', 10, 20, async () => {
         await page.getByRole('button', { name: 'Atualizar' }).click({ timeout: 20_000 });
@@ -163,8 +186,10 @@ test.fixme('the heap stays flat over visits to cards, notifications and the phot
         await expect(next).toBeEnabled({ timeout: 30_000 });
         await next.click();
         await page.waitForURL('**/photo/get-user-photo');
-        const before = await analysed();
-        await expect.poll(analysed, { timeout: 60_000 }).toBeGreaterThanOrEqual(before + 3);
+        const before = await analysed(page);
+        await expect
+          .poll(() => analysed(page), { timeout: 60_000 })
+          .toBeGreaterThanOrEqual(before + 3);
         await page.getByRole('button', { name: 'Voltar às instruções' }).click();
         await page.waitForURL('**/photo');
         await page.getByRole('button', { name: 'Fechar' }).click();

@@ -120,8 +120,7 @@ const liveCameraTracks = (page: Page) =>
   );
 
 test.describe('while the face models are still loading', () => {
-  // Open: the next visit's analyses did not come after the two-worker detector landed; to be found.
-  test.fixme('"Fechar" turns the camera off at once; the next visit analyses with the models', async ({
+  test('"Fechar" turns the camera off at once; the next visit analyses with the models', async ({
     playwright,
     stack: _reset,
   }) => {

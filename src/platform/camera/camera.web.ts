@@ -26,6 +26,8 @@ export class WebCameraController implements CameraController {
   private _holder: HTMLDivElement | null = null;
   private _frameRequest: (() => void) | null = null;
   private readonly _pictures: string[] = [];
+  /** Counts the disposals, so that an initialization still under way at one gives up. */
+  private _disposals = 0;
 
   constructor(
     readonly description: CameraDescription,
@@ -37,6 +39,7 @@ export class WebCameraController implements CameraController {
   }
 
   async initialize(): Promise<void> {
+    const disposals = this._disposals;
     const high = this._options.resolutionPreset === 'high';
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: this._options.enableAudio,
@@ -47,6 +50,10 @@ export class WebCameraController implements CameraController {
         height: { ideal: high ? 720 : 480 },
       },
     });
+    if (disposals !== this._disposals) {
+      stream.getTracks().forEach((track) => track.stop());
+      throw new Error('A câmera foi fechada');
+    }
     this._stream = stream;
     const video = document.createElement('video');
     video.muted = true;
@@ -63,10 +70,13 @@ export class WebCameraController implements CameraController {
     this._video = video;
     await video.play();
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) {
-      await new Promise<void>((resolve) =>
-        video.addEventListener('loadeddata', () => resolve(), { once: true }),
-      );
+      // A dispose meanwhile takes the stream away ("emptied"): no first frame will come then.
+      await new Promise<void>((resolve) => {
+        video.addEventListener('loadeddata', () => resolve(), { once: true });
+        video.addEventListener('emptied', () => resolve(), { once: true });
+      });
     }
+    if (disposals !== this._disposals) throw new Error('A câmera foi fechada');
     this.isInitialized = true;
   }
 
@@ -132,6 +142,7 @@ export class WebCameraController implements CameraController {
   }
 
   async dispose(): Promise<void> {
+    this._disposals += 1;
     await this.stopImageStream();
     this._stream?.getTracks().forEach((track) => track.stop());
     this._stream = null;

@@ -71,7 +71,10 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
   private _inFlight = 0;
   private _framesSent = 0;
   private _lastApplied = 0;
-  private _isInitializing = false;
+  /** The camera start under way: a press on "Continuar" meanwhile waits for it. */
+  private _starting: Promise<void> | undefined;
+  /** Counts the releases, so that a start still under way at one stops its camera. */
+  private _releases = 0;
   private _cameraController: CameraController | null = null;
   /** Pictures already handed to a review screen: each is sent once. */
   private readonly _sent = new WeakSet<CapturedFile>();
@@ -102,22 +105,26 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
     return new PhotoState(this._cameraController, false, false);
   }
 
-  async initializeCamera(): Promise<void> {
-    if (this._isInitializing || this.value?.isCameraReady === true) return;
-    this._isInitializing = true;
-    try {
-      const status = await this._deps.permission.status();
-      if (status === 'granted') {
-        if (!this._cameraController?.isInitialized) await this._setupCamera();
-      } else if (status === 'denied' || status === 'restricted') {
-        const answer = await this._deps.permission.request();
-        if (answer === 'granted') await this._setupCamera();
-        else await this._showPermissionSheet();
-      } else if (status === 'permanentlyDenied') {
-        await this._showPermissionSheet();
-      }
-    } finally {
-      this._isInitializing = false;
+  /** Starts the camera once access is granted; a call while a start runs waits for that one. */
+  initializeCamera(): Promise<void> {
+    if (this.value?.isCameraReady === true) return Promise.resolve();
+    this._starting ??= this._startCamera().finally(() => {
+      this._starting = undefined;
+    });
+    return this._starting;
+  }
+
+  private async _startCamera(): Promise<void> {
+    const releases = this._releases;
+    const status = await this._deps.permission.status();
+    if (status === 'granted') {
+      if (!this._cameraController?.isInitialized) await this._setupCamera(releases);
+    } else if (status === 'denied' || status === 'restricted') {
+      const answer = await this._deps.permission.request();
+      if (answer === 'granted') await this._setupCamera(releases);
+      else await this._showPermissionSheet();
+    } else if (status === 'permanentlyDenied') {
+      await this._showPermissionSheet();
     }
   }
 
@@ -132,18 +139,23 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
     });
   }
 
-  private async _setupCamera(): Promise<void> {
+  /** `releases`: the count when the start began; a release since then means nobody wants it. */
+  private async _setupCamera(releases: number): Promise<void> {
     const cameras = await this._deps.camera.availableCameras();
+    if (releases !== this._releases) return;
     const chosen = cameras.find((c) => c.lensDirection === 'front') ?? cameras[0];
+    let controller: CameraController | undefined;
     try {
       if (!chosen) throw new MessageError('Nenhuma câmera disponível');
-      const controller = this._deps.camera.createController(chosen, {
+      controller = this._deps.camera.createController(chosen, {
         resolutionPreset: 'high',
         enableAudio: false,
         imageFormatGroup: 'nv21',
       });
       this._cameraController = controller;
       await controller.initialize();
+      // Closed while the camera opened: the release's dispose may have come before the stream.
+      if (releases !== this._releases) return await this._disposeLate(controller);
       if (controller.isInitialized) {
         this._canProcess = true;
         await controller.startImageStream((frame) => {
@@ -152,7 +164,17 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
         this.state = AsyncValue.data(new PhotoState(controller, true, false));
       }
     } catch (error) {
-      this.state = AsyncValue.error(error);
+      if (releases === this._releases) this.state = AsyncValue.error(error);
+      else if (controller) await this._disposeLate(controller);
+    }
+  }
+
+  private async _disposeLate(controller: CameraController): Promise<void> {
+    if (this._cameraController === controller) this._cameraController = null;
+    try {
+      await controller.dispose();
+    } catch (error) {
+      debugLog(logName, `Erro ao parar camera: ${String(error)}`);
     }
   }
 
@@ -217,6 +239,7 @@ export class PhotoViewModel extends AsyncViewModel<PhotoState> {
 
   /** Stops the frames, closes the detector and the camera; failures are logged and skipped. */
   async stopCameraAndResources(): Promise<void> {
+    this._releases += 1;
     this._canProcess = false;
     const controller = this._cameraController;
     try {

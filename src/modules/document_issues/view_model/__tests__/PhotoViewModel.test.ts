@@ -253,6 +253,77 @@ describe('camera start', () => {
   });
 });
 
+describe('a camera start still under way', () => {
+  /** Holds the camera's `step` until `go()`, as a slow camera does. */
+  function slowCamera(t: ReturnType<typeof setUp>, step: 'availableCameras' | 'initialize') {
+    let go = () => {};
+    const held = new Promise<void>((resolve) => (go = resolve));
+    if (step === 'availableCameras') {
+      const list = t.camera.availableCameras.bind(t.camera);
+      t.camera.availableCameras = async () => {
+        await held;
+        return list();
+      };
+    } else {
+      const create = t.camera.createController.bind(t.camera);
+      t.camera.createController = (description, options) => {
+        const made = create(description, options);
+        const open = made.initialize.bind(made);
+        made.initialize = async () => {
+          await held;
+          await open();
+        };
+        return made;
+      };
+    }
+    return go;
+  }
+
+  async function startingCamera(step: 'availableCameras' | 'initialize') {
+    const t = setUp();
+    const go = slowCamera(t, step);
+    t.viewModel.start();
+    await settle();
+    t.scheduled.splice(0).forEach((task) => task());
+    await settle();
+    return { ...t, go };
+  }
+
+  it('"Continuar" pressed meanwhile opens the capture once the camera is ready', async () => {
+    const t = await startingCamera('initialize');
+    const pressed = t.viewModel.continueToCapture();
+    await settle();
+    expect(t.navigator.log).toEqual([]);
+    t.go();
+    await pressed;
+    expect(t.viewModel.value?.isCameraReady).toBe(true);
+    expect(t.navigator.log).toEqual([`push ${PhotoModule.routes.getUserPhoto.path}`]);
+    expect(t.camera.controllers).toHaveLength(1);
+  });
+
+  it.each<['availableCameras' | 'initialize', number]>([
+    // the step the release comes in, the cameras made
+    ['availableCameras', 0],
+    ['initialize', 1],
+  ])(
+    'released during %s: the camera ends closed and "Continuar" opens nothing',
+    async (step, made) => {
+      const t = await startingCamera(step);
+      const pressed = t.viewModel.continueToCapture();
+      await t.viewModel.stopCameraAndResources();
+      t.go();
+      await pressed;
+      await settle();
+      expect(t.camera.controllers).toHaveLength(made);
+      for (const controller of t.camera.controllers) {
+        expect(controller).toMatchObject({ isStreaming: false, disposed: true });
+      }
+      expect(t.viewModel.value).toMatchObject({ isCameraReady: false, cameraController: null });
+      expect(t.navigator.log).toEqual([]);
+    },
+  );
+});
+
 describe('camera permission', () => {
   it.each<[string, CameraPermissionStatus, CameraPermissionStatus, number, boolean]>([
     // name, status read, the user's answer, requests made, sheet shown
