@@ -1,10 +1,22 @@
 // Camera input for the photo flows, made at test time: one face of the demo-results picture
 // that ships with @vladmandic/human (MIT) — no photograph is kept in the repository — shown
 // with open eyes, and the same face with both eyes painted shut. Chromium plays the .y4m files
-// as its fake camera, looping them.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+// as its fake camera, looping them. Everything is drawn here in JavaScript: no video tool needs
+// to be installed.
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
+
+import jpeg from 'jpeg-js';
+
+import { crop, encodePng, pad, type Picture, remap, scale, writeY4m } from '../scripts/y4m.mjs';
 
 const root = path.join(__dirname, '..');
 export const photoFixtureDir = path.join(root, 'test-results', 'photo-fixtures');
@@ -17,27 +29,39 @@ const source = path.join(
   'screenshot-facedetect.jpg',
 );
 
-// The fifth face of the picture's bottom row, enlarged to 450 × 450 on a light background.
-const face = 'crop=150:150:641:345,scale=450:450,format=rgb24';
-const frame = 'pad=640:480:95:15:color=0xE8E8E8,format=yuv420p';
+const background: [number, number, number] = [0xe8, 0xe8, 0xe8];
+
+/** The fifth face of the picture's bottom row, enlarged to 450 × 450. */
+function face(): Picture {
+  const decoded = jpeg.decode(readFileSync(source), { useTArray: true, formatAsRGBA: false });
+  const whole = { width: decoded.width, height: decoded.height, rgb: decoded.data };
+  // Left edge 640, not 641: the face and its shut eyes were placed on ffmpeg's crop, which keeps
+  // to this 4:2:2 JPEG's chroma pairs. One source pixel is three here, enough to move the eyes
+  // off the painted lids and the blink to go unseen.
+  return scale(crop(whole, 640, 345, 150, 150), 450, 450);
+}
+
+/** On the light background of a 640 × 480 camera frame. */
+const framed = (picture: Picture): Picture => pad(picture, 640, 480, 95, 15, background);
 
 // Each eye: an oval filled with the skin just below it, darkened, and a lash line across it.
 const eyes = [
   { x: 148, y: 157 },
   { x: 244, y: 181 },
 ];
-function shutEyes(channel: 'r' | 'g' | 'b'): string {
-  const inside = eyes.map((e) => `lte(pow((X-${e.x})/32,2)+pow((Y-${e.y})/19,2),1)`);
-  const lash = eyes
-    .map((e) => `lt(abs(Y-(${e.y + 1}+8*(1-pow((X-${e.x})/28,2)))),2.5)*lt(abs(X-${e.x}),28)`)
-    .join('+');
-  return `if(${inside.join('+')},0.8*${channel}(X,Y+30),${channel}(X,Y))*if(${lash},0.25,1)`;
+function shutEyes(picture: Picture): Picture {
+  return remap(picture, (k, x, y, channelAt) => {
+    const inside = eyes.some((e) => ((x - e.x) / 32) ** 2 + ((y - e.y) / 19) ** 2 <= 1);
+    const lash = eyes.some(
+      (e) =>
+        Math.abs(y - (e.y + 1 + 8 * (1 - ((x - e.x) / 28) ** 2))) < 2.5 && Math.abs(x - e.x) < 28,
+    );
+    const base = inside ? 0.8 * channelAt(k, x, y + 30) : channelAt(k, x, y);
+    return lash ? base * 0.25 : base;
+  });
 }
-const closed = `geq=r='${shutEyes('r')}':g='${shutEyes('g')}':b='${shutEyes('b')}'`;
 
-function ffmpeg(args: string[]): void {
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
-}
+const repeat = <T>(item: T, times: number): T[] => Array.from({ length: times }, () => item);
 
 export interface PhotoFixtures {
   /** Only the face with open eyes (and a smile): must never pass. */
@@ -51,10 +75,12 @@ export interface PhotoFixtures {
 
 /** The open-eyes face as a 30 frames-per-second camera, for the detector's benchmark. */
 export function makeBenchVideo(): string {
-  const { openPng } = makePhotoFixtures();
+  makePhotoFixtures();
   const file = path.join(photoFixtureDir, 'open-eyes-30fps.y4m');
   if (!existsSync(file)) {
-    ffmpeg(['-loop', '1', '-framerate', '30', '-t', '1', '-i', openPng, '-vf', frame, file]);
+    const work = `${file}.${process.pid}`;
+    writeY4m(work, repeat(framed(face()), 30), 30);
+    renameSync(work, file);
   }
   return file;
 }
@@ -72,50 +98,13 @@ export function makePhotoFixtures(): PhotoFixtures {
   // Made in a folder of its own, then moved in: a worker that finds a file finds it whole.
   const work = mkdtempSync(`${photoFixtureDir}-`);
   const made = inDir(work);
-  ffmpeg(['-i', source, '-vf', `${face},pad=640:480:95:15:color=0xE8E8E8`, made.openPng]);
-  ffmpeg([
-    '-i',
-    source,
-    '-vf',
-    `${face},${closed},pad=640:480:95:15:color=0xE8E8E8`,
-    made.closedPng,
-  ]);
-  ffmpeg([
-    '-loop',
-    '1',
-    '-framerate',
-    '10',
-    '-t',
-    '1',
-    '-i',
-    made.openPng,
-    '-vf',
-    frame,
-    made.openEyes,
-  ]);
-  ffmpeg([
-    '-loop',
-    '1',
-    '-framerate',
-    '10',
-    '-t',
-    '2',
-    '-i',
-    made.openPng,
-    '-loop',
-    '1',
-    '-framerate',
-    '10',
-    '-t',
-    '4',
-    '-i',
-    made.closedPng,
-    '-filter_complex',
-    `[0:v]${frame}[a];[1:v]${frame}[b];[a][b]concat=n=2:v=1[v]`,
-    '-map',
-    '[v]',
-    made.openThenClosed,
-  ]);
+  const open = face();
+  const openFrame = framed(open);
+  const closedFrame = framed(shutEyes(open));
+  writeFileSync(made.openPng, encodePng(openFrame));
+  writeFileSync(made.closedPng, encodePng(closedFrame));
+  writeY4m(made.openEyes, repeat(openFrame, 10), 10);
+  writeY4m(made.openThenClosed, [...repeat(openFrame, 20), ...repeat(closedFrame, 40)], 10);
   for (const key of Object.keys(made) as (keyof PhotoFixtures)[]) {
     renameSync(made[key], fixtures[key]);
   }

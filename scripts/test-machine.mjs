@@ -21,51 +21,38 @@ export function chromiumPlan({ found, isRoot, hasAptGet }) {
 
 const hasCommand = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 
-/** The line shown when the camera tests cannot make their videos here. */
-export const ffmpegMissing =
-  "npm test: the camera tests make their fake videos with ffmpeg: install Debian's ffmpeg " +
-  '(apt-get install ffmpeg), or leave the browser tests out with --skip-e2e';
-
 /**
- * Makes sure the browser tests' tools are there: a Chromium that can play the fake camera and
- * ffmpeg for its videos. Debian's packages are installed when this is a root shell with
- * apt-get, else the run stops with one line per missing tool. Returns whether to go on.
+ * Makes sure the browser tests have a Chromium that can play the fake camera (its videos are
+ * drawn in JavaScript, so nothing else is needed). Debian's package is installed when this is a
+ * root shell with apt-get, else the run stops with one line naming it. Returns whether to go on.
  */
 export function ensureChromium(log = console.log) {
   const isRoot = process.getuid?.() === 0;
   const hasAptGet = hasCommand('apt-get');
-  const missing = [];
-  if (chromiumPlan({ found: findSystemChromium(), isRoot, hasAptGet }) !== 'ready') {
-    missing.push({ name: 'chromium', line: chromiumMissing });
-  }
-  if (!hasCommand('ffmpeg')) missing.push({ name: 'ffmpeg', line: ffmpegMissing });
-  if (missing.length === 0) return true;
-  if (!(isRoot && hasAptGet)) {
-    for (const { line } of missing) console.error(line);
+  const plan = chromiumPlan({ found: findSystemChromium(), isRoot, hasAptGet });
+  if (plan === 'ready') return true;
+  if (plan === 'missing') {
+    console.error(chromiumMissing);
     return false;
   }
-  const names = missing.map((m) => m.name);
   log(
-    `Not found: ${names.join(', ')}; installing Debian's package for the browser tests (apt-get install ${names.join(' ')})`,
+    "Not found: chromium; installing Debian's package for the browser tests (apt-get install chromium)",
   );
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [
     ['update', '-qq'],
-    ['install', '-y', '-qq', ...names],
+    ['install', '-y', '-qq', 'chromium'],
   ]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
     if (result.status !== 0) {
       console.error(`apt-get ${args[0]} failed (exit ${result.status}).`);
-      for (const { line } of missing) console.error(line);
+      console.error(chromiumMissing);
       return false;
     }
   }
-  const still = [
-    ...(findSystemChromium() ? [] : [chromiumMissing]),
-    ...(hasCommand('ffmpeg') ? [] : [ffmpegMissing]),
-  ];
-  for (const line of still) console.error(line);
-  return still.length === 0;
+  if (findSystemChromium()) return true;
+  console.error(chromiumMissing);
+  return false;
 }
 
 /**

@@ -48,27 +48,56 @@ export function crop(picture, left, top, width, height) {
   return { width, height, rgb };
 }
 
-/** Resized with bilinear sampling, pixel centres aligned. */
+// ffmpeg's default scaler, bicubic with B = 0 and C = 0.6: the detector's calibration was
+// measured on faces it enlarged, and this stays within 2 levels of them (bilinear: 12).
+const cubicC = 0.6;
+function cubic(t) {
+  const d = Math.abs(t);
+  if (d < 1) return (2 - cubicC) * d ** 3 + (cubicC - 3) * d ** 2 + 1;
+  if (d < 2) return -cubicC * d ** 3 + 5 * cubicC * d ** 2 - 8 * cubicC * d + 4 * cubicC;
+  return 0;
+}
+
+/** For each output position on one axis: the four source positions and their weights. */
+function cubicTaps(from, to) {
+  const taps = [];
+  for (let i = 0; i < to; i += 1) {
+    // Pixel centres aligned.
+    const f = ((i + 0.5) * from) / to - 0.5;
+    const first = Math.floor(f) - 1;
+    const row = [];
+    let sum = 0;
+    for (let j = first; j < first + 4; j += 1) {
+      const w = cubic(f - j);
+      row.push([Math.min(from - 1, Math.max(0, j)), w]);
+      sum += w;
+    }
+    taps.push(row.map(([j, w]) => [j, w / sum]));
+  }
+  return taps;
+}
+
+/** Resized with bicubic sampling, across then down. */
 export function scale(picture, width, height) {
-  const rgb = new Uint8Array(width * height * 3);
-  const sx = picture.width / width;
-  const sy = picture.height / height;
-  for (let y = 0; y < height; y += 1) {
-    const fy = Math.max(0, (y + 0.5) * sy - 0.5);
-    const y0 = Math.floor(fy);
-    const wy = fy - y0;
+  const across = cubicTaps(picture.width, width);
+  const down = cubicTaps(picture.height, height);
+  const rows = new Float64Array(width * picture.height * 3);
+  for (let y = 0; y < picture.height; y += 1) {
     for (let x = 0; x < width; x += 1) {
-      const fx = Math.max(0, (x + 0.5) * sx - 0.5);
-      const x0 = Math.floor(fx);
-      const wx = fx - x0;
-      const a = at(picture, x0, y0);
-      const b = at(picture, x0 + 1, y0);
-      const c = at(picture, x0, y0 + 1);
-      const d = at(picture, x0 + 1, y0 + 1);
       for (let k = 0; k < 3; k += 1) {
-        const top = picture.rgb[a + k] * (1 - wx) + picture.rgb[b + k] * wx;
-        const bottom = picture.rgb[c + k] * (1 - wx) + picture.rgb[d + k] * wx;
-        rgb[(y * width + x) * 3 + k] = Math.round(top * (1 - wy) + bottom * wy);
+        let v = 0;
+        for (const [j, w] of across[x]) v += w * picture.rgb[(y * picture.width + j) * 3 + k];
+        rows[(y * width + x) * 3 + k] = v;
+      }
+    }
+  }
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      for (let k = 0; k < 3; k += 1) {
+        let v = 0;
+        for (const [j, w] of down[y]) v += w * rows[(j * width + x) * 3 + k];
+        rgb[(y * width + x) * 3 + k] = Math.min(255, Math.max(0, Math.round(v)));
       }
     }
   }
@@ -87,7 +116,7 @@ export function pad(picture, width, height, left, top, colour) {
 
 /**
  * Each pixel given by `shade(x, y, channelAt)`, where `channelAt(k, x, y)` reads channel k of
- * the original picture.
+ * the original picture. Fractions are dropped, as ffmpeg's geq filter does.
  */
 export function remap(picture, shade) {
   const rgb = new Uint8Array(picture.rgb.length);
@@ -96,7 +125,7 @@ export function remap(picture, shade) {
     for (let x = 0; x < picture.width; x += 1) {
       for (let k = 0; k < 3; k += 1) {
         const value = shade(k, x, y, channelAt);
-        rgb[(y * picture.width + x) * 3 + k] = Math.min(255, Math.max(0, Math.round(value)));
+        rgb[(y * picture.width + x) * 3 + k] = Math.min(255, Math.max(0, Math.trunc(value)));
       }
     }
   }
@@ -151,7 +180,10 @@ export function writeY4m(file, frames, fps) {
   const [{ width, height }] = frames;
   const fd = openSync(file, 'w');
   try {
-    writeSync(fd, `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
+    writeSync(
+      fd,
+      `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg XYSCSS=420JPEG XCOLORRANGE=LIMITED\n`,
+    );
     const cache = new Map();
     for (const picture of frames) {
       if (picture.width !== width || picture.height !== height) {

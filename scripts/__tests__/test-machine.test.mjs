@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { chromiumMissing, chromiumPlan, e2eWorkers, ffmpegMissing } from '../test-machine.mjs';
+import { chromiumMissing, chromiumPlan, e2eWorkers } from '../test-machine.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -47,9 +47,10 @@ describe('e2eWorkers', () => {
   });
 });
 
-// The machine without a browser, as a new user's would be: PATH without Chromium and ffmpeg (nor
-// apt-get, so that nothing is installed here), and no CHROMIUM_PATH.
-it('npm test stops at once with a line naming each tool to install when neither is there', () => {
+// The machine without a browser, as a new user's would be: PATH without Chromium (nor apt-get,
+// so that nothing is installed here), and no CHROMIUM_PATH. ffmpeg is hidden too: the fake
+// camera's videos are drawn in JavaScript, so its absence must not be named.
+it('npm test stops at once with one line naming Chromium, and no other tool, when it is missing', () => {
   const result = spawnSync(
     process.execPath,
     [
@@ -67,6 +68,6 @@ it('npm test stops at once with a line naming each tool to install when neither 
   assert.equal(result.stdout, '');
   assert.deepEqual(
     result.stderr.split('\n').filter((line) => line.startsWith('npm test:')),
-    [chromiumMissing, ffmpegMissing],
+    [chromiumMissing],
   );
 });

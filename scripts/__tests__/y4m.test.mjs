@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { crc32, inflateSync } from 'node:zlib';
 
-import { crop, encodePng, filled, pad, scale, writeY4m } from '../y4m.mjs';
+import { crop, encodePng, filled, pad, remap, scale, toYuv420, writeY4m } from '../y4m.mjs';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'y4m-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -38,7 +38,11 @@ describe('writeY4m', () => {
     const halves = pad(filled(2, 2, [0, 0, 0]), 4, 2, 2, 0, [255, 0, 0]);
     writeY4m(file, [white, halves, white], 10);
     const { header, frames } = readY4m(file);
-    assert.equal(header, 'YUV4MPEG2 W4 H2 F10:1 Ip A1:1 C420jpeg');
+    // As ffmpeg writes it: the tags after C420jpeg say the same for readers that look.
+    assert.equal(
+      header,
+      'YUV4MPEG2 W4 H2 F10:1 Ip A1:1 C420jpeg XYSCSS=420JPEG XCOLORRANGE=LIMITED',
+    );
     assert.equal(frames.length, 3);
     assert.deepEqual(frames[0], { y: Array(8).fill(235), u: [128, 128], v: [128, 128] });
     assert.deepEqual(frames[2], frames[0]);
@@ -49,6 +53,26 @@ describe('writeY4m', () => {
       v: [240, 128],
     });
   });
+
+  // Chromium reads the frames as BT.601 in limited range (Y 16–235): full-range values would
+  // wash the face out. Expected values are ffmpeg's rgb24 → yuv420p for the same colours.
+  const colours = [
+    ['white', [255, 255, 255], [235, 128, 128]],
+    ['black', [0, 0, 0], [16, 128, 128]],
+    ['red', [255, 0, 0], [81, 90, 240]],
+    ['green', [0, 255, 0], [145, 54, 34]],
+    ['blue', [0, 0, 255], [41, 240, 110]],
+    ['yellow', [255, 255, 0], [210, 16, 146]],
+    ['cyan', [0, 255, 255], [170, 166, 16]],
+    ['magenta', [255, 0, 255], [106, 202, 222]],
+    ['the frame background #E8E8E8', [0xe8, 0xe8, 0xe8], [215, 128, 128]],
+  ];
+  for (const [name, rgb, [y, u, v]] of colours) {
+    it(`converts ${name} to Y ${y}, U ${u}, V ${v}`, () => {
+      const frame = toYuv420(filled(2, 2, rgb));
+      assert.deepEqual([...frame], [y, y, y, y, u, v]);
+    });
+  }
 
   it('refuses frames of another size and odd sizes', () => {
     assert.throws(
@@ -64,9 +88,34 @@ describe('pictures', () => {
   it('crops, scales and pads to the pixels asked for', () => {
     const picture = pad(filled(1, 1, [200, 10, 10]), 3, 3, 1, 1, [0, 0, 255]);
     assert.deepEqual([...crop(picture, 1, 1, 1, 1).rgb], [200, 10, 10]);
-    const doubled = scale(crop(picture, 0, 1, 2, 1), 4, 1);
-    // Blue, blue, red, red, with the two middle ones blended.
-    assert.deepEqual([...doubled.rgb], [0, 0, 255, 50, 3, 194, 150, 8, 71, 200, 10, 10]);
+    assert.deepEqual([...crop(picture, 0, 1, 2, 1).rgb], [0, 0, 255, 200, 10, 10]);
+    assert.deepEqual(
+      [...pad(filled(1, 1, [1, 2, 3]), 2, 1, 1, 0, [9, 9, 9]).rgb],
+      [9, 9, 9, 1, 2, 3],
+    );
+  });
+
+  it("enlarges as ffmpeg's default bicubic scaler does, overshoot at edges clamped", () => {
+    // A step up, a step down and a colour ramp, tripled; expected is ffmpeg's scale=18:1.
+    const row = [0, 0, 0, 0, 0, 0, 255, 255, 255, 255, 255, 255, 64, 128, 192, 200, 10, 10];
+    const tripled = scale({ width: 6, height: 1, rgb: Uint8Array.from(row) }, 18, 1);
+    // prettier-ignore
+    assert.deepEqual([...tripled.rgb], [
+      0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 77, 77, 77,
+      178, 178, 178, 255, 255, 255, 255, 255, 255, 255, 255, 255, 255, 255, 255, 191, 222, 244,
+      110, 177, 227, 64, 128, 192, 88, 81, 131, 150, 40, 62, 200, 10, 10, 212, 0, 0,
+    ]);
+    // The same sampling down the columns.
+    const column = scale({ width: 1, height: 6, rgb: Uint8Array.from(row) }, 1, 18);
+    assert.deepEqual([...column.rgb], [...tripled.rgb]);
+  });
+
+  it("drops fractions when shading, as ffmpeg's geq does", () => {
+    const shaded = remap(filled(1, 1, [99, 255, 3]), (k, x, y, channelAt) =>
+      k === 2 ? 300 : [0.8, 0.25][k] * channelAt(k, x, y),
+    );
+    // 79.2, 63.75 (rounding would give 64) and 300 clamped.
+    assert.deepEqual([...shaded.rgb], [79, 63, 255]);
   });
 
   it('encodes a PNG whose chunks check and whose rows are the picture', () => {
