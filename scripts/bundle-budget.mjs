@@ -9,7 +9,7 @@
 //   node scripts/bundle-budget.mjs [--dist DIR (a web export made earlier, with maps)]
 //     [--budget KiB] [--native-dist DIR (a phone export made earlier, with maps)]
 //     [--native-budget KiB (both phones)]
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -166,22 +166,25 @@ export function nativeReport({ distDir, budgets = nativeBudgetKiB, projectRoot =
   return { ok, lines };
 }
 
-/** Exports the phone bundles (Hermes bytecode, with source maps) for the local stack. */
+/**
+ * Exports the phone bundles (Hermes bytecode, with source maps) for the local stack; skipped when
+ * nothing the export reads changed since the last one into that folder (the README's own run of
+ * this script follows the test step's).
+ */
 async function exportNative(outDir, envFile) {
   const { spawn } = await import('node:child_process');
+  const { exportFingerprint } = await import('./export-web.mjs');
+  const args = ['export', '--platform', 'android', '--platform', 'ios', '--source-maps'];
+  const stamp = exportFingerprint({ envText: readFileSync(envFile, 'utf8') }, args);
+  const stampFile = path.join(outDir, '.fingerprint');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    return { skipped: true };
+  }
+  rmSync(stampFile, { force: true });
   await new Promise((resolve, reject) => {
     const child = spawn(
       path.join(root, 'node_modules', '.bin', 'expo'),
-      [
-        'export',
-        '--platform',
-        'android',
-        '--platform',
-        'ios',
-        '--output-dir',
-        outDir,
-        '--source-maps',
-      ],
+      [...args, '--output-dir', outDir],
       {
         cwd: root,
         stdio: ['ignore', 'ignore', 'inherit'],
@@ -198,6 +201,8 @@ async function exportNative(outDir, envFile) {
       code === 0 ? resolve() : reject(new Error(`expo export (phones) failed (${code})`)),
     );
   });
+  writeFileSync(stampFile, stamp);
+  return { skipped: false };
 }
 
 async function main() {
@@ -241,7 +246,10 @@ async function main() {
   const startScripts = await startPathScripts(distDir);
   const { ok, lines } = budgetReport({ distDir, startScripts, budget });
   console.log(lines.join('\n'));
-  await nativeExport?.();
+  if (nativeExport) {
+    const { skipped } = await nativeExport();
+    console.log(skipped ? 'Phone export is up to date.' : 'Phone bundles exported.');
+  }
   const phones = nativeReport({ distDir: nativeDist, budgets });
   console.log(phones.lines.join('\n'));
   process.exit(ok && phones.ok ? 0 : 1);

@@ -40,13 +40,13 @@ function buildEnvironment(env) {
   );
 }
 
-function fingerprint(extra, sourceMaps, env) {
+/**
+ * A digest of everything an export reads and of how it is run: the same digest, the same export.
+ * `args` are the bundler's arguments with the output folder left out.
+ */
+export function exportFingerprint(extra, args, env = {}) {
   const hash = createHash('sha256').update(
-    JSON.stringify({
-      ...extra,
-      args: exportArgs('<out>', sourceMaps),
-      environment: buildEnvironment(env),
-    }),
+    JSON.stringify({ ...extra, args, environment: buildEnvironment(env) }),
   );
   const walk = (p) => {
     const full = path.join(root, p);
@@ -84,7 +84,7 @@ export async function exportWeb({
   env = {},
 }) {
   const envText = readFileSync(envFile, 'utf8');
-  const stamp = fingerprint({ envText, emulatorUrl }, sourceMaps, env);
+  const stamp = exportFingerprint({ envText, emulatorUrl }, exportArgs('<out>', sourceMaps), env);
   const stampFile = path.join(outDir, '.fingerprint');
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     copyFaceModels(outDir);
