@@ -109,10 +109,7 @@ async function setPhotoIssue(
   });
 }
 
-// Open: the photo visits now analyse and the heap stays within its bound, but the models are
-// fetched twice over the twenty visits (32 requests): the face workers were started a second
-// time somewhere in the run; to be found.
-test.fixme('the heap stays flat over visits to cards, notifications and the photo screens', async ({
+test('the heap stays flat over visits to cards, notifications and the photo screens', async ({
   playwright,
   stack,
 }) => {
@@ -125,6 +122,8 @@ test.fixme('the heap stays flat over visits to cards, notifications and the phot
   });
   const modelFetches: string[] = [];
   page.context().on('request', (request) => {
+    // The service worker passes each of the page's fetches on: counted once, as the page's.
+    if (request.serviceWorker()) return;
     const url = new URL(request.url());
     if (url.pathname.startsWith('/human/models/')) modelFetches.push(url.pathname);
   });
