@@ -3,11 +3,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { type App, expect, type SeedUser, stack, test } from './fixtures';
 import { screenshot } from './screenshots';
-import { addPlatformAuthenticator } from './webAuthn';
+import { addPlatformAuthenticator, setOffline } from './webAuthn';
 
 const nbsp = '\u00a0';
 const offlineLine = /^Sem conexão\. Saldo de \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}\.$/;
 const enrolmentTitle = 'Deseja cadastrar sua biometria para facilitar o uso do app';
+const photoSheet = 'Existe pendência de foto para realizar a impressão de seu cartão';
 
 const offerButton = (page: Page) => page.getByRole('button', { name: 'Ver último saldo' });
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Entrar' });
@@ -19,8 +20,8 @@ async function signInByEmail(page: Page, user: Pick<SeedUser, 'email' | 'passwor
 }
 
 /**
- * Signs in by e-mail on a started app and answers the biometric offer; home's cards are then
- * on screen, so their copy is kept. Ends signed out, back on the login screen.
+ * Starts the app, signs in by e-mail and answers the biometric offer (see `signInAndKeepCards`).
+ * Ends on home.
  */
 async function visitOnline(
   page: Page,
@@ -30,6 +31,18 @@ async function visitOnline(
 ): Promise<void> {
   await app.open('/');
   await expect(loginButton(page)).toBeVisible({ timeout: 20_000 });
+  await signInAndKeepCards(page, user, options);
+}
+
+/**
+ * Signs in by e-mail from the login screen and answers the biometric offer; home's cards are
+ * then on screen, so their copy is kept. Ends on home.
+ */
+async function signInAndKeepCards(
+  page: Page,
+  user: SeedUser,
+  options: { register: boolean; front: string },
+): Promise<void> {
   await signInByEmail(page, user);
   await page.waitForURL('**/home');
   await expect(page.getByText(enrolmentTitle)).toBeVisible();
@@ -70,6 +83,39 @@ function watchStackCalls(page: Page): string[] {
     if (url.pathname.startsWith('/v1/') || url.origin === emulator) calls.push(url.pathname);
   });
   return calls;
+}
+
+/** The demo account has a photo to send: home offers its sheet 2 s after loading; close it. */
+async function closePhotoSheet(page: Page): Promise<void> {
+  await expect(page.getByText(photoSheet)).toBeVisible();
+  await page.getByTestId('modal-bottom-sheet-close').click();
+  await expect(page.getByText(photoSheet)).toHaveCount(0);
+}
+
+/** The names of the encrypted store's entries. */
+function secureEntries(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((name) => name.startsWith('rodalia.secure.'))
+      .map((name) => name.slice('rodalia.secure.'.length)),
+  );
+}
+
+/** From the next page load on: whether "Ver último saldo" was ever in the page. */
+async function watchOffer(page: Page): Promise<() => boolean> {
+  let shown = false;
+  await page.exposeBinding('__offerShown', () => {
+    shown = true;
+  });
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="login-last-balance"]')) return;
+      (window as unknown as { __offerShown: () => void }).__offerShown();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  return () => shown;
 }
 
 async function expectLastBalance(page: Page, front: string, balance: string): Promise<void> {
@@ -125,7 +171,7 @@ test.describe('the last balance at the turnstile', () => {
     await addPlatformAuthenticator(page);
     await visitOnline(page, app, users.demo, { register: true, front: 'Cartão Transporte' });
 
-    await context.setOffline(true);
+    await setOffline(context, true);
     const start = await page.goto(`${stack.appUrl}/`);
     expect(start?.fromServiceWorker()).toBe(true);
     await expect(offerButton(page)).toBeVisible({ timeout: 30_000 });
@@ -138,8 +184,7 @@ test.describe('the last balance at the turnstile', () => {
     await page.getByRole('button', { name: 'Mostrar saldo' }).click();
   });
 
-  // Open: fails after the merges (the login screen or the offer does not come back in this flow); to be found.
-  test.fixme('a failed prompt leaves the login screen as it was', async ({
+  test('a failed prompt leaves the login screen as it was', async ({
     page,
     context,
     app,
@@ -147,22 +192,27 @@ test.describe('the last balance at the turnstile', () => {
   }) => {
     const setVerified = await addPlatformAuthenticator(page);
     await visitOnline(page, app, users.demo, { register: true, front: 'Cartão Transporte' });
-    await context.setOffline(true);
+    await setOffline(context, true);
     // The start's prompt fails too, so nothing was passed before the button is pressed.
     await setVerified(false);
     await page.goto(`${stack.appUrl}/`);
     await expect(offerButton(page)).toBeVisible({ timeout: 30_000 });
 
     await offerButton(page).click();
+    // The prompt says no at once; the screen is given a moment to do whatever it would do.
+    await page.waitForTimeout(1000);
 
     await expect(loginButton(page)).toBeVisible();
     await expect(offerButton(page)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/auth/signin');
-    await expect(page.getByText('Último saldo')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Último saldo' })).toHaveCount(0);
+    // As it was: pressed again, with a prompt that passes, it opens the copy.
+    await setVerified(true);
+    await offerButton(page).click();
+    await expectLastBalance(page, 'Cartão Transporte', `R$${nbsp}125,50`);
   });
 
-  // Open: fails after the merges (the login screen or the offer does not come back in this flow); to be found.
-  test.fixme("shows the account's own copy, never the one of who signed in before", async ({
+  test("shows the account's own copy, never the one of who signed in before", async ({
     page,
     context,
     app,
@@ -170,16 +220,15 @@ test.describe('the last balance at the turnstile', () => {
   }) => {
     await addPlatformAuthenticator(page);
     await visitOnline(page, app, users.demo, { register: true, front: 'Cartão Transporte' });
-    await page
-      .getByTestId('home-menu')
-      .or(page.getByRole('button', { name: /menu/i }))
-      .first()
-      .click();
-    await page.getByRole('button', { name: 'Sair' }).click();
+    await closePhotoSheet(page);
+    await page.getByRole('button', { name: /menu/i }).first().click();
+    await page.getByTestId('home-drawer').getByRole('button', { name: 'Sair' }).click();
     await page.waitForURL('**/auth/signin');
-    await visitOnline(page, app, users.oneCard, { register: true, front: 'Cartão Único' });
+    // The next one signs in right there: a new start would sign the registered account in.
+    await expect(loginButton(page)).toBeVisible();
+    await signInAndKeepCards(page, users.oneCard, { register: true, front: 'Cartão Único' });
 
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.goto(`${stack.appUrl}/`);
     await expect(offerButton(page)).toBeVisible({ timeout: 30_000 });
     await offerButton(page).click();
@@ -193,27 +242,39 @@ test.describe('the last balance at the turnstile', () => {
 });
 
 test.describe('no "Ver último saldo"', () => {
-  // Open: fails after the merges (the login screen or the offer does not come back in this flow); to be found.
-  test.fixme('with the network and the stack there', async ({ page, app, users }) => {
-    await addPlatformAuthenticator(page);
+  test('with the network and the stack there', async ({ page, app, users }) => {
+    const setVerified = await addPlatformAuthenticator(page);
     await visitOnline(page, app, users.demo, { register: true, front: 'Cartão Transporte' });
+    const offered = await watchOffer(page);
     await page.goto(`${stack.appUrl}/`);
     // The start's biometric sign-in answers: home, and no offer on the way.
     await page.waitForURL('**/home', { timeout: 30_000 });
-    await page.goto(`${stack.appUrl}/auth/signin`);
-    await expect(loginButton(page)).toBeVisible();
+    expect(offered()).toBe(false);
+
+    // A start whose prompt is turned down stays on the login screen, copy and registration kept.
+    await setVerified(false);
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL('**/auth/signin');
+    await expect(loginButton(page)).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
     await expect(offerButton(page)).toHaveCount(0);
+    expect(await secureEntries(page)).toEqual(
+      expect.arrayContaining(['key', 'secretKey', 'lastCards']),
+    );
   });
 
-  // Open: fails after the merges (the login screen or the offer does not come back in this flow); to be found.
-  test.fixme('without a biometric registration, even with no network', async ({
+  test('without a biometric registration, even with no network', async ({
     page,
     context,
     app,
     users,
   }) => {
+    // The device could prompt; its owner turned the registration down.
+    await addPlatformAuthenticator(page);
     await visitOnline(page, app, users.demo, { register: false, front: 'Cartão Transporte' });
-    await context.setOffline(true);
+    await expect.poll(() => secureEntries(page)).toContain('lastCards');
+    expect(await secureEntries(page)).not.toContain('key');
+    await setOffline(context, true);
     await page.goto(`${stack.appUrl}/`);
     await expect(loginButton(page)).toBeVisible({ timeout: 30_000 });
     await page.waitForTimeout(1000);
@@ -237,7 +298,7 @@ test.describe('no "Ver último saldo"', () => {
   test('an address of the last balance leads to login', async ({ page, context, app, users }) => {
     await addPlatformAuthenticator(page);
     await visitOnline(page, app, users.demo, { register: true, front: 'Cartão Transporte' });
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.goto(`${stack.appUrl}/last-balance`);
     await page.waitForURL('**/auth/signin', { timeout: 30_000 });
     await expect(page.getByRole('heading', { name: 'Último saldo' })).toHaveCount(0);

@@ -215,12 +215,9 @@ test.describe('stored values that cannot be read', () => {
       expect(names).not.toContain('rodalia.secure.key');
       expect(names).not.toContain('rodalia.secure.secretKey');
       const reports = consoleLines.filter((line) => line.includes('could not be read'));
-      // Reported, and about nothing else; a pair the login screen and its last-balance offer
-      // both read may be reported by each (open: to be once).
+      // Reported once, and about nothing else.
       for (const key of reported) {
-        expect(reports.filter((line) => line.includes(`"${key}"`)).length).toBeGreaterThanOrEqual(
-          1,
-        );
+        expect(reports.filter((line) => line.includes(`"${key}"`))).toHaveLength(1);
       }
       expect(reports.every((line) => reported.some((key) => line.includes(`"${key}"`)))).toBe(true);
       expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);

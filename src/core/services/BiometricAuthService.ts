@@ -90,6 +90,12 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   /** The device supports biometrics; false until `build` has run. */
   isAvailable = false;
   private _cachedPair: BiometricPair = {};
+  /** The store has been read (or written) once: `_cachedPair` is what it holds. */
+  private _pairKnown = false;
+  /** The read under way, which a second reader joins rather than reading again. */
+  private _reading: Promise<void> | undefined;
+  /** Counts the writes, so that a read begun before one does not undo it. */
+  private _writes = 0;
 
   private readonly _deps: BiometricAuthDependencies;
 
@@ -114,7 +120,18 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
 
   protected async build(): Promise<boolean> {
     this.isAvailable = await this.isBiometricAvailable();
-    return this.hasBiometricRegistered();
+    return (await this.storedPair()).key !== undefined;
+  }
+
+  /**
+   * The stored registration, read from the encrypted store only the first time: the start's
+   * readers (the login screen's biometric sign-in, its last-balance offer, this service's own
+   * start) share that one read, so a pair that cannot be read is reported once. After that,
+   * the registration last read or written here.
+   */
+  async storedPair(): Promise<BiometricPair> {
+    if (!this._pairKnown) await this._readPair();
+    return this._cachedPair;
   }
 
   async isBiometricAvailable(): Promise<boolean> {
@@ -139,15 +156,10 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
     return enrolled.includes('strong');
   }
 
+  /** Reads the store again (or joins a read under way): true with both values stored. */
   async hasBiometricRegistered(): Promise<boolean> {
-    const key = await this._deps.secureStore.getItem(keyEntry);
-    const secretKey = await this._deps.secureStore.getItem(secretEntry);
-    if (key === undefined || secretKey === undefined) {
-      this._cachedPair = {};
-      return false;
-    }
-    this._cachedPair = { key, secretKey };
-    return true;
+    await this._readPair();
+    return this._cachedPair.key !== undefined;
   }
 
   async requestBiometricRegistration(): Promise<void> {
@@ -222,7 +234,7 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
   async saveBiometricOnSecureStorage(key: string, secret: string): Promise<void> {
     await this._deps.secureStore.setItem(keyEntry, key);
     await this._deps.secureStore.setItem(secretEntry, secret);
-    this._cachedPair = { key, secretKey: secret };
+    this._knowPair({ key, secretKey: secret });
   }
 
   async unregisterBiometric(): Promise<boolean> {
@@ -233,10 +245,32 @@ export class BiometricAuthService extends AsyncViewModel<boolean> {
     }
     await this._deps.secureStore.deleteItem(keyEntry);
     await this._deps.secureStore.deleteItem(secretEntry);
-    this._cachedPair = {};
+    this._knowPair({});
     // The copy is opened with the registration; without it the copy has no owner here.
     await this._deps.forgetOfflineCopy();
     this.state = AsyncValue.data(false);
     return true;
+  }
+
+  private _readPair(): Promise<void> {
+    this._reading ??= (async () => {
+      const writes = this._writes;
+      try {
+        const key = await this._deps.secureStore.getItem(keyEntry);
+        const secretKey = await this._deps.secureStore.getItem(secretEntry);
+        if (writes !== this._writes) return;
+        this._cachedPair = key === undefined || secretKey === undefined ? {} : { key, secretKey };
+        this._pairKnown = true;
+      } finally {
+        this._reading = undefined;
+      }
+    })();
+    return this._reading;
+  }
+
+  private _knowPair(pair: BiometricPair): void {
+    this._writes += 1;
+    this._cachedPair = pair;
+    this._pairKnown = true;
   }
 }

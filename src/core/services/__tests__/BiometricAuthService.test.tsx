@@ -62,6 +62,74 @@ describe('start and stored registration', () => {
     expect(service.cachedPair).toEqual({});
   });
 
+  it('reads the store once for everyone who asks at the start, then not again', async () => {
+    storeRegistration();
+    const pairs = await Promise.all([
+      service.storedPair(),
+      service.storedPair(),
+      service.refresh(),
+    ]);
+
+    expect(pairs.slice(0, 2)).toEqual([
+      { key: 'ana@example.com', secretKey: 'secret-1' },
+      { key: 'ana@example.com', secretKey: 'secret-1' },
+    ]);
+    await expect(service.storedPair()).resolves.toEqual(service.cachedPair);
+    expect(service.value).toBe(true);
+    expect(store.calls).toEqual([
+      { method: 'getItem', key: 'key' },
+      { method: 'getItem', key: 'secretKey' },
+    ]);
+  });
+
+  it('gives a half-stored registration as none', async () => {
+    store.values.set('key', 'ana@example.com');
+    await expect(service.storedPair()).resolves.toEqual({});
+  });
+
+  it('gives the registration written or removed since, without reading the store', async () => {
+    await expect(service.storedPair()).resolves.toEqual({});
+    await service.saveBiometricOnSecureStorage('bia@example.com', 'secret-2');
+    await expect(service.storedPair()).resolves.toEqual({
+      key: 'bia@example.com',
+      secretKey: 'secret-2',
+    });
+    await service.unregisterBiometric();
+    await expect(service.storedPair()).resolves.toEqual({});
+    expect(store.calls.filter((call) => call.method === 'getItem')).toHaveLength(2);
+  });
+
+  it('keeps a registration written while the first read was under way', async () => {
+    // The read sees the store as it was, and answers only after the write.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const slowRead = jest.spyOn(store, 'getItem').mockImplementation(async (key) => {
+      const value = store.values.get(key);
+      await answered;
+      return value;
+    });
+    try {
+      const read = service.storedPair();
+      await service.saveBiometricOnSecureStorage('bia@example.com', 'secret-2');
+      answer();
+      const written = { key: 'bia@example.com', secretKey: 'secret-2' };
+      await expect(read).resolves.toEqual(written);
+      await expect(service.storedPair()).resolves.toEqual(written);
+    } finally {
+      slowRead.mockRestore();
+    }
+  });
+
+  it('reads the store again when asked whether a registration is stored', async () => {
+    await service.storedPair();
+    storeRegistration();
+    await expect(service.hasBiometricRegistered()).resolves.toBe(true);
+    await expect(service.storedPair()).resolves.toEqual({
+      key: 'ana@example.com',
+      secretKey: 'secret-1',
+    });
+  });
+
   it('treats a failing capability check as an unsupported device', async () => {
     prompt.failNext('isDeviceSupported', new BiometricError('NotAvailable'));
     await service.refresh();

@@ -4,13 +4,12 @@ import {
 } from '@/core/remote/exceptions/isTarvoException';
 import { ApplicationUserModel } from '@/core/remote/models/ApplicationUserModel';
 import { AuthService } from '@/core/remote/network/AuthService';
-import type { BiometricAuthService } from '@/core/services/BiometricAuthService';
+import type { BiometricAuthService, BiometricPair } from '@/core/services/BiometricAuthService';
 import { type AppDependencies, appDependencies } from '@/core/state/appDependencies';
 import { AsyncViewModel } from '@/core/state/AsyncViewModel';
 import { createFamily, readProvider } from '@/core/state/Provider';
 import type { IdentityCredential, IdentityService } from '@/platform/identity/types';
 import type { PushService } from '@/platform/push/types';
-import type { SecureStore } from '@/platform/secureStore/types';
 import { AuthErrorsEnum } from '@/utils/enums/AuthErrorsEnum';
 import { AuthType } from '@/utils/enums/AuthType';
 import { preloadRoute } from '@/utils/navigation/defineRoutes';
@@ -40,6 +39,7 @@ export type LoginRepository = Pick<
 /** What the login flows need from the biometric service. */
 export type LoginBiometrics = Pick<
   BiometricAuthService,
+  | 'storedPair'
   | 'hasBiometricRegistered'
   | 'authenticateWithBiometrics'
   | 'requestBiometricRegistration'
@@ -53,7 +53,6 @@ export interface LoginViewModelDependencies {
   navigator: Pick<Navigator, 'push' | 'navigate'>;
   identity: Pick<IdentityService, 'getIdToken' | 'signInWithCustomToken'>;
   storage: Pick<AppDependencies['storage'], 'write'>;
-  secureStore: Pick<SecureStore, 'getItem'>;
   push: Pick<PushService, 'login'>;
   session: Pick<AppDependencies['session'], 'clear' | 'data'>;
   /** The copy of the last cards seen: another account's goes when this one signs in. */
@@ -65,12 +64,6 @@ export interface SignInOutcomes {
   /** The failure; `promptPassed` when that sign-in began with a passed biometric prompt. */
   readonly lastFailure: { readonly error: unknown; readonly promptPassed: boolean } | undefined;
   onSignInFailed(listener: () => void): () => void;
-}
-
-/** The biometric pair kept in the encrypted store; either may be missing. */
-export interface StoredBiometricData {
-  key: string | undefined;
-  secretKey: string | undefined;
 }
 
 /**
@@ -197,10 +190,9 @@ export class LoginViewModel extends AsyncViewModel<SignInState> implements SignI
     return (await this._deps.repository.signInApp(authType)) ?? undefined;
   }
 
-  async getUserStoredBiometricData(): Promise<StoredBiometricData> {
-    const key = await this._deps.secureStore.getItem('key');
-    const secretKey = await this._deps.secureStore.getItem('secretKey');
-    return { key, secretKey };
+  /** The stored biometric pair, empty or whole, as the biometric service holds it. */
+  getUserStoredBiometricData(): Promise<BiometricPair> {
+    return this._deps.biometrics().storedPair();
   }
 
   async signInWithBiometricsAndGetCustomToken(key: string, secret: string): Promise<string> {

@@ -18,6 +18,8 @@ import { IdentityError } from '@/platform/identity/IdentityError';
 import { netInfo } from '@/platform/netInfo/netInfo';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { secureStore as appSecureStore } from '@/platform/secureStore/secureStore';
+import { TolerantSecureStore } from '@/platform/secureStore/TolerantSecureStore';
+import type { SecureStore } from '@/platform/secureStore/types';
 import { FakeNavigator } from '@/testing/FakeNavigator';
 import { override, renderScreen, settle } from '@/testing/renderScreen';
 
@@ -132,12 +134,15 @@ beforeAll(async () => {
   await import('@/modules/signedInScreens');
 });
 
-/** Login over the real adapters; `auto` is the start's biometric attempt. */
-async function renderLogin(auto = false): Promise<void> {
+/**
+ * Login over the real adapters; `auto` is the start's biometric attempt. The registration is
+ * kept in `pairStore` (the copy in `store` all the same).
+ */
+async function renderLogin(auto = false, pairStore: SecureStore = store): Promise<void> {
   const biometrics = new BiometricAuthService({
     repository: { signInAppAndRegisterBiometric: jest.fn() },
     registrationSheet: AuthModule.sheets.biometricRegistration,
-    secureStore: store,
+    secureStore: pairStore,
     navigator,
   });
   renderScreen(<LoginView tryLoginFromBiometrics={auto} />, {
@@ -151,13 +156,11 @@ async function renderLogin(auto = false): Promise<void> {
             biometrics: () => biometrics,
             navigator,
             identity: new FakeIdentityService(),
-            secureStore: store,
           }),
       ),
       override(lastBalanceOfferProvider, (signIns) => {
         offer = new LastBalanceOfferViewModel(signIns, {
           network: netInfo,
-          secureStore: store,
           lastCards: new LastCardsStore(store),
           biometrics: () => biometrics,
           navigator,
@@ -275,6 +278,34 @@ describe.each(['android', 'ios'] as const)('"Ver último saldo" on %s', (os) => 
     await renderLogin();
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(offerButton()).toBeNull();
+  });
+
+  it('is not offered for a stored pair that cannot be read, reported once at the start', async () => {
+    await registerBiometricFor(ana);
+    await keepCopyOf(ana);
+    deviceReports(tunnel);
+    // The keystore cannot open the pair (its key was invalidated), however often it is asked.
+    const keystore: SecureStore = {
+      getItem: async (key) => {
+        if (key === 'key' || key === 'secretKey') throw new Error('KeyPermanentlyInvalidated');
+        return store.getItem(key);
+      },
+      setItem: (key, value) => store.setItem(key, value),
+      deleteItem: (key) => store.deleteItem(key),
+    };
+    const reported: string[] = [];
+    const pairStore = new TolerantSecureStore(keystore, (key) => reported.push(key));
+
+    // The start's sign-in and the offer both need the pair; the connection changes twice.
+    await renderLogin(true, pairStore);
+    await act(async () => deviceReports(online));
+    await act(async () => deviceReports(tunnel));
+    await offerDrawn();
+
+    expect(offerButton()).toBeNull();
+    expect(prompt.shown).toBe(0);
+    expect(repository.signInWithBiometric).not.toHaveBeenCalled();
+    expect(reported.sort()).toEqual(['key', 'secretKey']);
   });
 
   it('comes and goes with the connection the device reports', async () => {

@@ -7,19 +7,17 @@ import { biometricAuthServiceProvider } from '@/modules/auth/view_model/biometri
 import type { SignInOutcomes } from '@/modules/auth/view_model/LoginViewModel';
 import { type LastCards, LastCardsStore } from '@/modules/home/repository/LastCardsStore';
 import type { NetworkState } from '@/platform/netInfo/types';
-import type { SecureStore } from '@/platform/secureStore/types';
 import { gotAnAnswer, gotNoAnswer } from '@/utils/errors/gotNoAnswer';
 import type { Navigator } from '@/utils/navigation/Navigator';
 
 import { LastBalanceModule } from '../LastBalanceModule';
 
 export interface LastBalanceOfferDependencies {
-  secureStore: Pick<SecureStore, 'getItem'>;
   /** Whether the device reports a connection. */
   network: NetworkState;
   lastCards: Pick<LastCardsStore, 'read'>;
-  /** Looked up at each use, like the login flows do. */
-  biometrics: () => Pick<BiometricAuthService, 'verifyDeviceOwner'>;
+  /** Looked up at each use, like the login flows do; it holds the stored registration. */
+  biometrics: () => Pick<BiometricAuthService, 'storedPair' | 'verifyDeviceOwner'>;
   navigator: Pick<Navigator, 'push'>;
   reportError: AppDependencies['reportError'];
 }
@@ -93,10 +91,11 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
     }
   }
 
+  /** The registration and the copy are looked at only when the network is not there. */
   private async _offers(): Promise<boolean> {
     this._readLastFailure();
-    if ((await this._offeredCopy()) === undefined) return false;
-    return this._signInGotNoAnswer || (await this._deps.network.isOffline());
+    if (!this._signInGotNoAnswer && !(await this._deps.network.isOffline())) return false;
+    return (await this._offeredCopy()) !== undefined;
   }
 
   /** A sign-in with no answer at all may offer the copy; one with an answer (a refusal) not. */
@@ -113,11 +112,13 @@ export class LastBalanceOfferViewModel extends AsyncViewModel<boolean> {
     }
   }
 
-  /** The copy of the registered account; none without a whole registration or a readable copy. */
+  /**
+   * The copy of the registered account; none without a whole registration or a readable copy.
+   * The registration is the one the login screen's start read too, not read again.
+   */
   private async _offeredCopy(): Promise<LastCards | undefined> {
-    const owner = await this._deps.secureStore.getItem('key');
-    const secret = await this._deps.secureStore.getItem('secretKey');
-    if (!owner || !secret) return undefined;
+    const { key: owner, secretKey } = await this._deps.biometrics().storedPair();
+    if (!owner || !secretKey) return undefined;
     return this._deps.lastCards.read(owner).catch(() => undefined);
   }
 }

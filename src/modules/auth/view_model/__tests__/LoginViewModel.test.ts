@@ -98,6 +98,12 @@ class FakeRepository implements LoginRepository {
 class FakeBiometrics implements LoginBiometrics {
   promptResult = true;
 
+  async storedPair(): Promise<{ key?: string; secretKey?: string }> {
+    const key = store.values.get('key');
+    const secretKey = store.values.get('secretKey');
+    return key === undefined || secretKey === undefined ? {} : { key, secretKey };
+  }
+
   async hasBiometricRegistered(): Promise<boolean> {
     events.push('hasBiometricRegistered');
     return store.values.has('key') && store.values.has('secretKey');

@@ -85,7 +85,6 @@ async function renderLogin(element = <LoginView />): Promise<void> {
             biometrics: () => biometrics,
             navigator,
             identity,
-            secureStore: store,
           }),
       ),
     ],
