@@ -11,7 +11,7 @@ import { ChangeStatusBarColor } from '@/core/styles/ChangeStatusBarColor';
 import { HomeCardArea } from '@/modules/home/views/HomeCardArea';
 import { offlineBalanceLine } from '@/modules/home/views/offlineBalanceLine';
 
-import { type LastBalanceArgs, LastBalanceModule } from '../LastBalanceModule';
+import type { LastBalanceArgs } from '../LastBalanceModule';
 import { lastBalanceActionsProvider } from '../view_model/LastBalanceActions';
 
 /**
@@ -40,8 +40,6 @@ export function LastBalanceView({ copy }: LastBalanceArgs) {
     </View>
   );
 }
-
-LastBalanceView.route = LastBalanceModule.routes.lastBalance.path;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
