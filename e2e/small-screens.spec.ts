@@ -28,8 +28,7 @@ async function reachable(page: Page, name: string): Promise<boolean> {
 test.describe('the narrowest phones, 320 × 568', () => {
   test.use({ viewport: narrowPhone });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('nothing on the login screen is cut', async ({ page, app: _app }) => {
+  test('nothing on the login screen is cut', async ({ page, app: _app }) => {
     await page.goto(stack.appUrl + '/');
     await page.waitForURL('**/auth/signin');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
@@ -37,8 +36,7 @@ test.describe('the narrowest phones, 320 × 568', () => {
     await screenshot(page, 'login-320');
   });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('nothing on any signed-in screen runs past the sides or is cut', async ({
+  test('nothing on any signed-in screen runs past the sides or is cut', async ({
     page,
     signedIn,
     users,
@@ -61,8 +59,7 @@ test.describe('the narrowest phones, 320 × 568', () => {
 test.describe('large text: a window of 195 × 422', () => {
   test.use({ viewport: largeText });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('home keeps the whole balance and every control on screen', async ({
+  test('home keeps the whole balance and every control on screen', async ({
     page,
     signedIn,
     users,
@@ -76,8 +73,7 @@ test.describe('large text: a window of 195 × 422', () => {
     await screenshot(page, 'home-195');
   });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('the cards screen keeps each balance whole', async ({ page, signedIn, users }) => {
+  test('the cards screen keeps each balance whole', async ({ page, signedIn, users }) => {
     await withoutIssues(users.demo.email);
     await signedIn(users.demo);
     await stop('cards').open(page);
@@ -111,15 +107,22 @@ test.describe('large text: a window of 195 × 422', () => {
     await screenshot(page, 'dialog-195');
   });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('a form keeps its back arrow within reach and its buttons on screen', async ({
+  test('a form keeps its back arrow within reach and its buttons on screen', async ({
     page,
     signedIn,
     users,
   }) => {
     await withoutIssues(users.demo.email);
     await signedIn(users.demo);
-    await stop('change-address').open(page);
+    // From the drawer, as a user comes: a form opened first, by its address, has no screen
+    // to go back to and so no arrow.
+    await stop('drawer').open(page);
+    await page
+      .getByTestId('home-drawer')
+      .getByRole('button', { name: 'Endereço', exact: true })
+      .click();
+    await page.waitForURL('**/change_user_address');
+    await expect(page.getByRole('textbox').first()).toBeVisible();
     await expectControlsOnScreen(page, 'address form at 195');
     const back = page.getByRole('button', { name: 'Voltar à tela anterior' }).last();
     await expect(back).toBeVisible();
