@@ -128,6 +128,12 @@ test.describe('large text: a window of 195 × 422', () => {
     await expect(back).toBeVisible();
     const name = (await back.getAttribute('aria-label')) ?? '';
     expect(await reachable(page, name)).toBe(true);
+    // The save button under the form stays whole above the window's bottom.
+    const save = await page
+      .getByRole('button', { name: 'Atualizar endereço' })
+      .last()
+      .boundingBox();
+    expect(save && save.y + save.height <= largeText.height + 0.5).toBe(true);
     await screenshot(page, 'address-form-195');
   });
 });
