@@ -68,7 +68,10 @@ test.describe('large text: a window of 195 × 422', () => {
     await signedIn(users.demo);
     await backHome(page);
     await expect(page.getByTestId('card-balance')).toHaveText('R$\u00a0125,50');
-    expect(await cutContent(page, '[data-testid="card-container"]')).toEqual([]);
+    // The greeting above, too: "Olá, Maria" wraps rather than end in "Ol…".
+    expect(
+      await cutContent(page, '[data-testid="card-container"], [data-testid="home-greeting"]'),
+    ).toEqual([]);
     await expectControlsOnScreen(page, 'home at 195');
     await screenshot(page, 'home-195');
   });
@@ -85,6 +88,25 @@ test.describe('large text: a window of 195 × 422', () => {
         .first(),
     ).toBeVisible();
     expect(await cutContent(page, '[data-testid^="card-face-"]')).toEqual([]);
+    // A face behind shows its rows above the next face, the wrapped date included.
+    const hiddenDates = () =>
+      page
+        .getByTestId('card-area')
+        .last()
+        .evaluate((area) => {
+          const faces = [...area.querySelectorAll('[data-testid^="card-face-"]')];
+          return faces.slice(0, -1).flatMap((face, i) => {
+            const date = [...face.querySelectorAll('*')].find(
+              (el) => el.children.length === 0 && el.textContent?.startsWith('Última atualização'),
+            );
+            const next = faces[i + 1].getBoundingClientRect().top;
+            const bottom = date?.getBoundingClientRect().bottom ?? Infinity;
+            return bottom <= next + 0.5
+              ? []
+              : [`face ${i}: date to ${bottom}, next face at ${next}`];
+          });
+        });
+    await expect.poll(hiddenDates).toEqual([]);
     await expectControlsOnScreen(page, 'cards at 195');
     await screenshot(page, 'cards-195');
   });

@@ -6,7 +6,7 @@ import { minTarget } from './hitTarget';
 /**
  * The web's switch is a 40 × 20 checkbox, too small a target, and the web has no hitSlop. The
  * switch a reader and a pointer meet is this 44 × 44 area; the drawn one inside is only its
- * picture, out of the tab order and of the accessibility tree.
+ * picture, out of the focus order and of the accessibility tree.
  */
 export function AppSwitch({
   value = false,
@@ -27,11 +27,9 @@ export function AppSwitch({
       testID={testID}
     >
       <View aria-hidden pointerEvents="none">
-        <Switch
-          {...looks}
-          value={value}
-          ref={(input) => (input as unknown as HTMLElement | null)?.setAttribute('tabindex', '-1')}
-        />
+        {/* Disabled: no focus of its own inside the switch. Given its colours, the web's
+            switch draws the same disabled or not. */}
+        <Switch {...looks} value={value} disabled />
       </View>
     </Pressable>
   );
@@ -50,6 +48,7 @@ function spaceFlips(flip: () => void): object {
 
 const styles = StyleSheet.create({
   area: {
+    cursor: 'pointer',
     minWidth: minTarget,
     minHeight: minTarget,
     alignItems: 'center',
