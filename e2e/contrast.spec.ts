@@ -19,12 +19,7 @@ test.describe('readable contrast', () => {
     expect(await lowContrastTexts(page), 'login with errors').toEqual([]);
   });
 
-  // Open: the card faces' palette (white on #E2965E is 2.40:1, on #DD6F16 3.30:1) needs a darker card orange.
-  test.fixme('every text of each signed-in screen reaches 4.5:1', async ({
-    page,
-    signedIn,
-    users,
-  }) => {
+  test('every text of each signed-in screen reaches 4.5:1', async ({ page, signedIn, users }) => {
     test.setTimeout(240_000);
     await withoutIssues(users.demo.email);
     await signedIn(users.demo);

@@ -47,7 +47,8 @@ export function smallTargets(page: Page): Promise<string[]> {
  * Everything drawn that the window or a clipping box cuts: an element whose visible part runs
  * past the window's sides, and a text whose box is clipped by an ancestor (sideways by a
  * scroller, any side by a box that hides its overflow) or whose content overflows its own box
- * (an ellipsis, a word wider than its line).
+ * (an ellipsis, a word wider than its line). A text is measured scrolled into view; one drawn
+ * in a transparent colour (a title for screen readers only) is not drawn, so not cut.
  */
 export function cutContent(page: Page, scope = 'body *'): Promise<string[]> {
   return page.evaluate((scope) => {
@@ -92,9 +93,43 @@ export function cutContent(page: Page, scope = 'body *'): Promise<string[]> {
       return { rect, clippedBy };
     }
 
+    /** A text painted in a fully transparent colour: there for screen readers only. */
+    const unpainted = (el: Element) => {
+      const m = getComputedStyle(el).color.match(/rgba?\(([^)]+)\)/);
+      const alpha = m ? m[1].split(/[ ,/]+/).filter(Boolean)[3] : undefined;
+      return alpha !== undefined && Number(alpha) === 0;
+    };
+
+    /**
+     * A text below (or above) the part of its scroller in view is read by scrolling there, as
+     * a reader does; only what is cut once in view counts. Sideways scrollers are left alone.
+     */
+    const scrolled: [Element, number][] = [];
+    function bringIntoView(el: Element): void {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(a).overflowY)) continue;
+        if (a.scrollHeight <= a.clientHeight) continue;
+        const box = el.getBoundingClientRect();
+        const edge = a.getBoundingClientRect();
+        const bottom = Math.min(edge.bottom, window.innerHeight);
+        const top = Math.max(edge.top, 0);
+        let by = 0;
+        if (box.bottom > bottom) by = Math.min(box.bottom - bottom, box.top - top);
+        else if (box.top < top) by = box.top - top;
+        if (by === 0) continue;
+        scrolled.push([a, a.scrollTop]);
+        a.scrollTop += by;
+      }
+    }
+
     const problems: string[] = [];
     for (const el of document.querySelectorAll('body *')) {
       if (!shown(el) || el.closest(scope) === null) continue;
+      const ownText = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      if (ownText && unpainted(el)) continue;
+      if (ownText) bringIntoView(el);
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const { rect, clippedBy } = visiblePart(el);
@@ -106,9 +141,6 @@ export function cutContent(page: Page, scope = 'body *'): Promise<string[]> {
         );
         continue;
       }
-      const ownText = [...el.childNodes].some(
-        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
-      );
       if (!ownText) continue;
       if (clippedBy !== null) {
         problems.push(`"${describe(el)}" cut by its container`);
@@ -116,6 +148,8 @@ export function cutContent(page: Page, scope = 'body *'): Promise<string[]> {
         problems.push(`"${describe(el)}" cut short (${el.scrollWidth} in ${el.clientWidth})`);
       }
     }
+    // Left as the test found it, for what it looks at next.
+    for (const [scroller, top] of scrolled.reverse()) scroller.scrollTop = top;
     return problems;
   }, scope);
 }

@@ -26,6 +26,21 @@ export async function backHome(page: Page): Promise<void> {
   await expect(page.getByTestId('card-balance').last()).toBeVisible();
 }
 
+/** Waits until the element slides no more: two frames apart, the same place. */
+async function settled(page: Page, testId: string): Promise<void> {
+  const place = () =>
+    page.getByTestId(testId).evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const before = el.getBoundingClientRect().left;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(el.getBoundingClientRect().left === before)),
+          );
+        }),
+    );
+  await expect.poll(place, { message: `${testId} still moving` }).toBe(true);
+}
+
 const at = (path: string, drawn: (page: Page) => Promise<void>) => async (page: Page) => {
   await openInApp(page, path);
   await drawn(page);
@@ -42,6 +57,7 @@ export const demoTour: TourStop[] = [
     open: async (page) => {
       await page.getByTestId('home-menu-button').click();
       await expect(page.getByTestId('home-drawer')).toBeVisible();
+      await settled(page, 'home-drawer');
     },
   },
   {

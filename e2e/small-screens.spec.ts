@@ -28,8 +28,7 @@ async function reachable(page: Page, name: string): Promise<boolean> {
 test.describe('the narrowest phones, 320 × 568', () => {
   test.use({ viewport: narrowPhone });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('nothing on the login screen is cut', async ({ page, app: _app }) => {
+  test('nothing on the login screen is cut', async ({ page, app: _app }) => {
     await page.goto(stack.appUrl + '/');
     await page.waitForURL('**/auth/signin');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
@@ -37,8 +36,7 @@ test.describe('the narrowest phones, 320 × 568', () => {
     await screenshot(page, 'login-320');
   });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('nothing on any signed-in screen runs past the sides or is cut', async ({
+  test('nothing on any signed-in screen runs past the sides or is cut', async ({
     page,
     signedIn,
     users,
@@ -61,8 +59,7 @@ test.describe('the narrowest phones, 320 × 568', () => {
 test.describe('large text: a window of 195 × 422', () => {
   test.use({ viewport: largeText });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('home keeps the whole balance and every control on screen', async ({
+  test('home keeps the whole balance and every control on screen', async ({
     page,
     signedIn,
     users,
@@ -71,13 +68,15 @@ test.describe('large text: a window of 195 × 422', () => {
     await signedIn(users.demo);
     await backHome(page);
     await expect(page.getByTestId('card-balance')).toHaveText('R$\u00a0125,50');
-    expect(await cutContent(page, '[data-testid="card-container"]')).toEqual([]);
+    // The greeting above, too: "Olá, Maria" wraps rather than end in "Ol…".
+    expect(
+      await cutContent(page, '[data-testid="card-container"], [data-testid="home-greeting"]'),
+    ).toEqual([]);
     await expectControlsOnScreen(page, 'home at 195');
     await screenshot(page, 'home-195');
   });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('the cards screen keeps each balance whole', async ({ page, signedIn, users }) => {
+  test('the cards screen keeps each balance whole', async ({ page, signedIn, users }) => {
     await withoutIssues(users.demo.email);
     await signedIn(users.demo);
     await stop('cards').open(page);
@@ -89,6 +88,25 @@ test.describe('large text: a window of 195 × 422', () => {
         .first(),
     ).toBeVisible();
     expect(await cutContent(page, '[data-testid^="card-face-"]')).toEqual([]);
+    // A face behind shows its rows above the next face, the wrapped date included.
+    const hiddenDates = () =>
+      page
+        .getByTestId('card-area')
+        .last()
+        .evaluate((area) => {
+          const faces = [...area.querySelectorAll('[data-testid^="card-face-"]')];
+          return faces.slice(0, -1).flatMap((face, i) => {
+            const date = [...face.querySelectorAll('*')].find(
+              (el) => el.children.length === 0 && el.textContent?.startsWith('Última atualização'),
+            );
+            const next = faces[i + 1].getBoundingClientRect().top;
+            const bottom = date?.getBoundingClientRect().bottom ?? Infinity;
+            return bottom <= next + 0.5
+              ? []
+              : [`face ${i}: date to ${bottom}, next face at ${next}`];
+          });
+        });
+    await expect.poll(hiddenDates).toEqual([]);
     await expectControlsOnScreen(page, 'cards at 195');
     await screenshot(page, 'cards-195');
   });
@@ -111,20 +129,33 @@ test.describe('large text: a window of 195 × 422', () => {
     await screenshot(page, 'dialog-195');
   });
 
-  // Open: texts still cut at this size (card faces, recharges, drawer, contact, notifications).
-  test.fixme('a form keeps its back arrow within reach and its buttons on screen', async ({
+  test('a form keeps its back arrow within reach and its buttons on screen', async ({
     page,
     signedIn,
     users,
   }) => {
     await withoutIssues(users.demo.email);
     await signedIn(users.demo);
-    await stop('change-address').open(page);
+    // From the drawer, as a user comes: a form opened first, by its address, has no screen
+    // to go back to and so no arrow.
+    await stop('drawer').open(page);
+    await page
+      .getByTestId('home-drawer')
+      .getByRole('button', { name: 'Endereço', exact: true })
+      .click();
+    await page.waitForURL('**/change_user_address');
+    await expect(page.getByRole('textbox').first()).toBeVisible();
     await expectControlsOnScreen(page, 'address form at 195');
     const back = page.getByRole('button', { name: 'Voltar à tela anterior' }).last();
     await expect(back).toBeVisible();
     const name = (await back.getAttribute('aria-label')) ?? '';
     expect(await reachable(page, name)).toBe(true);
+    // The save button under the form stays whole above the window's bottom.
+    const save = await page
+      .getByRole('button', { name: 'Atualizar endereço' })
+      .last()
+      .boundingBox();
+    expect(save && save.y + save.height <= largeText.height + 0.5).toBe(true);
     await screenshot(page, 'address-form-195');
   });
 });

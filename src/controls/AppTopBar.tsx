@@ -56,7 +56,14 @@ const backBox = 48;
 
 const styles = StyleSheet.create({
   // The arrow is absolutely placed, so centring moves only the title.
-  topBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  // The title keeps clear of the arrow on both sides (so it stays centred) and wraps there
+  // rather than run under it; a wrapped title makes the bar taller.
+  topBar: {
+    minHeight: 56,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: backBox,
+  },
   back: {
     position: 'absolute',
     left: 0,
@@ -66,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: AppTheme.theme.textTheme.titleMedium,
+  title: { ...AppTheme.theme.textTheme.titleMedium, textAlign: 'center' },
 });

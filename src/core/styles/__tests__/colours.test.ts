@@ -43,7 +43,7 @@ describe('AppColors', () => {
 describe('LightenColor', () => {
   it.each([
     ['BLUE', '#3C2871'],
-    ['ORANGE', '#E2965E'],
+    ['ORANGE', '#B95A16'],
     ['GRAY', '#D3CBCB'],
     ['blue', '#362F52'],
     ['Orange', '#362F52'],

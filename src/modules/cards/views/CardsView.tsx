@@ -1,4 +1,4 @@
-import { useEffect, useId, useReducer, useState } from 'react';
+import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppScreen } from '@/controls/AppScreen';
@@ -13,9 +13,28 @@ import { cardsOf } from '../interface/cardArgs';
 import { transportCardsViewModelProvider } from '../view_model/TransportCardsViewModel';
 import { CardsViewState } from './CardsViewState';
 import { CloseBar } from './CloseBar';
-import { cardAreaHeight, type CardFace, GenerateTransportCards } from './GenerateTransportCards';
+import {
+  cardAreaHeight,
+  type CardFace,
+  faceStep,
+  GenerateTransportCards,
+} from './GenerateTransportCards';
 import { RechargesHandler } from './RechargesHandler';
 import { UserCards } from './UserCards';
+
+/**
+ * The step between faces: the designed 78, or the tallest back face's rows when its texts
+ * wrap, so that no back face's date hides under the face in front of it.
+ */
+function useBackFaceStep(): { value: number; report: (index: number, height: number) => void } {
+  const heights = useRef(new Map<number, number>());
+  const [value, setValue] = useState(faceStep);
+  const report = useCallback((index: number, height: number) => {
+    heights.current.set(index, height);
+    setValue(Math.max(faceStep, ...[...heights.current.values()].map(Math.ceil)));
+  }, []);
+  return { value, report };
+}
 
 /** Every card of the account as a large stack, the chosen one in front, and its latest recharges. */
 export function CardsView({ args }: { args: CardsArgs }) {
@@ -39,7 +58,8 @@ export function CardsView({ args }: { args: CardsArgs }) {
   state.prepareDrawing();
   const cardsArray = cardsOf(args);
   // The widest face keeps at least 3 from each side of the window.
-  const faces = GenerateTransportCards(state.cardsList, windowWidth - 2 * 3);
+  const step = useBackFaceStep();
+  const faces = GenerateTransportCards(state.cardsList, windowWidth - 2 * 3, step.value);
   const open = (face: CardFace) => viewModel.openCard(cardsArray, face.id);
 
   return (
@@ -55,9 +75,14 @@ export function CardsView({ args }: { args: CardsArgs }) {
             label="Carregando cartões"
           />
         ) : (
-          <View style={{ height: cardAreaHeight(faces.length) }} testID="card-area">
+          <View style={{ height: cardAreaHeight(faces.length, step.value) }} testID="card-area">
             {faces.map((face) => (
-              <UserCards key={`${face.id}-${face.index}`} face={face} onOpen={open} />
+              <UserCards
+                key={`${face.id}-${face.index}`}
+                face={face}
+                onOpen={open}
+                onContentHeight={face.isFront ? undefined : step.report}
+              />
             ))}
           </View>
         )}

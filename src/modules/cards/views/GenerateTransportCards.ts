@@ -23,16 +23,19 @@ export function baseWidth(count: number): number {
 
 /** Room above the first face, and left under the last. */
 const stackMargin = 10;
-/** How far each face sits below the one before: the strip of a back face left in view. */
-const faceStep = 78;
+/**
+ * How far each face sits below the one before: the strip of a back face left in view, where
+ * its three rows fit. Texts that wrap (a narrow window, large text) ask for more.
+ */
+export const faceStep = 78;
 
 /**
  * Height of the area that holds the stack: down to the last face's bottom and the margin, so
  * the panel under it follows the cards however many there are.
  */
-export function cardAreaHeight(count: number): number {
+export function cardAreaHeight(count: number, step = faceStep): number {
   if (count === 0) return 0;
-  return stackMargin + faceStep * (count - 1) + faceHeight + stackMargin;
+  return stackMargin + step * (count - 1) + faceHeight + stackMargin;
 }
 
 export const faceHeight = 164;
@@ -64,6 +67,7 @@ export interface CardFace {
 export function GenerateTransportCards(
   cards: readonly (TransportCards | null)[],
   maxWidth = Infinity,
+  step = faceStep,
 ): CardFace[] {
   const count = cards.length;
   const base = baseWidth(count);
@@ -78,7 +82,7 @@ export function GenerateTransportCards(
       index,
       width: widths[index],
       height: faceHeight,
-      top: stackMargin + faceStep * index,
+      top: stackMargin + step * index,
       isFront: index === count - 1,
       id: card?.id ?? '',
       card,

@@ -19,15 +19,8 @@ export function RechargesArray({ item }: { item: Items }) {
         <View style={[styles.icon, { width: width / 22.92 }]}>
           <AppIcon name="monetary" size={16} color={AppColors.secondaryColor} />
         </View>
-        <Text style={styles.consumer} numberOfLines={1}>
-          {texts.consumer}
-        </Text>
-        <Text
-          style={styles.requested}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={12 / 16}
-        >
+        <Text style={styles.consumer}>{texts.consumer}</Text>
+        <Text style={styles.requested} numberOfLines={1}>
           {texts.requested}
         </Text>
       </View>
@@ -50,11 +43,20 @@ const styles = StyleSheet.create({
   date: textStyleWith(text.bodyMedium, { bold: true, color: AppColors.grey900 }),
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { height: 22.42, justifyContent: 'center', marginRight: 4 },
-  // 180 where there is room; less on a narrow window, so the amount keeps its place.
-  consumer: { ...text.bodyMedium, flexBasis: 180, flexShrink: 1, color: AppColors.primaryColor },
+  // 180 where there is room; on a narrow window the name gives way and wraps, the amount
+  // never: "R$ 200,00" is read whole.
+  consumer: {
+    ...text.bodyMedium,
+    flexBasis: 180,
+    flexShrink: 1,
+    minWidth: 0,
+    color: AppColors.primaryColor,
+  },
   requested: {
     ...textStyleWith(text.bodyLarge, { bold: true, color: AppColors.secondaryTextColor }),
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    marginLeft: 8,
     textAlign: 'right',
   },
   amounts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },

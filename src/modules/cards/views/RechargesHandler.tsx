@@ -51,8 +51,18 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: AppColors.white,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: textStyleWith(text.titleLarge, { color: AppColors.primaryColor }),
+  // On a narrow window the button goes under the title rather than past the side.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  title: {
+    ...textStyleWith(text.titleLarge, { color: AppColors.primaryColor }),
+    flexShrink: 1,
+  },
   // A 44-high target around the 42-high pill; the margins give the room back.
   target: { paddingVertical: 1, marginVertical: -1 },
   button: {

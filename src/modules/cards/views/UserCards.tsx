@@ -20,10 +20,12 @@ type Props = {
   face: CardFace;
   /** Opens the cards screen again with this face's card in front. */
   onOpen: (face: CardFace) => void;
+  /** Told the height of the face's rows, each time they are laid out. */
+  onContentHeight?: (index: number, height: number) => void;
 };
 
 /** One face of the cards screen's stack, placed at its offset and sized by its place. */
-export function UserCards({ face, onOpen }: Props) {
+export function UserCards({ face, onOpen, onContentHeight }: Props) {
   const [buttonClicked, setButtonClicked] = useStateProvider(
     cardsScreenStates.buttonClickedProvider,
   );
@@ -89,10 +91,15 @@ export function UserCards({ face, onOpen }: Props) {
         onPress={face.isFront ? undefined : () => onOpen(face)}
         disabled={face.isFront}
       />
-      <View style={styles.content} pointerEvents="box-none">
-        <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
-          Saldo - {face.title}
-        </Text>
+      <View
+        style={styles.content}
+        pointerEvents="box-none"
+        onLayout={
+          onContentHeight &&
+          ((event) => onContentHeight(face.index, event.nativeEvent.layout.height))
+        }
+      >
+        <Text style={[styles.title, { color: ink }]}>Saldo - {face.title}</Text>
         <View style={styles.balanceRow} pointerEvents="box-none">
           <Text
             style={[styles.balance, { color: ink, fontSize: balanceSize(face) }]}
@@ -146,11 +153,12 @@ const styles = StyleSheet.create({
   face: { position: 'absolute', alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
   // Packed at the top: a face behind another shows only its first 78 points, and all three
   // rows, the date included, fit in them.
-  content: { flex: 1, paddingLeft: 22, paddingRight: 16, paddingTop: 8, gap: 2 },
+  // As tall as its rows (they are measured), not the face.
+  content: { paddingLeft: 22, paddingRight: 16, paddingTop: 8, gap: 2 },
   title: { ...text.bodyMedium },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   balance: textStyleWith(text.bodyMedium, { bold: true }),
   eye: { padding: 2 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  date: { ...text.bodySmall },
+  date: { ...text.bodySmall, flexShrink: 1 },
 });

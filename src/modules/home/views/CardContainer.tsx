@@ -36,14 +36,14 @@ export function CardContainer({ face, onOpen }: { face: CardFace; onOpen?: () =>
   const hidden = buttonClicked < 1;
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.face]}
+      style={styles.face}
       role="group"
       accessibilityLabel={`${face.title}, ${hidden ? 'saldo oculto' : `saldo ${face.balance}`}`}
       testID="card-container"
     >
       {!grey && (
         <View style={StyleSheet.absoluteFill} aria-hidden>
-          <Svg width={face.width} height={face.height}>
+          <Svg width="100%" height="100%">
             <LinearGradient id={`face-${face.id}`} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0.3" stopColor={face.colour} />
               <Stop
@@ -56,9 +56,7 @@ export function CardContainer({ face, onOpen }: { face: CardFace; onOpen?: () =>
         </View>
       )}
       <View style={styles.content}>
-        <Text style={[styles.title, { color: textColour }]} numberOfLines={1}>
-          {`Saldo - ${face.title}`}
-        </Text>
+        <Text style={[styles.title, { color: textColour }]}>{`Saldo - ${face.title}`}</Text>
         <View style={styles.balanceRow}>
           <Text
             style={[styles.balance, { color: textColour }]}
@@ -113,13 +111,19 @@ const wholeBalance =
     : { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.5 };
 
 const styles = StyleSheet.create({
-  face: { borderRadius: 8, overflow: 'hidden' },
-  content: { flex: 1, paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'space-between' },
+  // In the flow, filling the face: a face too narrow for its texts grows to hold them.
+  face: { flexGrow: 1, borderRadius: 8, overflow: 'hidden' },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    justifyContent: 'space-between',
+  },
   title: { fontFamily: AppFonts.face(400), fontSize: 14 },
   // On a narrow face the eye and chevron go under the balance rather than cut it short.
   balanceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   balance: { fontFamily: AppFonts.face(700), fontSize: 28 },
   spacer: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  date: { fontFamily: AppFonts.face(400), fontSize: 12 },
+  date: { flexShrink: 1, fontFamily: AppFonts.face(400), fontSize: 12 },
 });

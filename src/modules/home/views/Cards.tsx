@@ -3,20 +3,40 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CardContainer } from './CardContainer';
 import type { CardFace } from './CardsArray';
 
-type Props = { face: CardFace; front: boolean; left: number; onOpen?: () => void };
+type Props = {
+  face: CardFace;
+  front: boolean;
+  left: number;
+  /**
+   * The stack's last face: laid out in the flow, at least its designed height, so that on a
+   * narrow window or with large text its content makes it (and the stack) taller instead of
+   * being cut.
+   */
+  grows?: boolean;
+  onOpen?: () => void;
+};
 
 /**
  * One face of the stack; without `onOpen`, a face that opens nothing. Behind ones are plain fills; the front one draws its content, whose
  * chevron is the accessible way in (a button inside a button would confuse screen readers).
  */
-export function Cards({ face, front, left, onOpen }: Props) {
-  const box = {
-    top: face.top,
-    left,
-    width: face.width,
-    height: face.height,
-    backgroundColor: face.colour,
-  };
+export function Cards({ face, front, left, grows = false, onOpen }: Props) {
+  const box = grows
+    ? {
+        position: 'relative' as const,
+        marginTop: face.top,
+        marginLeft: left,
+        width: face.width,
+        minHeight: face.height,
+        backgroundColor: face.colour,
+      }
+    : {
+        top: face.top,
+        left,
+        width: face.width,
+        height: face.height,
+        backgroundColor: face.colour,
+      };
   if (onOpen === undefined) {
     // A read-only copy: faces to look at, nothing to open.
     return (

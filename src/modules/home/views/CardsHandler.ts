@@ -10,6 +10,13 @@ export interface EyePicture {
 
 const darkBlue = argbToCss(0xff382c5d);
 const orange = argbToCss(0xffdd7017);
+const white = argbToCss(0xffffffff);
+const offEye: Readonly<Record<CardColourName, string>> = {
+  BLUE: orange,
+  // Dark blue on the orange face is 2.48:1; white is 5.02:1.
+  ORANGE: white,
+  GRAY: darkBlue,
+};
 
 /** Picks a card's balance text and eye picture from the balance-visibility state. */
 export class CardsHandler {
@@ -36,6 +43,6 @@ export class CardsHandler {
 
   svgPictureHandler(): EyePicture {
     if (!this._hidden) return { name: 'visibilityOn', color: this.eyeColour };
-    return { name: 'visibilityOff', color: this.colourName === 'BLUE' ? orange : darkBlue };
+    return { name: 'visibilityOff', color: offEye[this.colourName] };
   }
 }

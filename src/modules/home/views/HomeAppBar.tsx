@@ -61,7 +61,8 @@ export function HomeAppBar({
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8, height: 122 + insets.top }]}>
+    // At least 122: a greeting that wraps (large text, a long name) makes the bar taller.
+    <View style={[styles.bar, { paddingTop: insets.top + 8, minHeight: 122 + insets.top }]}>
       <Pressable
         onPress={onLogoPress}
         accessibilityRole="image"
@@ -77,7 +78,7 @@ export function HomeAppBar({
         <View style={styles.avatar} aria-hidden>
           <AppIcon name="person" size={20} color={AppColors.primaryColor} />
         </View>
-        <Text style={styles.greeting} numberOfLines={1} testID="home-greeting">
+        <Text style={styles.greeting} testID="home-greeting">
           {greeting}
         </Text>
         <Pressable

@@ -46,13 +46,14 @@ export function HomeCardArea({ cards, onOpenCard, onNoCards }: Props) {
   const frontId = cards[cards.length - 1].id ?? '';
   const last = faces[faces.length - 1];
   return (
-    <View style={{ height: last.top + last.height }} testID="card-stack">
+    <View style={{ minHeight: last.top + last.height }} testID="card-stack">
       {faces.map((face, i) => (
         <Cards
           key={`${face.id}-${i}`}
           face={face}
           front={face.id === frontId}
           left={(width - face.width) / 2}
+          grows={i === faces.length - 1}
           onOpen={onOpenCard && (() => onOpenCard(face.id))}
         />
       ))}

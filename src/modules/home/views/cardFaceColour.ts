@@ -1,4 +1,5 @@
 import { argbToCss } from '@/core/styles/argbToCss';
+import { cardOrange } from '@/core/styles/LightenColor';
 
 export type CardColourName = 'GRAY' | 'ORANGE' | 'BLUE';
 
@@ -14,10 +15,23 @@ export interface CardFaceColour {
 
 const darkBlue = argbToCss(0xff382c5d);
 const orange = argbToCss(0xffdd7017);
+const white = argbToCss(0xffffffff);
 
-const table: Readonly<Record<string, Omit<CardFaceColour, 'colour'>>> = {
+interface TableEntry extends Omit<CardFaceColour, 'colour'> {
+  /** Painted instead of the card's own colour. */
+  fill?: string;
+}
+
+const table: Readonly<Record<string, TableEntry>> = {
   '0xffa6a6a6': { colourName: 'GRAY', accentColour: darkBlue, eyeColour: darkBlue },
-  '0xffdd6f16': { colourName: 'ORANGE', accentColour: darkBlue, eyeColour: darkBlue },
+  // The card's orange carries white text at only 3.30:1; the face is painted a darker orange
+  // (5.02:1), on which the dark blue icons would fade, so they turn white too.
+  '0xffdd6f16': {
+    colourName: 'ORANGE',
+    accentColour: white,
+    eyeColour: white,
+    fill: cardOrange,
+  },
   '0xff362f52': { colourName: 'BLUE', accentColour: orange, eyeColour: orange },
 };
 const other = table['0xffa6a6a6'];
@@ -35,6 +49,6 @@ export function cardFaceColour(card: { color?: string }): CardFaceColour {
   }
   const text = card.color ?? '';
   if (!/^0xff[0-9a-f]{6}$/i.test(text)) return { colour: greyFill, ...other };
-  const entry = table[text.toLowerCase()] ?? other;
-  return { colour: argbToCss(Number.parseInt(text.slice(2), 16)), ...entry };
+  const { fill, ...entry } = table[text.toLowerCase()] ?? other;
+  return { colour: fill ?? argbToCss(Number.parseInt(text.slice(2), 16)), ...entry };
 }

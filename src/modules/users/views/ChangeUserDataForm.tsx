@@ -1,7 +1,8 @@
 import { type Control, useWatch as useFieldValue } from 'react-hook-form';
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppPrimaryButton } from '@/controls/AppPrimaryButton';
+import { AppSwitch } from '@/controls/AppSwitch';
 import { AppTextFormField } from '@/controls/AppTextFormField';
 import { useFieldChain } from '@/controls/useFieldChain';
 import { AppColors } from '@/core/styles/AppColors';
@@ -124,7 +125,7 @@ export function ChangeUserDataForm({
           >
             Login com FaceID/TouchID
           </Text>
-          <Switch
+          <AppSwitch
             accessibilityLabel="Login com FaceID/TouchID"
             value={biometric}
             onValueChange={onBiometricChange}

@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
   card: {
     height: 600,
     maxHeight: '80%',
+    // A short window: the card gives way (its form scrolls), the save button stays on screen.
+    flexShrink: 1,
     marginHorizontal: 16,
     backgroundColor: AppColors.white,
     borderRadius: 12,

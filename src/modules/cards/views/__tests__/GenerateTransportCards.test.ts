@@ -32,7 +32,7 @@ describe('the cards screen faces', () => {
   it.each<[string, string | undefined, string, string, string]>([
     // colour sent, then the face's name, fill and "on" eye, and the text kept on the card
     ['blue', '#362F52', 'BLUE', '#362F52', '#DD7017'],
-    ['orange', '#DD6F16', 'ORANGE', '#DD6F16', '#382C5D'],
+    ['orange', '#DD6F16', 'ORANGE', '#B45309', '#FFFFFF'],
     ['grey', '#a6a6a6', 'GRAY', '#A6A6A6', '#382C5D'],
     ['outside the table', '#123456', 'GRAY', '#123456', '#382C5D'],
     ['malformed', '#12345', 'GRAY', '#A6A6A6', '#382C5D'],

@@ -116,7 +116,12 @@ describe('HomeView', () => {
     expect(await screen.findByText('Saldo - Cartão Transporte')).toBeTruthy();
     expect(screen.getByText('Olá, Maria')).toBeTruthy();
     expect(screen.getAllByTestId('card-face')).toHaveLength(2);
-    expect(screen.getByTestId('card-face-front')).toHaveStyle({ width: 344, height: 130, top: 40 });
+    // The front face is laid out in the flow: its designed height is a minimum it can outgrow.
+    expect(screen.getByTestId('card-face-front')).toHaveStyle({
+      width: 344,
+      minHeight: 130,
+      marginTop: 40,
+    });
     expect(screen.getByTestId('card-balance')).toHaveTextContent('R$\u00a0125,50');
     expect(screen.getByText('Última atualização: 01/03/2024')).toBeTruthy();
   });

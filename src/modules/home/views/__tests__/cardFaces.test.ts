@@ -1,3 +1,4 @@
+import { LightenColor } from '@/core/styles/LightenColor';
 import { TransportCards } from '@/modules/cards/interface/TransportCards';
 
 import { cardFaceColour } from '../cardFaceColour';
@@ -83,9 +84,11 @@ describe('CardsArray sizes and offsets', () => {
 describe('the card colour', () => {
   const blueEye = '#382C5D';
   const orangeEye = '#DD7017';
+  const white = '#FFFFFF';
   it.each([
     ['#A6A6A6', '0xFFA6A6A6', '#A6A6A6', 'GRAY', blueEye],
-    ['#dd6f16', '0xFFdd6f16', '#DD6F16', 'ORANGE', blueEye],
+    // The card's orange is painted darker, with white icons: readable under white text.
+    ['#dd6f16', '0xFFdd6f16', '#B45309', 'ORANGE', white],
     ['#362F52', '0xFF362F52', '#362F52', 'BLUE', orangeEye],
     // Rewritten already (the list is shared with the cards screen): read as it is.
     ['0xFF362F52', '0xFF362F52', '#362F52', 'BLUE', orangeEye],
@@ -102,7 +105,44 @@ describe('the card colour', () => {
     const face = cardFaceColour(card);
     expect(card.color).toBe(stored);
     expect(face).toMatchObject({ colour: fill, colourName: name, eyeColour: eye });
-    expect(face.accentColour).toBe(name === 'BLUE' ? orangeEye : blueEye);
+    expect(face.accentColour).toBe(eye);
+  });
+});
+
+describe('the card faces are readable', () => {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (hex: string) => {
+    const n = Number.parseInt(hex.slice(1), 16);
+    return (
+      0.2126 * channel(n >> 16) + 0.7152 * channel((n >> 8) & 0xff) + 0.0722 * channel(n & 0xff)
+    );
+  };
+  const ratio = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  // White text lies on the whole gradient, from the face's colour to its lightened tone.
+  it.each(['#DD6F16', '#362F52'])('white text on a %s face reaches 4.5:1 at both ends', (sent) => {
+    const face = cardFaceColour(new TransportCards({ color: sent }));
+    const lightened = new LightenColor(face.colourName).lightenColorHandler();
+    expect(ratio('#FFFFFF', face.colour)).toBeGreaterThanOrEqual(4.5);
+    expect(ratio('#FFFFFF', lightened)).toBeGreaterThanOrEqual(4.5);
+    // The eye and the chevron are controls: 3:1 against the face.
+    expect(ratio(face.eyeColour, face.colour)).toBeGreaterThanOrEqual(3);
+    expect(ratio(face.accentColour, lightened)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps an orange face orange: red over green over blue', () => {
+    const n = Number.parseInt(
+      cardFaceColour(new TransportCards({ color: '#DD6F16' })).colour.slice(1),
+      16,
+    );
+    const [r, g, b] = [n >> 16, (n >> 8) & 0xff, n & 0xff];
+    expect(r > g && g > b && r - b > 120).toBe(true);
   });
 });
 
@@ -111,7 +151,7 @@ describe('CardsHandler', () => {
   it.each([
     // recorded id, visibility, colour name → balance, eye
     ['c1', 0, 'BLUE', 'R$ ******', 'visibilityOff', '#DD7017'],
-    ['c1', 0, 'ORANGE', 'R$ ******', 'visibilityOff', '#382C5D'],
+    ['c1', 0, 'ORANGE', 'R$ ******', 'visibilityOff', '#FFFFFF'],
     ['c1', 0, 'GRAY', 'R$ ******', 'visibilityOff', '#382C5D'],
     ['c1', 1, 'BLUE', 'R$ 5,00', 'visibilityOn', 'own'],
     ['c2', 0, 'BLUE', 'R$ 5,00', 'visibilityOn', 'own'],
