@@ -46,7 +46,8 @@ export default tseslint.config(
           message: 'Use a store of ctx.stores instead of the database handle.',
         },
         {
-          selector: "ImportDeclaration[source.value=/openDatabase\\.ts$/] > ImportSpecifier[imported.name='Db']",
+          selector:
+            "ImportDeclaration[source.value=/openDatabase\\.ts$/] > ImportSpecifier[imported.name='Db']",
           message: 'Take a store (src/db/stores) instead of the database.',
         },
       ],
