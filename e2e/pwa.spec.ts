@@ -110,6 +110,11 @@ test.describe('installable web app', () => {
       'Rodalia',
     );
     await expect(head.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#362f52');
+    // What a search result or a shared link shows under the name.
+    await expect(head.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      'Saldo, recargas e foto do seu cartão de vale-transporte.',
+    );
 
     const answer = await page.request.get(`${stack.appUrl}/manifest.webmanifest`);
     expect(answer.headers()['content-type']).toBe('application/manifest+json');
