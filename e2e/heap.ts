@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 export interface Heap {
+  /** The heap's usage after forced collections. */
   used: number;
-  /** `used` without compiled code. */
+  /** The script objects still reachable, without compiled code. */
   kept: number;
   /** Bytes by what holds them ("code" for compiled code, else the constructor's name). */
   byKind: Map<string, number>;
@@ -35,7 +36,16 @@ export async function measureHeap(page: Page): Promise<Heap> {
         : type;
       byKind.set(kind, (byKind.get(kind) ?? 0) + snapshot.nodes[i + sizeAt]!);
     }
-    return { used: usedSize, kept: usedSize - (byKind.get('code') ?? 0), byKind };
+    // The snapshot holds only what is still reachable (it collects first); the heap's usage
+    // figure may still count garbage a collection left for later, which varied by half a
+    // megabyte between runs of the same visits. The browser's own objects are left out too:
+    // among them the developer tools' copies of every response, which the test's own
+    // connection makes the page keep.
+    let kept = 0;
+    for (const [kind, size] of byKind) {
+      if (kind !== 'code' && !kind.startsWith('native ')) kept += size;
+    }
+    return { used: usedSize, kept, byKind };
   } finally {
     await cdp.detach();
   }

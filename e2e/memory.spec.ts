@@ -38,7 +38,7 @@ const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 const describe = (f: Figures) =>
   `${f.name}, visit ${f.visits[0]} → ${f.visits[1]}: used heap ${mb(f.heap[0])} → ` +
-  `${mb(f.heap[1])} (${percent(f.heap)}); without compiled code ${mb(f.kept[0])} → ` +
+  `${mb(f.heap[1])} (${percent(f.heap)}); script objects without compiled code ${mb(f.kept[0])} → ` +
   `${mb(f.kept[1])} (${percent(f.kept)}); grew most: ${f.grown}`;
 
 /**
