@@ -101,7 +101,7 @@ export function cutContent(page: Page, scope = 'body *'): Promise<string[]> {
     };
 
     /**
-     * A text below (or above) the part of its scroller in view is read by scrolling there, as
+     * A text below (or above) what its scroller shows is read by scrolling there, as
      * a reader does; only what is cut once in view counts. Sideways scrollers are left alone.
      */
     const scrolled: [Element, number][] = [];
